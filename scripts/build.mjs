@@ -1,0 +1,55 @@
+// Builds the two bundles and copies the assets they load at run time.
+//   dist/zorvane.mjs     ES module
+//   dist/zorvane.min.js  classic script that defines the page globals
+import { build } from 'esbuild';
+import { cp, mkdir, readFile, rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
+
+const common = {
+  entryPoints: [join(root, 'src/index.ts')],
+  bundle: true,
+  target: ['es2020', 'chrome80'],
+  define: { ZORVANE_VERSION: JSON.stringify(version) },
+  legalComments: 'none',
+  logLevel: 'warning',
+};
+
+await rm(dist, { recursive: true, force: true });
+await mkdir(dist, { recursive: true });
+
+await Promise.all([
+  build({ ...common, format: 'esm', outfile: join(dist, 'zorvane.mjs'), sourcemap: true }),
+  build({
+    ...common,
+    format: 'iife',
+    globalName: 'Zorvane',
+    minify: true,
+    outfile: join(dist, 'zorvane.min.js'),
+  }),
+]);
+
+// Run-time assets beside the bundles.
+for (const folder of ['fonts', 'sounds']) {
+  const source = join(root, folder);
+  if (existsSync(source)) await cp(source, join(dist, folder), { recursive: true });
+}
+
+// The host page, ready to ship in the app's assets.
+const page = join(root, 'src/page');
+if (existsSync(join(page, 'math.html'))) {
+  const target = join(dist, 'page');
+  await mkdir(target, { recursive: true });
+  for (const file of ['math.html', 'math.js', 'math.css']) {
+    await cp(join(page, file), join(target, file));
+  }
+  await cp(join(dist, 'zorvane.min.js'), join(target, 'zorvane.min.js'));
+  if (existsSync(join(dist, 'fonts'))) await cp(join(dist, 'fonts'), join(target, 'fonts'), { recursive: true });
+}
+
+console.log(`built zorvane ${version} into dist/`);

@@ -1,0 +1,511 @@
+// The node of the formula tree, and the base class of every atom kind.
+//
+// An atom owns named branches ("above", "body", "below", "superscript",
+// "subscript"; an array also owns cells). Every branch is a list whose
+// element 0 is an atom of type "first": the caret position at the start of
+// the branch. Plain symbols are instances of this class itself.
+
+import { Mode, getPropertyRuns } from './mode';
+import { charToLatex } from './symbols';
+import { joinLatex } from './tokenizer';
+import type { AtomStyle, AtomType, ParseMode } from './types';
+
+export type BranchName = 'above' | 'body' | 'below' | 'superscript' | 'subscript';
+
+/** A cell of an array: [row, column]. */
+export type Cell = [row: number, col: number];
+
+export type Branch = BranchName | Cell;
+
+export const BRANCH_NAMES: readonly BranchName[] = ['above', 'body', 'below', 'superscript', 'subscript'];
+
+export function isNamedBranch(branch: unknown): branch is BranchName {
+  return typeof branch === 'string' && (BRANCH_NAMES as readonly string[]).includes(branch);
+}
+
+export function isCellBranch(branch: unknown): branch is Cell {
+  return Array.isArray(branch) && branch.length === 2;
+}
+
+export type SubsupPlacement = 'auto' | 'over-under' | 'adjacent';
+
+export interface SerializeOptions {
+  /** Write macros as their expansion, and ignore verbatim LaTeX. */
+  expandMacro?: boolean;
+  defaultMode?: 'math' | 'inline-math' | 'text';
+  /** Do not wrap text runs in `\text{}`. */
+  skipModeCommand?: boolean;
+}
+
+export type SerializeOverride = (atom: Atom, options: SerializeOptions) => string;
+
+export interface AtomOptions {
+  command?: string;
+  value?: string;
+  mode?: ParseMode;
+  isFunction?: boolean;
+  limits?: SubsupPlacement;
+  style?: AtomStyle;
+  serialize?: SerializeOverride;
+  displayContainsHighlight?: boolean;
+}
+
+export class Atom {
+  // Fixed at construction, but for the letters \operatorname makes ordinary.
+  type: AtomType;
+  command?: string;
+  value?: string;
+  mode: ParseMode;
+  style: AtomStyle;
+  isFunction: boolean;
+  subsupPlacement?: SubsupPlacement;
+  explicitSubsupPlacement = false;
+  isExtensibleSymbol = false;
+  serializeOverride?: SerializeOverride;
+  displayContainsHighlight: boolean;
+
+  parent?: Atom;
+  treeBranch?: Branch;
+  verbatimLatex?: string;
+
+  id?: string;
+  caret: ParseMode | '' = '';
+  isSelected = false;
+  containsCaret = false;
+  captureSelection = false;
+  skipBoundary = false;
+
+  private _isDirty = false;
+  private _changeCounter = 0;
+  protected _branches: Partial<Record<BranchName, Atom[]>> = {};
+  protected _children?: Atom[];
+
+  constructor(type: AtomType, options: AtomOptions = {}) {
+    this.type = type;
+    this.command = options.command;
+    if (typeof options.value === 'string') this.value = options.value;
+    this.mode = options.mode ?? 'math';
+    this.isFunction = options.isFunction ?? false;
+    this.subsupPlacement = options.limits;
+    this.style = { ...(options.style ?? {}) };
+    this.serializeOverride = options.serialize;
+    this.displayContainsHighlight = options.displayContainsHighlight ?? false;
+  }
+
+  // ----- Change tracking -----
+
+  get isDirty(): boolean {
+    return this._isDirty;
+  }
+
+  set isDirty(dirty: boolean) {
+    this._isDirty = dirty;
+    if (!dirty) return;
+    for (let atom: Atom | undefined = this; atom; atom = atom.parent) {
+      atom._isDirty = true;
+      atom._changeCounter += 1;
+      atom.verbatimLatex = undefined;
+      atom._children = undefined;
+    }
+  }
+
+  get changeCounter(): number {
+    return this._changeCounter;
+  }
+
+  // ----- Branches -----
+
+  branch(name: Branch): Atom[] | undefined {
+    return isNamedBranch(name) ? this._branches[name] : undefined;
+  }
+
+  /** The existing branches: the named ones in their order (and cells, for arrays). */
+  get branches(): Branch[] {
+    return BRANCH_NAMES.filter((name) => this._branches[name] !== undefined);
+  }
+
+  get body(): Atom[] | undefined {
+    return this._branches.body;
+  }
+  set body(atoms: Atom[] | undefined) {
+    this.setChildren(atoms, 'body');
+  }
+  get superscript(): Atom[] | undefined {
+    return this._branches.superscript;
+  }
+  set superscript(atoms: Atom[] | undefined) {
+    this.setChildren(atoms, 'superscript');
+  }
+  get subscript(): Atom[] | undefined {
+    return this._branches.subscript;
+  }
+  set subscript(atoms: Atom[] | undefined) {
+    this.setChildren(atoms, 'subscript');
+  }
+  get above(): Atom[] | undefined {
+    return this._branches.above;
+  }
+  set above(atoms: Atom[] | undefined) {
+    this.setChildren(atoms, 'above');
+  }
+  get below(): Atom[] | undefined {
+    return this._branches.below;
+  }
+  set below(atoms: Atom[] | undefined) {
+    this.setChildren(atoms, 'below');
+  }
+
+  /**
+   * The branch, created with its first atom when missing. The atom counts
+   * as changed either way, since callers create a branch to edit it.
+   */
+  createBranch(name: Branch): Atom[] {
+    if (!isNamedBranch(name)) return [];
+    let branch = this._branches[name];
+    if (!branch) {
+      branch = [this.makeFirstAtom(name)];
+      this._branches[name] = branch;
+    }
+    this.isDirty = true;
+    return branch;
+  }
+
+  setChildren(atoms: Atom[] | undefined, name: Branch): void {
+    if (!atoms || !isNamedBranch(name)) return;
+    const branch = [this.makeFirstAtom(name), ...atoms];
+    for (const atom of atoms) {
+      atom.parent = this;
+      atom.treeBranch = name;
+    }
+    this._branches[name] = branch;
+    this.isDirty = true;
+  }
+
+  makeFirstAtom(branch: Branch): Atom {
+    const first = new Atom('first', { mode: this.mode });
+    first.parent = this;
+    first.treeBranch = branch;
+    return first;
+  }
+
+  addChild(child: Atom, name: Branch): void {
+    const branch = this.createBranch(name);
+    branch.push(child);
+    child.parent = this;
+    child.treeBranch = name;
+    this.isDirty = true;
+  }
+
+  addChildren(children: readonly Atom[], name: Branch): void {
+    for (const child of children) this.addChild(child, name);
+  }
+
+  addChildBefore(child: Atom, sibling: Atom): void {
+    this.insertBeside(child, sibling, 0);
+  }
+
+  addChildAfter(child: Atom, sibling: Atom): void {
+    this.insertBeside(child, sibling, 1);
+  }
+
+  /** Inserts the atoms after `sibling`; answers the last one inserted. */
+  addChildrenAfter(children: readonly Atom[], sibling: Atom): Atom {
+    const branchName = sibling.treeBranch!;
+    const branch = this.createBranch(branchName);
+    branch.splice(branch.indexOf(sibling) + 1, 0, ...children);
+    for (const child of children) {
+      child.parent = this;
+      child.treeBranch = branchName;
+    }
+    this.isDirty = true;
+    return children.length > 0 ? children[children.length - 1] : sibling;
+  }
+
+  private insertBeside(child: Atom, sibling: Atom, after: 0 | 1): void {
+    const branchName = sibling.treeBranch!;
+    const branch = this.createBranch(branchName);
+    branch.splice(branch.indexOf(sibling) + after, 0, child);
+    child.parent = this;
+    child.treeBranch = branchName;
+    this.isDirty = true;
+  }
+
+  /** Detaches a branch; answers its atoms without the first atom. */
+  removeBranch(name: Branch): Atom[] {
+    const branch = this.branch(name);
+    if (!branch) return [];
+    const atoms = branch.slice(1);
+    for (const atom of atoms) {
+      atom.parent = undefined;
+      atom.treeBranch = undefined;
+    }
+    this.detachBranch(name);
+    this.isDirty = true;
+    return atoms;
+  }
+
+  protected detachBranch(name: Branch): void {
+    if (isNamedBranch(name)) delete this._branches[name];
+  }
+
+  removeChild(child: Atom): void {
+    if (child.type === 'first' || child.treeBranch === undefined) return;
+    const branch = this.branch(child.treeBranch);
+    if (!branch) return;
+    const index = branch.indexOf(child);
+    if (index < 0) return;
+    branch.splice(index, 1);
+    child.parent = undefined;
+    child.treeBranch = undefined;
+    this.isDirty = true;
+  }
+
+  hasEmptyBranch(name: Branch): boolean {
+    const branch = this.branch(name);
+    return !branch || branch.length <= 1;
+  }
+
+  // ----- Position in the tree -----
+
+  get row(): number {
+    return isCellBranch(this.treeBranch) ? this.treeBranch[0] : -1;
+  }
+
+  get col(): number {
+    return isCellBranch(this.treeBranch) ? this.treeBranch[1] : -1;
+  }
+
+  get siblings(): Atom[] {
+    if (!this.parent || this.treeBranch === undefined) return [];
+    return this.parent.branch(this.treeBranch) ?? [];
+  }
+
+  get firstSibling(): Atom {
+    return this.siblings[0];
+  }
+
+  get lastSibling(): Atom {
+    const siblings = this.siblings;
+    return siblings[siblings.length - 1];
+  }
+
+  get isFirstSibling(): boolean {
+    return this === this.firstSibling;
+  }
+
+  get isLastSibling(): boolean {
+    return this === this.lastSibling;
+  }
+
+  get hasNoSiblings(): boolean {
+    return this.siblings.length === 1;
+  }
+
+  get leftSibling(): Atom | undefined {
+    const siblings = this.siblings;
+    const index = siblings.indexOf(this);
+    return index > 0 ? siblings[index - 1] : undefined;
+  }
+
+  get rightSibling(): Atom | undefined {
+    const siblings = this.siblings;
+    const index = siblings.indexOf(this);
+    return index >= 0 && index < siblings.length - 1 ? siblings[index + 1] : undefined;
+  }
+
+  /** Every descendant in post-order: the order of the editor's offsets. */
+  get children(): Atom[] {
+    if (!this._children) this._children = this.collectChildren();
+    return this._children;
+  }
+
+  protected collectChildren(): Atom[] {
+    const result: Atom[] = [];
+    for (const name of BRANCH_NAMES) {
+      const branch = this._branches[name];
+      if (branch) appendInPostOrder(branch, result);
+    }
+    return result;
+  }
+
+  get hasChildren(): boolean {
+    return this.branches.length > 0 && this.children.length > 0;
+  }
+
+  get firstChild(): Atom | undefined {
+    return this.children[0];
+  }
+
+  get lastChild(): Atom | undefined {
+    const children = this.children;
+    return children[children.length - 1];
+  }
+
+  get treeDepth(): number {
+    let depth = 1;
+    for (let atom = this.parent; atom; atom = atom.parent) depth += 1;
+    return depth;
+  }
+
+  get inCaptureSelection(): boolean {
+    for (let atom: Atom | undefined = this; atom; atom = atom.parent) {
+      if (atom.captureSelection) return true;
+    }
+    return false;
+  }
+
+  getInitialBaseElement(): Atom {
+    const body = this.body;
+    return body && body.length > 1 ? body[1].getInitialBaseElement() : this;
+  }
+
+  getFinalBaseElement(): Atom {
+    const body = this.body;
+    return body && body.length > 1 ? body[body.length - 1].getFinalBaseElement() : this;
+  }
+
+  isCharacterBox(): boolean {
+    return this.getInitialBaseElement().type.includes('mord');
+  }
+
+  static commonAncestor(first: Atom, second: Atom): Atom | undefined {
+    if (first === second || first.parent === second.parent) return first.parent;
+    const ancestorsOfFirst = new Set<Atom>();
+    for (let atom = first.parent; atom; atom = atom.parent) ancestorsOfFirst.add(atom);
+    for (let atom = second.parent; atom; atom = atom.parent) {
+      if (ancestorsOfFirst.has(atom)) return atom;
+    }
+    return undefined;
+  }
+
+  // ----- Style -----
+
+  applyStyle(style: AtomStyle): void {
+    Object.assign(this.style, style);
+    removeNoneValues(this.style);
+    this.isDirty = true;
+  }
+
+  /** The own style over the inherited one; variants do not inherit. */
+  get computedStyle(): AtomStyle {
+    const own: AtomStyle = { ...this.style };
+    delete own.variant;
+    delete own.variantStyle;
+    const result: AtomStyle = this.parent ? { ...this.parent.computedStyle, ...own } : own;
+    if (!this.style.verbatimColor) delete result.verbatimColor;
+    if (!this.style.verbatimBackgroundColor) delete result.verbatimBackgroundColor;
+    return result;
+  }
+
+  // ----- Serialisation -----
+
+  /** The LaTeX of an atom list, one atom, a number, a boolean or a string. */
+  static serialize(
+    value: readonly Atom[] | Atom | number | boolean | string | undefined,
+    options: SerializeOptions = {},
+  ): string {
+    if (value === undefined) return '';
+    if (Array.isArray(value)) return atomsToLatex(value, options);
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    if (typeof value === 'string') return value.replace(/\s/g, '~');
+    const atom = value as Atom;
+    if (!options.expandMacro && typeof atom.verbatimLatex === 'string') return atom.verbatimLatex;
+    if (atom.serializeOverride) return atom.serializeOverride(atom, options);
+    return atom.serialize(options);
+  }
+
+  serialize(options: SerializeOptions): string {
+    const body = this.body;
+    if (body) {
+      if (this.command) {
+        return joinLatex([this.command, '{', this.bodyToLatex(options), '}', this.supsubToLatex(options)]);
+      }
+      return joinLatex([this.bodyToLatex(options), this.supsubToLatex(options)]);
+    }
+    if (this.value && this.value !== '\u200b') {
+      return this.command ?? valueToLatex(this.mode, this.value);
+    }
+    return '';
+  }
+
+  bodyToLatex(options: SerializeOptions): string {
+    return atomsToLatex(this.body, options);
+  }
+
+  aboveToLatex(options: SerializeOptions): string {
+    return atomsToLatex(this.above, options);
+  }
+
+  belowToLatex(options: SerializeOptions): string {
+    return atomsToLatex(this.below, options);
+  }
+
+  supsubToLatex(options: SerializeOptions): string {
+    let result = '';
+    if (this.superscript) {
+      const sup = atomsToLatex(this.superscript, options);
+      if (sup === '\u2032') result = '^\\prime ';
+      else if (sup === '\u2033') result = '^\\doubleprime ';
+      else result = '^' + scriptText(sup);
+    }
+    if (this.subscript) result += '_' + scriptText(atomsToLatex(this.subscript, options));
+    return result;
+  }
+
+  atomsToLatex(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
+    return atomsToLatex(atoms, options);
+  }
+}
+
+function scriptText(latex: string): string {
+  if (latex.length === 0) return '';
+  return latex.length === 1 ? latex : `{${latex}}`;
+}
+
+/**
+ * The LaTeX of a glyph value. Every code point is written, so a unit made
+ * of several (an emoji with a skin tone, a joined sequence) stays whole.
+ */
+function valueToLatex(mode: ParseMode, value: string): string {
+  const codepoints = Array.from(value, (char) => char.codePointAt(0)!);
+  if (codepoints.length === 1) return charToLatex(mode, codepoints[0]);
+  return joinLatex(codepoints.map((codepoint) => charToLatex(mode, codepoint)));
+}
+
+function appendInPostOrder(branch: readonly Atom[], result: Atom[]): void {
+  for (const atom of branch) {
+    for (const child of atom.children) result.push(child);
+    result.push(atom);
+  }
+}
+
+function removeNoneValues(style: AtomStyle): void {
+  if (style.fontFamily === 'none') delete style.fontFamily;
+  if (style.fontShape === 'auto') delete style.fontShape;
+  if (style.fontSeries === 'auto') delete style.fontSeries;
+  if (style.fontSize === 'auto') delete style.fontSize;
+  if (style.color === 'none') {
+    delete style.color;
+    delete style.verbatimColor;
+  }
+  if (style.backgroundColor === 'none') {
+    delete style.backgroundColor;
+    delete style.verbatimBackgroundColor;
+  }
+}
+
+/** The LaTeX of an atom list, cut into runs of custom class, colour and mode. */
+export function atomsToLatex(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
+  if (!atoms || atoms.length === 0) return '';
+  const list = atoms[0].type === 'first' ? atoms.slice(1) : atoms;
+  if (list.length === 0) return '';
+  return joinLatex(
+    getPropertyRuns(list, 'cssClass').map((classRun) =>
+      joinLatex(
+        getPropertyRuns(classRun, 'color').map((colorRun) =>
+          joinLatex(getPropertyRuns(colorRun, 'mode').map((modeRun) => Mode.serialize(modeRun, options))),
+        ),
+      ),
+    ),
+  );
+}

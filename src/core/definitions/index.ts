@@ -1,0 +1,6 @@
+// Loading this module fills the command and environment tables.
+import './styling';
+import './operators';
+import './fractions';
+import './accents';
+import './environments';

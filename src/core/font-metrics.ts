@@ -1,0 +1,113 @@
+// The measures the layout reads from the math fonts: each glyph's height,
+// depth, italic correction and skew, the assumed measures of a glyph the
+// tables lack, the scale of each font size, and TeX's math axis and x-height.
+
+import {
+  CHARACTER_METRICS,
+  FONT_PARAMETERS,
+  type CharacterMetricsRow,
+  type FontParameterName,
+  type FontParameterRow,
+} from './font-metrics-data';
+import type { FontSize } from './types';
+
+export { CHARACTER_METRICS, FONT_PARAMETERS };
+export type { CharacterMetricsRow, FontParameterName, FontParameterRow };
+export { PT_PER_EM } from './dimensions';
+
+/** The web fonts the layout measures glyphs in. */
+export type FontName =
+  | 'Main-Regular'
+  | 'Main-Bold'
+  | 'Main-Italic'
+  | 'Main-BoldItalic'
+  | 'Math-Italic'
+  | 'Math-BoldItalic'
+  | 'AMS-Regular'
+  | 'Caligraphic-Regular'
+  | 'Fraktur-Regular'
+  | 'SansSerif-Regular'
+  | 'Script-Regular'
+  | 'Typewriter-Regular'
+  | 'Size1-Regular'
+  | 'Size2-Regular'
+  | 'Size3-Regular'
+  | 'Size4-Regular';
+
+/** A glyph's measures in em at scale 1; `defaultMetrics` when they are assumed, not known. */
+export interface CharacterMetrics {
+  defaultMetrics: boolean;
+  depth: number;
+  height: number;
+  italic: number;
+  skew: number;
+}
+
+/** The scale of each font size, LaTeX's \tiny to \Huge at 10pt; 5 is the normal size. */
+export const FONT_SIZE_SCALE: Readonly<Record<FontSize, number>> = {
+  1: 0.5,
+  2: 0.7,
+  3: 0.8,
+  4: 0.9,
+  5: 1,
+  6: 1.2,
+  7: 1.44,
+  8: 1.728,
+  9: 2.074,
+  10: 2.488,
+};
+
+/** Height of the math axis above the baseline, in em: fractions and delimiters centre on it. */
+export const AXIS_HEIGHT = 0.25;
+
+/** The x-height in em, for placing accents and the clearance of radicals. */
+export const X_HEIGHT = 0.431;
+
+/**
+ * The characters whose assumed height is that of a capital rather than of a
+ * lower-case letter: capitals, letters of scripts without case (CJK, Hebrew,
+ * Arabic...), digits, fences and brackets, pictographs, and symbols that rise
+ * to the top of the line: bars, slashes, large operators, radicals, the
+ * quantifiers and vertical arrows.
+ */
+export const TALL_CHARACTER_TEST =
+  /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
+
+/** Measured when no code point is given: the letter M. */
+const DEFAULT_CODEPOINT = 77;
+const PLACEHOLDER_CODEPOINT = 0x2b1a;
+const DEFAULT_DEPTH = 0.2;
+const PLACEHOLDER_HEIGHT = 0.8;
+const TALL_HEIGHT = 0.9;
+const DEFAULT_HEIGHT = 0.7;
+
+function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
+  if (!Object.hasOwn(CHARACTER_METRICS, fontName)) return undefined;
+  const table = CHARACTER_METRICS[fontName as FontName];
+  return Object.hasOwn(table, codepoint) ? table[codepoint] : undefined;
+}
+
+function isTallCharacter(codepoint: number): boolean {
+  const isCodepoint = Number.isInteger(codepoint) && codepoint >= 0 && codepoint <= 0x10ffff;
+  return isCodepoint && TALL_CHARACTER_TEST.test(String.fromCodePoint(codepoint));
+}
+
+function assumedHeight(codepoint: number): number {
+  if (codepoint === PLACEHOLDER_CODEPOINT) return PLACEHOLDER_HEIGHT;
+  return isTallCharacter(codepoint) ? TALL_HEIGHT : DEFAULT_HEIGHT;
+}
+
+/**
+ * The measures of a glyph in a font, in em at scale 1. A glyph the font's
+ * table lacks, or a font the tables do not know, gets assumed measures
+ * (`defaultMetrics` true) rather than failing: the layout can still place it.
+ */
+export function getCharacterMetrics(codepoint: number | undefined, fontName: string): CharacterMetrics {
+  const code = codepoint ?? DEFAULT_CODEPOINT;
+  const row = lookUpRow(code, fontName);
+  if (row) {
+    const [depth, height, italic, skew] = row;
+    return { defaultMetrics: false, depth, height, italic, skew };
+  }
+  return { defaultMetrics: true, depth: DEFAULT_DEPTH, height: assumedHeight(code), italic: 0, skew: 0 };
+}

@@ -1,0 +1,364 @@
+// LaTeX text to the flat token list the parser reads, and the small text
+// functions every LaTeX writer shares.
+//
+// A token is a string:
+//   "<space>", "<{>", "<}>", "<$>", "<$$>"  the five special tokens
+//   "\alpha", "\hspace*"                    control words
+//   "\,", "\\", "\{"                        control symbols
+//   "#1", "#?", "#@"                        parameters
+//   anything else                           one unit of text
+
+export type Token = string;
+
+/** The parameter function: a parameter name ("0"–"9", "?", "@") to LaTeX. */
+export type ArgumentFunction = (name: string) => string | undefined;
+
+/**
+ * How deep parameter replacements may nest. A replacement that contains
+ * its own parameter would otherwise be replaced again without end.
+ */
+const MAX_PARAMETER_NESTING = 8;
+
+const BLANKS = new Set([' ', '\f', '\n', '\r', '\t', '\v', '\u00a0', '\u2028', '\u2029']);
+
+export function isBlank(unit: string | undefined): boolean {
+  return unit !== undefined && BLANKS.has(unit);
+}
+
+const ZWJ = 0x200d;
+
+/** [first code point, count] of the code points that join an emoji sequence. */
+const EMOJI_COMBINER_RANGES: readonly (readonly [number, number])[] = [
+  [ZWJ, 1],
+  [0xfe0e, 2],
+  [0x1f3fb, 5],
+  [0x1f9b0, 4],
+  [0xe0020, 96],
+];
+
+function isEmojiCombiner(codepoint: number): boolean {
+  for (const [first, count] of EMOJI_COMBINER_RANGES) {
+    if (codepoint >= first && codepoint < first + count) return true;
+  }
+  return false;
+}
+
+function isRegionalIndicator(codepoint: number): boolean {
+  return codepoint >= 0x1f1e6 && codepoint <= 0x1f1ff;
+}
+
+function isLatin1(text: string): boolean {
+  return /^[\u0020-\u00ff]*$/.test(text);
+}
+
+/** The code points of a text, line ends and lone surrogates normalised. */
+function decodeCodepoints(text: string): number[] {
+  const result: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let code = text.charCodeAt(i);
+    if (code === 0x0d) {
+      if (text.charCodeAt(i + 1) === 0x0a) i += 1;
+      code = 0x0a;
+    } else if (code === 0x0c) {
+      code = 0x0a;
+    } else if (code === 0) {
+      code = 0xfffd;
+    } else if (code >= 0xd800 && code <= 0xdbff) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        code = (code - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+        i += 1;
+      }
+    }
+    result.push(code);
+  }
+  return result;
+}
+
+/**
+ * Splits a text into units: one code point, or a base with the emoji
+ * combiners that follow it (joined sequences, skin tones, tags), or a pair
+ * of regional indicators.
+ */
+export function splitGraphemes(text: string): string[] {
+  if (isLatin1(text)) return text.split('');
+  const codepoints = decodeCodepoints(text);
+  const units: string[] = [];
+  let index = 0;
+  while (index < codepoints.length) {
+    const start = index;
+    const base = codepoints[index++];
+    const next = codepoints[index];
+    if (next === ZWJ) {
+      index += 2;
+      while (codepoints[index] === ZWJ) index += 2;
+    } else if (next !== undefined && isEmojiCombiner(next)) {
+      while (index < codepoints.length && isEmojiCombiner(codepoints[index])) {
+        index += codepoints[index] === ZWJ ? 2 : 1;
+      }
+    } else if (isRegionalIndicator(base) && next !== undefined) {
+      index += 1;
+    }
+    index = Math.min(index, codepoints.length);
+    units.push(String.fromCodePoint(...codepoints.slice(start, index)));
+  }
+  return units;
+}
+
+const CONTROL_WORD_LETTER = /^[a-zA-Z*]$/;
+const HEX_DIGITS = /^[0-9a-f]$/;
+
+/** A cursor over the units of a text that yields one raw token at a time. */
+export class Tokenizer {
+  readonly s: string[];
+  pos = 0;
+  obeyspaces = false;
+
+  constructor(text: string) {
+    this.s = splitGraphemes(text);
+  }
+
+  end(): boolean {
+    return this.pos >= this.s.length;
+  }
+
+  get(): string {
+    return this.pos < this.s.length ? this.s[this.pos++] : '';
+  }
+
+  peek(): string | undefined {
+    return this.s[this.pos];
+  }
+
+  /** Consumes and returns the text the pattern matches right here, else "". */
+  match(pattern: RegExp): string {
+    const rest = this.s.slice(this.pos).join('');
+    const found = new RegExp(`^(?:${pattern.source})`, pattern.flags.replace('g', '')).exec(rest);
+    if (!found || found[0] === '') return '';
+    this.pos += splitGraphemes(found[0]).length;
+    return found[0];
+  }
+
+  private skipBlanks(): boolean {
+    let skipped = false;
+    while (isBlank(this.s[this.pos])) {
+      this.pos += 1;
+      skipped = true;
+    }
+    return skipped;
+  }
+
+  next(): Token | undefined {
+    if (this.end()) return undefined;
+    if (isBlank(this.s[this.pos])) {
+      if (this.obeyspaces) this.pos += 1;
+      else this.skipBlanks();
+      return '<space>';
+    }
+    const unit = this.get();
+    switch (unit) {
+      case '\\':
+        return this.readControlSequence();
+      case '{':
+        return '<{>';
+      case '}':
+        return '<}>';
+      case '^':
+        return this.readCaret();
+      case '#':
+        return this.readParameter();
+      case '$':
+        if (this.peek() === '$') {
+          this.pos += 1;
+          return '<$$>';
+        }
+        return '<$>';
+      default:
+        return unit;
+    }
+  }
+
+  private readControlSequence(): Token {
+    if (this.end()) return '\\';
+    let name = '';
+    while (CONTROL_WORD_LETTER.test(this.s[this.pos] ?? '')) name += this.s[this.pos++];
+    if (name) {
+      // Blanks after a control word are part of it, as in TeX.
+      if (!this.obeyspaces) this.skipBlanks();
+      return '\\' + name;
+    }
+    const next = this.get();
+    return next === ' ' ? '<space>' : '\\' + next;
+  }
+
+  /** "^^" followed by hexadecimal digits gives a character. */
+  private readCaret(): Token {
+    if (this.peek() !== '^') return '^';
+    this.pos += 1;
+    for (let extra = 4; extra >= 0; extra--) {
+      const digits = extra === 0 ? 2 : extra + 2;
+      const carets = this.s.slice(this.pos, this.pos + extra);
+      if (carets.length !== extra || carets.some((c) => c !== '^')) continue;
+      const hex = this.s.slice(this.pos + extra, this.pos + extra + digits);
+      if (hex.length !== digits || !hex.every((c) => HEX_DIGITS.test(c))) continue;
+      const codepoint = parseInt(hex.join(''), 16);
+      // Beyond the last Unicode code point there is no character to give.
+      if (codepoint > 0x10ffff) continue;
+      this.pos += extra + digits;
+      return String.fromCodePoint(codepoint);
+    }
+    return '^';
+  }
+
+  private readParameter(): Token {
+    if (this.end()) return '#';
+    const next = this.s[this.pos];
+    if (!/^[0-9?@]$/.test(next)) return '#';
+    const after = this.s[this.pos + 1];
+    if (after !== undefined && /^[a-zA-Z0-9]$/.test(after)) return '#';
+    this.pos += 1;
+    return '#' + next;
+  }
+}
+
+function isControlSequence(token: Token): boolean {
+  return token.length > 1 && token.startsWith('\\');
+}
+
+/** One raw token, expanded: the few primitives the tokenizer carries out. */
+export function expandNextToken(tokenizer: Tokenizer, args?: ArgumentFunction, depth = 0): Token[] {
+  const token = tokenizer.next();
+  if (token === undefined) return [];
+  switch (token) {
+    case '\\relax':
+    case '\\endcsname':
+      return [];
+    case '\\noexpand': {
+      const next = tokenizer.next();
+      return next === undefined ? [] : [next];
+    }
+    case '\\obeyspaces':
+      tokenizer.obeyspaces = true;
+      return [];
+    case '\\space':
+    case '~':
+      return ['<space>'];
+    case '\\bgroup':
+      return ['<{>'];
+    case '\\egroup':
+      return ['<}>'];
+    case '\\string':
+      return stringifyNextToken(tokenizer);
+    case '\\csname':
+      return readCsname(tokenizer);
+  }
+  if (token.length > 1 && token.startsWith('#')) {
+    return replaceParameter(token.slice(1), args, depth);
+  }
+  return [token];
+}
+
+function stringifyNextToken(tokenizer: Tokenizer): Token[] {
+  const token = tokenizer.next();
+  if (token === undefined) return [];
+  if (isControlSequence(token)) {
+    return ['\\backslash', ...token.slice(1).split('')];
+  }
+  if (token === '<{>') return ['\\{'];
+  if (token === '<}>') return ['\\}'];
+  if (token === '<space>') return ['~'];
+  return [];
+}
+
+function readCsname(tokenizer: Tokenizer): Token[] {
+  let name = '';
+  let stop: Token | undefined;
+  for (let token = tokenizer.next(); token !== undefined; token = tokenizer.next()) {
+    if (token === '\\endcsname') break;
+    if (['<$>', '<$$>', '<{>', '<}>'].includes(token) || isControlSequence(token)) {
+      stop = token;
+      break;
+    }
+    name += token;
+  }
+  const result: Token[] = [];
+  if (name) result.push('\\' + name);
+  if (stop !== undefined) result.push(stop);
+  return result;
+}
+
+function replaceParameter(name: string, args: ArgumentFunction | undefined, depth: number): Token[] {
+  let text = args?.(name);
+  if (text === undefined) text = args?.('?');
+  if (text === undefined || depth >= MAX_PARAMETER_NESTING) text = '\\placeholder{}';
+  return tokenizeLines(text, depth >= MAX_PARAMETER_NESTING ? undefined : args, depth + 1);
+}
+
+/**
+ * The whole text, comments cut and lines joined with one blank, expanded
+ * into tokens.
+ */
+export function tokenize(latex: string, args?: ArgumentFunction): Token[] {
+  return tokenizeLines(latex, args, 0);
+}
+
+function tokenizeLines(latex: string, args: ArgumentFunction | undefined, depth: number): Token[] {
+  const lines = String(latex).split(/\r?\n/);
+  const text = lines.map(cutComment).join(' ');
+  const tokenizer = new Tokenizer(text);
+  const result: Token[] = [];
+  do {
+    for (const token of expandNextToken(tokenizer, args, depth)) result.push(token);
+  } while (!tokenizer.end());
+  return result;
+}
+
+/** A line up to its first "%" that no backslash escapes. */
+function cutComment(line: string): string {
+  for (let i = 0; i < line.length; i++) {
+    if (line[i] === '%' && (i === 0 || line[i - 1] !== '\\')) return line.slice(0, i);
+  }
+  return line;
+}
+
+const TRAILING_CONTROL_WORD = /(\\+)[a-zA-Z]+\*?$/;
+const STARTS_WITH_LETTER = /^[a-zA-Z*]/;
+
+/** `\alpha` ends with a control word; `\\alpha` (a line break, then letters) does not. */
+function endsWithControlWord(fragment: string): boolean {
+  const match = TRAILING_CONTROL_WORD.exec(fragment);
+  return match !== null && match[1].length % 2 === 1;
+}
+
+/**
+ * Joins LaTeX fragments, with one blank only where a control word would
+ * otherwise run into a following letter.
+ */
+export function joinLatex(fragments: readonly string[]): string {
+  let result = '';
+  let previous = '';
+  for (const fragment of fragments) {
+    if (!fragment) continue;
+    if (STARTS_WITH_LETTER.test(fragment) && endsWithControlWord(previous)) result += ' ';
+    result += fragment;
+    previous = fragment;
+  }
+  return result;
+}
+
+const SPECIAL_TOKEN_TEXT = new Map<Token, string>([
+  ['<space>', ' '],
+  ['<$$>', '$$'],
+  ['<$>', '$'],
+  ['<{>', '{'],
+  ['<}>', '}'],
+]);
+
+export function tokensToString(tokens: readonly Token[]): string {
+  return joinLatex(tokens.map((token) => SPECIAL_TOKEN_TEXT.get(token) ?? token));
+}
+
+/** True unless the token is one of the five special tokens. */
+export function isLiteral(token: Token | undefined): token is Token {
+  return token !== undefined && !SPECIAL_TOKEN_TEXT.has(token);
+}
