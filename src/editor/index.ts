@@ -1,0 +1,132 @@
+// The editing engine: the model of a formula with its caret and selection,
+// the input modes, the command registry, the undo history, clipboard
+// formats, and the keyboard data tables.
+
+export {
+  EditorModel,
+  atomInRange,
+  childrenInRange,
+  getModeAt,
+  type GetAtomsOptions,
+  type ModelHost,
+  type ModelHostOptions,
+  type ModelOptions,
+} from './model';
+export {
+  compareRanges,
+  compareSelections,
+  isCollapsedRange,
+  isRangeArray,
+  isSelectionRecord,
+  isValidNumber,
+  selectionExtent,
+  type Offset,
+  type Range,
+  type Selection,
+  type SelectionDirection,
+  type SelectionInput,
+} from './selection-utils';
+export {
+  notifyContentChange,
+  notifySelectionChange,
+  type AnnounceKind,
+  type BatchFlags,
+  type ModelHooks,
+  type ModelListeners,
+  type MoveDirection,
+} from './notifications';
+export { atomToString, isOutputFormat, type OutputFormat, type OutputOptions } from './output-formats';
+export {
+  VALUE_CONVERSIONS,
+  installValueConversions,
+  resetValueConversions,
+  type ConversionOptions,
+  type JsonValue,
+  type ValueConversions,
+} from './value-conversions';
+
+export {
+  camelCaseCommandName,
+  commandRegistry,
+  executeModelCommand,
+  getCommandEntry,
+  getCommandTarget,
+  parseCommand,
+  registerCommands,
+  type CommandCategory,
+  type CommandEntry,
+  type CommandFunction,
+  type CommandOptions,
+  type CommandTarget,
+} from './commands';
+export {
+  canVibrate,
+  performWithFeedback,
+  playSound,
+  type FeedbackController,
+  type PlayableSound,
+} from './feedback-command';
+
+export {
+  UndoHistory,
+  type UndoOptions,
+  type UndoRecord,
+  type UndoStateChangeReason,
+} from './undo';
+
+export {
+  InputMode,
+  type InsertFormat,
+  type InsertOptions,
+  type InsertionMode,
+  type SelectionMode,
+} from './input-mode';
+export { LATEX_INPUT_MODE, MATH_INPUT_MODE, TEXT_INPUT_MODE } from './input-modes';
+export { LatexInputMode } from './latex-input-mode';
+export { MathInputMode, installSmartFence, type SmartFenceHandler } from './math-input-mode';
+export { TextInputMode, escapeTextForTex } from './text-input-mode';
+export { implicitArgumentStart, isImplicitArgumentAtom } from './implicit-argument';
+export { applyStyleToUnstyled, hasOwnStyle } from './styling';
+
+export {
+  MIME_EXPRESSION,
+  MIME_LATEX,
+  MIME_MATHML,
+  MIME_PLAIN_TEXT,
+  completePaste,
+  copyToClipboard,
+  readMathClipboard,
+  readPlainClipboard,
+  type ClipboardData,
+  type ClipboardEventLike,
+  type CopyHost,
+  type PasteHost,
+  type PastedText,
+} from './clipboard';
+export { MATH_DELIMITERS } from './math-delimiters';
+export {
+  interpretMathText,
+  isDelimitedMath,
+  stripMathDelimiters,
+  unescapeDoubledBackslashes,
+  type TextFormat,
+} from './pasted-format';
+export {
+  convertAsciiMath,
+  inlineShortcutLatex,
+  scanAsciiMathOperand,
+  shortcutOrWord,
+  type AsciiMathOptions,
+  type ScanOptions,
+  type ScannedOperand,
+} from './ascii-math';
+
+// Keyboard data.
+export type * from './keybinding-types';
+export { DEFAULT_KEYBINDINGS } from './default-keybindings';
+export { INLINE_SHORTCUTS, getInlineShortcut } from './inline-shortcuts';
+export { KEY_GLYPHS, type KeyGlyph } from './key-glyphs';
+export { KEY_NAME_CODES } from './key-name-codes';
+export { PRINTABLE_KEY_CODES } from './printable-key-codes';
+export { SHORTCUT_HINTS } from './shortcut-hints';
+export * from './keyboard-layouts';
