@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Style sources are imported as text (`./core.css?raw`), as the build does.
+    css: { include: [/\.css\?raw$/] },
   },
 });

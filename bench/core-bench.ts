@@ -1,4 +1,4 @@
-import { Atom, parseLatex } from '../src/core';
+import { Atom, latexToMarkup, parseLatex } from '../src/core';
 import { BENCH_CORPUS } from './corpus';
 import { formatRate, report, throughput } from './measure';
 
@@ -28,4 +28,12 @@ export function runCoreBench(): void {
     for (const atoms of dirty) Atom.serialize(atoms, {});
   });
   report('serialise, from structure', formatRate(structural * count, 'formulas'));
+
+  const markup = throughput(() => {
+    for (const latex of BENCH_CORPUS) latexToMarkup(latex);
+  });
+  const layoutOnly = 1 / (1 / markup - 1 / parse);
+  report('parse, layout and markup', formatRate(markup * count, 'formulas'));
+  report('layout and markup alone (parse taken out)', formatRate(layoutOnly * count, 'formulas'));
+  report('layout and markup, per typical formula', `${(1e6 / (layoutOnly * count)).toFixed(1)} µs`);
 }

@@ -1,7 +1,13 @@
 // `npm run bench`: throughput figures, printed. Nothing here is asserted.
 import { runCoreBench } from './core-bench';
+import { runEditorBench } from './editor-bench';
+import { runFidelityBench } from './fidelity-bench';
 
-const sections: { name: string; run: () => Promise<void> | void }[] = [{ name: 'core', run: runCoreBench }];
+const sections: { name: string; run: () => Promise<void> | void }[] = [
+  { name: 'core', run: runCoreBench },
+  { name: 'editor', run: runEditorBench },
+  { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
+];
 
 for (const section of sections) {
   console.log(`\n== ${section.name} ==`);

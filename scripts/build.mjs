@@ -11,10 +11,26 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
 
+// `import text from './x.css?raw'` gives the file's text, as in the test runner.
+const rawText = {
+  name: 'raw-text',
+  setup(build) {
+    build.onResolve({ filter: /\?raw$/ }, (args) => ({
+      path: join(args.resolveDir, args.path.replace(/\?raw$/, '')),
+      namespace: 'raw-text',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'raw-text' }, async (args) => ({
+      contents: await readFile(args.path, 'utf8'),
+      loader: 'text',
+    }));
+  },
+};
+
 const common = {
   entryPoints: [join(root, 'src/index.ts')],
+  plugins: [rawText],
   bundle: true,
-  target: ['es2020', 'chrome80'],
+  target: ['chrome80'],
   define: { ZORVANE_VERSION: JSON.stringify(version) },
   legalComments: 'none',
   logLevel: 'warning',

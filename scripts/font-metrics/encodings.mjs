@@ -2,7 +2,7 @@
 // holds. An entry lists every code point at which the web fonts may keep that
 // glyph, the usual Unicode character first; the generator keeps the ones a
 // font's character map actually has. Positions without a Unicode counterpart
-// (glyph pieces, the negation slash, the tie accent) are left out.
+// (glyph pieces, the tie accent) are left out.
 
 /** Fills consecutive positions from `start` with the characters of `text`. */
 function run(start, text) {
@@ -112,6 +112,7 @@ export const OML = encoding(
 /** OMS, the math symbol encoding (cmsy, cmbsy); its capitals are calligraphic. */
 export const OMS = encoding(
   run(0x00, '−⋅×∗÷⋄±∓⊕⊖⊗⊘⊙◯∘∙≍≡⊆⊇≤≥⪯⪰∼≈⊂⊃≪≫≺≻←→↑↓↔↗↘≃⇐⇒⇑⇓⇔↖↙∝′∞∈∋△▽'),
+  at(0x36, 0xe020), // the negation slash of \not, where the web fonts keep it
   run(0x38, '∀∃¬∅ℜℑ⊤⊥ℵ'),
   run(0x41, 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'),
   run(0x5b, '∪∩⊎∧∨⊢⊣⌊⌋⌈⌉{}⟨⟩'),

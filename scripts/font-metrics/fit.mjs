@@ -67,8 +67,9 @@ function isMoved(top, bottom) {
  * arrowheads, so this is only reported).
  */
 export function fitBoxToGlyph(box, extent, axisHeight) {
-  // Combining marks have no advance in the web fonts.
-  if (extent.advance !== 0 && Math.abs(extent.advance - box.width) > WIDTH_TOLERANCE) {
+  // Combining marks have no advance in the web fonts; TeX's overlays (the
+  // negation slash) have none in TeX's, and are drawn over what follows.
+  if (extent.advance !== 0 && box.width !== 0 && Math.abs(extent.advance - box.width) > WIDTH_TOLERANCE) {
     return { matched: false, reason: `advance ${extent.advance.toFixed(3)} ≠ TFM width ${box.width.toFixed(3)}` };
   }
   const { ink } = extent;

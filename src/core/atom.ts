@@ -5,10 +5,13 @@
 // element 0 is an atom of type "first": the caret position at the start of
 // the branch. Plain symbols are instances of this class itself.
 
+import { Box, isBoxType, type BoxOptions, type BoxType } from './box';
+import { Context } from './context';
 import { Mode, getPropertyRuns } from './mode';
+import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
 import { charToLatex } from './symbols';
 import { joinLatex } from './tokenizer';
-import type { AtomStyle, AtomType, ParseMode } from './types';
+import type { AtomStyle, AtomType, FontSize, ParseMode } from './types';
 
 export type BranchName = 'above' | 'body' | 'below' | 'superscript' | 'subscript';
 
@@ -29,6 +32,15 @@ export function isCellBranch(branch: unknown): branch is Cell {
 
 export type SubsupPlacement = 'auto' | 'over-under' | 'adjacent';
 
+const CHARACTER_BOX_TYPES: ReadonlySet<AtomType> = new Set<AtomType>([
+  'mord',
+  'mbin',
+  'mrel',
+  'mopen',
+  'mclose',
+  'mpunct',
+]);
+
 export interface SerializeOptions {
   /** Write macros as their expansion, and ignore verbatim LaTeX. */
   expandMacro?: boolean;
@@ -38,6 +50,19 @@ export interface SerializeOptions {
 }
 
 export type SerializeOverride = (atom: Atom, options: SerializeOptions) => string;
+
+export interface RenderOptions {
+  /** The box starts a new list for spacing. */
+  newList?: boolean;
+}
+
+export interface CreateBoxOptions {
+  type?: BoxType;
+  classes?: string;
+  mode?: ParseMode;
+  style?: AtomStyle;
+  newList?: boolean;
+}
 
 export interface AtomOptions {
   command?: string;
@@ -364,8 +389,22 @@ export class Atom {
     return body && body.length > 1 ? body[body.length - 1].getFinalBaseElement() : this;
   }
 
+  /**
+   * TeX's "character box": a nucleus that is one glyph of an ordinary,
+   * binary, relation, opening, closing or punctuation symbol. Scripts on it
+   * are placed from the baseline rather than from its height and depth, and
+   * an accent over it moves by its skew.
+   */
   isCharacterBox(): boolean {
-    return this.getInitialBaseElement().type.includes('mord');
+    // A macro stands for what it expands to; a group or any structure is a
+    // box of its own, as in TeX.
+    if (this.type === 'macro') {
+      const real = (this.body ?? []).filter((atom) => atom.type !== 'first');
+      return real.length === 1 && real[0].isCharacterBox();
+    }
+    if (this.body || typeof this.value !== 'string') return false;
+    if (!CHARACTER_BOX_TYPES.has(this.type)) return false;
+    return Array.from(this.value).length === 1;
   }
 
   static commonAncestor(first: Atom, second: Atom): Atom | undefined {
@@ -395,6 +434,101 @@ export class Atom {
     if (!this.style.verbatimColor) delete result.verbatimColor;
     if (!this.style.verbatimBackgroundColor) delete result.verbatimBackgroundColor;
     return result;
+  }
+
+  // ----- Rendering -----
+
+  /** The atom's box, or null when it shows nothing. Kinds override it. */
+  render(context: Context, options: RenderOptions = {}): Box | null {
+    // A first atom shows nothing, but the field needs its position.
+    if (this.type === 'first' && !context.atomIdsSettings) return null;
+    const child = new Context(context, this.style);
+    let box = this.createBox(child, {
+      classes: this.type === 'root' ? ' ZV__base' : '',
+      newList: options.newList || this.type === 'first',
+    });
+    if (!box) return null;
+    if (this.subsupPlacement === undefined && (this.superscript || this.subscript)) {
+      box = this.attachSupsub(child, { base: box });
+    }
+    return box.wrap(child);
+  }
+
+  /** The atom's own glyph or body box. */
+  createBox(context: Context, options: { classes?: string; newList?: boolean } = {}): Box {
+    const type: BoxType = isBoxType(this.type) ? this.type : '';
+    let classes = options.classes ?? '';
+    if (this.mode === 'text') classes += ' ZV__text';
+    let box: Box;
+    const body = this.body;
+    if (typeof this.value === 'string' || !body) {
+      box = new Box(this.value ?? null, {
+        type,
+        mode: this.mode,
+        classes,
+        maxFontSize: context.scalingFactor,
+        style: {
+          variant: 'normal',
+          ...this.style,
+          letterShapeStyle: context.letterShapeStyle,
+          fontSize: Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize,
+        },
+      });
+    } else {
+      box =
+        Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??
+        new Box(null);
+    }
+    if (context.isTight) box.isTight = true;
+    if (this.mode !== 'math') box.italic = 0;
+    box.right = box.italic;
+    this.bind(context, box);
+    if (this.caret && !this.superscript && !this.subscript) box.caret = this.caret;
+    return box;
+  }
+
+  /** One box for a list of atoms, cut into runs of one colour, size and selection. */
+  static createBox(context: Context, atoms: readonly Atom[] | undefined, options: CreateBoxOptions = {}): Box | null {
+    if (!atoms) return null;
+    const runs = cutIntoStyleRuns(atoms);
+    const boxes: Box[] = [];
+    if (runs.length === 1) {
+      const first = runs[0][0];
+      // The classes and type asked for go on the box made below, once.
+      const box = renderAtomRun(context, runs[0], { newList: options.newList, style: runStyle(first) });
+      if (box) boxes.push(box);
+    } else {
+      let newList = options.newList;
+      for (const run of runs) {
+        const first = run[0];
+        const runContext = new Context(context, { ...runStyle(first), isSelected: first.isSelected });
+        const box = renderAtomRun(runContext, run, { newList });
+        if (box) {
+          boxes.push(box);
+          newList = false;
+        }
+      }
+    }
+    if (boxes.length === 0) return null;
+    if (boxes.length === 1 && !options.classes && !options.type) return boxes[0].wrap(context);
+    return new Box(boxes, { classes: options.classes, type: options.type, newList: options.newList }).wrap(context);
+  }
+
+  attachSupsub(context: Context, options: SupsubOptions): Box {
+    return attachSupsub(this, context, options);
+  }
+
+  attachLimits(context: Context, options: LimitsOptions): Box {
+    return attachLimits(this, context, options);
+  }
+
+  /** Gives the atom an id, and stamps it on the box. */
+  bind(context: Context, box: Box | null): Box | null {
+    if (!box || context.isPhantom) return box;
+    if (box.value === '\u200b') return box;
+    if (!this.id) this.id = context.makeID();
+    box.atomID = this.id;
+    return box;
   }
 
   // ----- Serialisation -----
@@ -455,6 +589,111 @@ export class Atom {
   atomsToLatex(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
     return atomsToLatex(atoms, options);
   }
+}
+
+/** The colour, background and size an atom inherits, found without building its whole style. */
+function inheritedRunStyle(atom: Atom | undefined): { color?: string; backgroundColor?: string; fontSize?: unknown } {
+  const result: { color?: string; backgroundColor?: string; fontSize?: unknown } = {};
+  for (let ancestor = atom; ancestor; ancestor = ancestor.parent) {
+    const style = ancestor.style;
+    if (result.color === undefined && style.color !== undefined) result.color = style.color;
+    if (result.backgroundColor === undefined && style.backgroundColor !== undefined) {
+      result.backgroundColor = style.backgroundColor;
+    }
+    if (result.fontSize === undefined && style.fontSize !== undefined) result.fontSize = style.fontSize;
+  }
+  return result;
+}
+
+/** Runs of atoms that share selection, colour, background and size. */
+function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
+  const runs: Atom[][] = [];
+  let run: Atom[] = [];
+  let key = '';
+  let inherited: ReturnType<typeof inheritedRunStyle> | undefined;
+  let inheritedFrom: Atom | undefined;
+  for (const atom of atoms) {
+    // Siblings share their parent: what they inherit is looked up once.
+    if (!inherited || atom.parent !== inheritedFrom) {
+      inheritedFrom = atom.parent;
+      inherited = inheritedRunStyle(atom.parent);
+    }
+    const own = atom.style;
+    const color = own.color ?? inherited.color ?? '';
+    const background = own.backgroundColor ?? inherited.backgroundColor ?? '';
+    const size = own.fontSize ?? inherited.fontSize ?? '';
+    const atomKey = `${atom.isSelected}|${color}|${background}|${size}`;
+    if (run.length > 0 && atomKey !== key) {
+      runs.push(run);
+      run = [];
+    }
+    if (run.length === 0) key = atomKey;
+    run.push(atom);
+  }
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
+function runStyle(atom: Atom): AtomStyle {
+  const { color, backgroundColor, fontSize } = atom.style;
+  const style: AtomStyle = {};
+  if (color) style.color = color;
+  if (backgroundColor) style.backgroundColor = backgroundColor;
+  if (fontSize) style.fontSize = fontSize;
+  return style;
+}
+
+/**
+ * The height and depth of each atom's box in the render under way, so that
+ * a script carrier can stand on the atom before it without laying that atom
+ * out a second time (which nested scripted fences would make exponential).
+ */
+const RENDERED_MEASURES = new WeakMap<Atom, { height: number; depth: number }>();
+
+export function renderedMeasures(atom: Atom): { height: number; depth: number } | undefined {
+  return RENDERED_MEASURES.get(atom);
+}
+
+const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
+
+function isDigitAtom(atom: Atom): boolean {
+  return atom.type === 'mord' && typeof atom.value === 'string' && DIGIT_OR_SEPARATOR.test(atom.value);
+}
+
+/** One box for a run of atoms of one colour, background, size and selection. */
+function renderAtomRun(context: Context, atoms: readonly Atom[], options: CreateBoxOptions & BoxOptions): Box | null {
+  if (atoms.length === 0) return null;
+  const child = new Context(context, options.style);
+  const settings = context.atomIdsSettings;
+  const marksSelection = !settings?.groupNumbers;
+  const boxes: Box[] = [];
+  let newList = options.newList ?? false;
+  let group: { kind: 'digit' | 'text'; id: string } | undefined;
+  for (const atom of atoms) {
+    const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
+    if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
+    RENDERED_MEASURES.delete(atom);
+    const box = atom.render(child, { newList });
+    if (settings) settings.overrideID = undefined;
+    if (box) RENDERED_MEASURES.set(atom, { height: box.height, depth: box.depth });
+    if (settings?.groupNumbers) {
+      const hasScripts = !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
+      if (!kind || hasScripts) group = undefined;
+      else if (!group || group.kind !== kind) group = atom.id ? { kind, id: atom.id } : undefined;
+    }
+    if (!box) continue;
+    if (marksSelection && atom.isSelected) box.selected(true);
+    boxes.push(box);
+    newList = false;
+  }
+  if (boxes.length === 0) return null;
+  const hasOptions = options.classes || options.type;
+  const result =
+    boxes.length === 1 && !hasOptions
+      ? boxes[0]
+      : new Box(boxes, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
+  if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
+  return result.wrap(child).wrap(context);
 }
 
 function scriptText(latex: string): string {

@@ -323,7 +323,7 @@ export const CHARACTER_METRICS: Readonly<Record<FontName, Readonly<Record<number
     10815: [0, 0.68333, 0, 0],
     10927: [0.13597, 0.63597, 0, 0],
     10928: [0.13597, 0.63597, 0, 0],
-    57376: [0.215, 0.717, 0, 0],
+    57376: [0.19444, 0.69444, 0, 0],
   },
   'Main-Bold': {
     32: [0, 0, 0, 0],
@@ -602,7 +602,7 @@ export const CHARACTER_METRICS: Readonly<Record<FontName, Readonly<Record<number
     10815: [0, 0.68611, 0, 0],
     10927: [0.19667, 0.69667, 0, 0],
     10928: [0.19667, 0.69667, 0, 0],
-    57376: [0.21, 0.711, 0, 0],
+    57376: [0.19444, 0.69444, 0, 0],
   },
   'Main-Italic': {
     32: [0, 0, 0, 0],

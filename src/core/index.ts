@@ -51,3 +51,51 @@ export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary 
 export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './letters';
 export { Mode, getPropertyRuns, variantNameOf } from './mode';
 export { defaultColorMap, defaultBackgroundColorMap } from './color-maps';
+export {
+  sanitizeCssColor,
+  sanitizeCssLength,
+  sanitizeCssBorder,
+  sanitizeFontFamily,
+  sanitizeCssToken,
+} from './css-values';
+
+export {
+  Box,
+  coalesce,
+  coalesceBoxList,
+  escapeHtml,
+  formatCssValue,
+  isSafeCssValue,
+  makeStruts,
+  makeSvgBox,
+  type BoxOptions,
+  type BoxType,
+} from './box';
+export { VBox, type VBoxSpec, type VBoxChild } from './vbox';
+export { adjustInterAtomSpacing, traverseBoxes, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING } from './spacing';
+export { Context, type AtomIdsSettings, type RenderContextOptions, type ContextStyle } from './context';
+export { MATHSTYLES, Mathstyle } from './mathstyle';
+export {
+  AXIS_HEIGHT,
+  X_HEIGHT,
+  FONT_SIZE_SCALE,
+  TALL_CHARACTER_TEST,
+  CHARACTER_METRICS,
+  FONT_PARAMETERS,
+  getCharacterMetrics,
+  type FontName,
+} from './font-metrics';
+export { latexToMarkup, type MarkupOptions } from './markup';
+export { CORE_STYLESHEET } from '../styles';
+export { loadMathFonts, type FontError } from './fonts';
+export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './stylesheets';
+export { SCRIPT_URL, resolveRelativeUrl } from './script-url';
+export { isBrowser, throwIfNotInBrowser, osPlatform, canVibrate, hasCoarsePointer, type OsPlatform } from './environment';
+export {
+  makeCustomSizedDelim,
+  makeLeftRightDelim,
+  makeNullDelimiter,
+  getDelimiterCodepoint,
+  SMART_FENCE_CLOSERS,
+} from './delimiters';
+export { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';

@@ -8,9 +8,9 @@ import type { AtomStyle, ParseMode } from './types';
 
 /** What the modes need of a glyph box to choose its font. */
 export interface GlyphBox {
-  value: string;
+  value?: string;
   classes: string;
-  cssProperties: Record<string, string>;
+  setStyle(property: string, value: string): void;
 }
 
 export abstract class Mode {

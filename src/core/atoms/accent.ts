@@ -1,5 +1,9 @@
 import { Atom } from '../atom';
+import { Box, makeSvgBox } from '../box';
+import { Context } from '../context';
+import { X_HEIGHT } from '../font-metrics';
 import type { AtomStyle } from '../types';
+import { VBox } from '../vbox';
 
 /** An accent drawn from a glyph (`accent`) or a stretchy shape (`svgAccent`). */
 export class AccentAtom extends Atom {
@@ -12,5 +16,35 @@ export class AccentAtom extends Atom {
     this.svgAccent = options.svgAccent;
     this.skipBoundary = true;
     this.body = body;
+  }
+
+  override render(context: Context): Box | null {
+    const cramped = new Context(context, this.style, 'cramp');
+    const base = Atom.createBox(cramped, this.body) ?? new Box(null);
+    const body = this.body ?? [];
+    const skew = body.length === 2 && body[1].isCharacterBox() ? base.skew : 0;
+    let clearance = Math.min(base.height, X_HEIGHT);
+    let accent: Box;
+    if (this.svgAccent) {
+      accent = makeSvgBox(this.svgAccent);
+      clearance = cramped.metrics.bigOpSpacing1 - clearance;
+    } else {
+      const glyph = new Box(this.accent ?? 0x5e, { fontFamily: 'Main-Regular' });
+      glyph.italic = 0;
+      glyph.right = 0;
+      accent = new Box(glyph, { classes: this.accent === 0x20d7 ? 'ZV__accent-body ZV__accent-vec' : 'ZV__accent-body' });
+    }
+    const list = new VBox({
+      shift: 0,
+      children: [
+        { box: new Box(base) },
+        -clearance,
+        { box: accent, classes: ['ZV__center'], marginLeft: base.left + 2 * skew },
+      ],
+    });
+    const result = new Box(list, { type: 'mord', newList: true });
+    if (this.caret) result.caret = this.caret;
+    this.bind(context, result);
+    return this.attachSupsub(cramped, { base: result });
   }
 }

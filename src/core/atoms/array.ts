@@ -1,6 +1,11 @@
 import { Atom, isCellBranch, type Branch, type Cell, type SerializeOptions } from '../atom';
+import { Box } from '../box';
+import { Context } from '../context';
 import type { ColumnFormat } from '../definition-tables';
-import { serializeDimension } from '../dimensions';
+import { makeLeftRightDelim } from '../delimiters';
+import { convertDimensionToEm, serializeDimension } from '../dimensions';
+import { AXIS_HEIGHT } from '../font-metrics';
+import { VBox } from '../vbox';
 import type { AtomStyle, Dimension, MathstyleName } from '../types';
 import { PlaceholderAtom } from './placeholder';
 
@@ -194,6 +199,125 @@ export class ArrayAtom extends Atom {
 
   addColumnAfter(_col: number): void {
     this.isDirty = true;
+  }
+
+  override render(context: Context): Box | null {
+    const outer = new Context(context, this.style, this.mathstyleName);
+    const ruleWidth = outer.getRegisterAsEm('arrayrulewidth');
+    const doubleRuleSep = outer.getRegisterAsEm('doublerulesep');
+    let colSep = this.arraycolsep ?? outer.getRegisterAsEm('arraycolsep');
+    if (this.colSeparationType === 'small') {
+      colSep = (new Context(context, undefined, 'scriptstyle').scalingFactor / context.scalingFactor) * 0.2778;
+    }
+    const baselineSkip = 1.2 * this.arraystretch;
+    const strutHeight = 0.7 * baselineSkip;
+    const strutDepth = 0.3 * baselineSkip;
+
+    interface RenderedRow {
+      cells: Box[];
+      height: number;
+      depth: number;
+      position: number;
+      context: Context;
+    }
+    const rows: RenderedRow[] = [];
+    let total = 0;
+    this.array.forEach((row, r) => {
+      const rowContext = new Context(outer, this.style, this.mathstyleName);
+      let height = strutHeight / rowContext.scalingFactor;
+      let depth = strutDepth / rowContext.scalingFactor;
+      const cells = row.map((cell) => {
+        const box = (cell && Atom.createBox(rowContext, cell, { newList: true })) || new Box(null);
+        height = Math.max(height, box.height);
+        depth = Math.max(depth, box.depth);
+        return box;
+      });
+      const gap = convertDimensionToEm(this.rowGaps[r]);
+      if (gap > 0) depth = Math.max(depth, gap + strutDepth);
+      if (this.jot) depth += this.jot;
+      total += height;
+      rows.push({ cells, height, depth, position: total, context: rowContext });
+      total += depth;
+    });
+    const offset = total / 2 + AXIS_HEIGHT;
+
+    const columnCount = Math.max(0, ...rows.map((row) => row.cells.length));
+    const columns: Box[] = [];
+    for (let c = 0; c < columnCount; c++) {
+      const children = rows.flatMap((row) => {
+        const cell = row.cells[c];
+        if (!cell) return [];
+        cell.height = row.height;
+        cell.depth = row.depth;
+        return [{ box: cell, shift: row.position - offset }];
+      });
+      columns.push(new VBox({ individualShift: children }));
+    }
+
+    const noLeftDelim = !this.leftDelim || this.leftDelim === '.';
+    const noRightDelim = !this.rightDelim || this.rightDelim === '.';
+    const spacer = (width: number) => {
+      const box = new Box(null, { classes: 'arraycolsep' });
+      box.width = width;
+      return box;
+    };
+    // Columns the format has no place for (a format of separators only) still show.
+    const format = [...this.colFormat];
+    const places = format.filter((entry) => 'align' in entry).length;
+    for (let i = places; i < columnCount; i++) format.push({ align: 'c' });
+
+    const content: Box[] = [];
+    let placed = 0;
+    let afterColumn = false;
+    let afterSeparator = false;
+    let atStart = noLeftDelim;
+    for (const entry of format) {
+      if ('align' in entry) {
+        if (placed >= columns.length) break;
+        if (afterColumn) content.push(spacer(2 * colSep));
+        else if (afterSeparator || atStart) content.push(spacer(colSep));
+        content.push(new Box(columns[placed++], { classes: `col-align-${entry.align}` }));
+        afterColumn = true;
+        afterSeparator = false;
+      } else if ('gap' in entry) {
+        if (typeof entry.gap === 'number') {
+          content.push(spacer(entry.gap));
+        } else {
+          const gapAtoms = entry.gap;
+          const gapList = rows.map((row) => {
+            const box = Atom.createBox(row.context, gapAtoms, { newList: true }) ?? new Box(null);
+            box.height = row.height;
+            box.depth = row.depth;
+            return { box, shift: row.position - offset };
+          });
+          content.push(new VBox({ individualShift: gapList }).wrap(context));
+        }
+        afterColumn = false;
+        afterSeparator = false;
+      } else {
+        const separator = new Box(null, { classes: 'vertical-separator' });
+        separator.setStyle('height', total, 'em');
+        separator.setStyle('border-right', `${ruleWidth}em ${entry.separator} currentColor`);
+        separator.setStyle('vertical-align', -(total - offset), 'em');
+        const margin = afterSeparator ? doubleRuleSep - ruleWidth : afterColumn ? colSep - ruleWidth : 0;
+        if (margin) separator.left = margin;
+        content.push(separator);
+        afterSeparator = true;
+        afterColumn = false;
+      }
+      atStart = false;
+    }
+    if (afterColumn && noRightDelim) content.push(spacer(colSep));
+
+    const table = new Box(content, { classes: 'mtable' });
+    if (noLeftDelim && noRightDelim) return table;
+
+    const left = this.bind(outer, makeLeftRightDelim('mopen', this.leftDelim ?? '.', table.height, table.depth, outer))!;
+    const right = this.bind(outer, makeLeftRightDelim('mclose', this.rightDelim ?? '.', table.height, table.depth, outer))!;
+    const result = new Box([left, table, right], { type: 'mord' });
+    this.bind(context, result);
+    if (this.caret) result.caret = this.caret;
+    return this.attachSupsub(context, { base: result });
   }
 
   override serialize(options: SerializeOptions): string {

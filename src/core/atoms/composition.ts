@@ -1,4 +1,6 @@
 import { Atom, type SerializeOptions } from '../atom';
+import { Box } from '../box';
+import type { Context } from '../context';
 import type { ParseMode } from '../types';
 
 /** The text of an input-method composition in progress. */
@@ -9,6 +11,12 @@ export class CompositionAtom extends Atom {
 
   override get computedStyle() {
     return {};
+  }
+
+  override render(context: Context): Box | null {
+    const box = new Box(this.value ?? null, { classes: 'ZV__composition', type: 'composition' });
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box);
   }
 
   /** A composition is never part of the formula's LaTeX. */

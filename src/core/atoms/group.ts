@@ -1,4 +1,6 @@
 import { Atom, type SerializeOptions, type SerializeOverride } from '../atom';
+import type { Box } from '../box';
+import { Context } from '../context';
 import type { AtomStyle, AtomType, MathstyleName, ParseMode } from '../types';
 
 export interface GroupAtomOptions {
@@ -45,6 +47,20 @@ export class GroupAtom extends Atom {
     this.skipBoundary = true;
     this.captureSelection = options.captureSelection ?? false;
     this.body = body;
+  }
+
+  override render(context: Context): Box | null {
+    const child = new Context(context, this.style, this.mathstyleName);
+    const box = Atom.createBox(child, this.body, {
+      type: this.boxType as Box['type'] | undefined,
+      classes: this.customClass,
+      mode: this.mode,
+    });
+    if (!box) return null;
+    box.cssId = this.cssId;
+    box.htmlData = this.htmlData;
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box);
   }
 
   override serialize(options: SerializeOptions): string {

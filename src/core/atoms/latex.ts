@@ -1,4 +1,6 @@
 import { Atom, type SerializeOptions } from '../atom';
+import { Box } from '../box';
+import type { Context } from '../context';
 
 /** A character of raw LaTeX entry. */
 export class LatexAtom extends Atom {
@@ -14,6 +16,17 @@ export class LatexAtom extends Atom {
   override get computedStyle() {
     return {};
   }
+
+  override render(context: Context): Box | null {
+    const box = new Box(this.value ?? null, {
+      classes: this.isSuggestion ? 'ZV__suggestion' : this.isError ? 'ZV__error' : '',
+      type: 'latex',
+      maxFontSize: 1,
+      fontFamily: 'Main-Regular',
+    });
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box);
+  }
 }
 
 /** The group that holds raw LaTeX while it is being typed. */
@@ -22,6 +35,13 @@ export class LatexGroupAtom extends Atom {
     super('group', { mode: 'latex' });
     this.body = Array.from(latex, (char) => new LatexAtom(char));
     this.skipBoundary = false;
+  }
+
+  override render(context: Context): Box | null {
+    const box = Atom.createBox(context, this.body, { newList: true });
+    if (!box) return null;
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box);
   }
 
   override serialize(_options: SerializeOptions): string {

@@ -1,4 +1,7 @@
 import { Atom, type SerializeOptions } from '../atom';
+import { Box } from '../box';
+import { Context } from '../context';
+import { SMART_FENCE_CLOSERS, makeLeftRightDelim } from '../delimiters';
 import { joinLatex } from '../tokenizer';
 import type { AtomStyle } from '../types';
 
@@ -22,6 +25,73 @@ export class LeftRightAtom extends Atom {
     this.leftDelim = options.leftDelim;
     this.rightDelim = options.rightDelim;
     this.body = body;
+  }
+
+  override render(parentContext: Context): Box | null {
+    const context = new Context(parentContext, this.style);
+    if (!this.body) return this.renderDelimitersAlone(context);
+
+    const inner = Atom.createBox(context, this.body, { newList: true }) ?? new Box(null);
+    const scale = new Context(context, undefined, 'textstyle').scalingFactor;
+    const height = inner.height / scale;
+    const depth = inner.depth / scale;
+    const textContext = new Context(context, undefined, 'textstyle');
+    const caretClass = this.containsCaret ? ' ZV__contains-caret' : '';
+
+    const boxes: Box[] = [];
+    if (this.leftDelim) {
+      boxes.push(
+        this.bind(
+          context,
+          makeLeftRightDelim('mopen', this.leftDelim, height, depth, textContext, { classes: 'ZV__open' + caretClass }),
+        )!,
+      );
+    }
+    // A \middle inside the body stands as a placeholder box until the pair
+    // knows its size; it may sit inside a colour run or a group.
+    this.replaceMiddles(inner, context, height, depth);
+    boxes.push(inner);
+
+    let right = this.rightDelim;
+    let rightClasses = caretClass + ' ZV__close';
+    if (right === '?') {
+      if (context.smartFence) {
+        right = this.leftDelim ? (SMART_FENCE_CLOSERS[this.leftDelim] ?? this.leftDelim) : '.';
+        rightClasses += ' ZV__smart-fence__close';
+      } else {
+        right = '.';
+      }
+    }
+    if (right) {
+      boxes.push(
+        this.bind(context, makeLeftRightDelim('mclose', right, height, depth, textContext, { classes: rightClasses.trim() }))!,
+      );
+    }
+
+    const result = new Box(boxes, { type: this.inner ? 'minner' : 'mclose', classes: 'left-right' });
+    if (this.caret) result.caret = this.caret;
+    return this.bind(parentContext, result.wrap(context));
+  }
+
+  private replaceMiddles(box: Box, context: Context, height: number, depth: number): void {
+    if (!box.children) return;
+    box.children = box.children.map((child) => {
+      if (!child.delim) {
+        this.replaceMiddles(child, context, height, depth);
+        return child;
+      }
+      const middle = makeLeftRightDelim('minner', child.delim, height, depth, context);
+      middle.caret = child.caret;
+      return this.bind(context, middle)!;
+    });
+  }
+
+  private renderDelimitersAlone(context: Context): Box | null {
+    const boxes: Box[] = [];
+    if (this.leftDelim) boxes.push(new Atom('mopen', { value: this.leftDelim, style: this.style }).render(context)!);
+    if (this.rightDelim) boxes.push(new Atom('mclose', { value: this.rightDelim, style: this.style }).render(context)!);
+    if (boxes.length === 0) return null;
+    return new Box(boxes, { type: 'minner' });
   }
 
   override serialize(options: SerializeOptions): string {

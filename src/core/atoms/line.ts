@@ -1,5 +1,8 @@
 import { Atom } from '../atom';
+import { Box } from '../box';
+import { Context } from '../context';
 import type { AtomStyle } from '../types';
+import { VBox } from '../vbox';
 
 /** \overline and \underline. */
 export class LineAtom extends Atom {
@@ -10,5 +13,22 @@ export class LineAtom extends Atom {
     this.position = options.position;
     this.skipBoundary = true;
     this.body = body;
+  }
+
+  /** TeX's rules 9 and 10. */
+  override render(context: Context): Box | null {
+    const cramped = new Context(context, this.style, 'cramp');
+    const body = Atom.createBox(cramped, this.body);
+    if (!body) return null;
+    const rule = cramped.metrics.defaultRuleThickness / cramped.scalingFactor;
+    const line = new Box(null, { classes: `${this.position}-line` });
+    line.height = rule;
+    line.maxFontSize = 1.125 * rule * cramped.scalingFactor;
+    const list =
+      this.position === 'overline'
+        ? new VBox({ shift: 0, children: [{ box: body }, 3 * rule, { box: line }, rule] })
+        : new VBox({ top: body.height, children: [rule, { box: line }, 3 * rule, { box: body }] });
+    if (this.caret) list.caret = this.caret;
+    return this.bind(context, new Box(list, { classes: this.position, type: 'mord' }));
   }
 }

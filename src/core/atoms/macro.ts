@@ -1,4 +1,6 @@
 import { Atom, type SerializeOptions } from '../atom';
+import type { Box } from '../box';
+import type { Context } from '../context';
 
 export interface MacroAtomOptions {
   body: Atom[];
@@ -19,6 +21,13 @@ export class MacroAtom extends Atom {
     this.expand = options.expand ?? false;
     this.captureSelection = options.captureSelection ?? true;
     this.body = options.body;
+  }
+
+  override render(context: Context): Box | null {
+    const box = Atom.createBox(context, this.body);
+    if (!box) return null;
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box);
   }
 
   override serialize(options: SerializeOptions): string {

@@ -1,4 +1,7 @@
 import { Atom, type SerializeOptions } from '../atom';
+import { Box } from '../box';
+import { Context } from '../context';
+import { VBox } from '../vbox';
 import type { AtomStyle } from '../types';
 
 export interface PhantomAtomOptions {
@@ -24,6 +27,26 @@ export class PhantomAtom extends Atom {
     this.smashWidth = options.smashWidth ?? false;
     this.captureSelection = true;
     this.body = body;
+  }
+
+  override render(context: Context): Box | null {
+    const phantom = new Context(context, { isPhantom: true });
+    const smashes = this.smashHeight || this.smashDepth || this.smashWidth;
+    if (!smashes) {
+      return Atom.createBox(phantom, this.body, { classes: 'inner' });
+    }
+    const content = Atom.createBox(this.isInvisible ? phantom : context, this.body);
+    if (!content) return null;
+    if (this.smashWidth) {
+      const fix = new Box(null, { classes: 'fix' });
+      return new Box([content, fix], { classes: 'rlap' }).wrap(context);
+    }
+    const smashed = [content, ...(content.children ?? [])];
+    for (const box of smashed) {
+      if (this.smashHeight) box.height = 0;
+      if (this.smashDepth) box.depth = 0;
+    }
+    return new VBox({ firstBaseline: [{ box: content }] }, { type: 'mord' }).wrap(context);
   }
 
   override serialize(options: SerializeOptions): string {

@@ -1,4 +1,6 @@
 import { Atom, type SerializeOptions } from '../atom';
+import type { Box } from '../box';
+import type { Context } from '../context';
 import type { AtomStyle, ParseMode } from '../types';
 
 export const PLACEHOLDER_GLYPH = '\u2b1a';
@@ -8,6 +10,13 @@ export class PlaceholderAtom extends Atom {
   constructor(options: { mode?: ParseMode; style?: AtomStyle; value?: string } = {}) {
     super('placeholder', { mode: options.mode ?? 'math', style: options.style, value: PLACEHOLDER_GLYPH });
     this.captureSelection = true;
+  }
+
+  override render(context: Context): Box | null {
+    if (context.renderPlaceholder) return context.renderPlaceholder(context);
+    const box = super.render(context);
+    if (box && this.caret) box.classes = `${box.classes} ZV__placeholder-selected`;
+    return box;
   }
 
   override serialize(_options: SerializeOptions): string {

@@ -1,5 +1,7 @@
 import { Atom, type SerializeOptions } from '../atom';
-import { serializeDimension } from '../dimensions';
+import { Box } from '../box';
+import { Context } from '../context';
+import { convertDimensionToEm, serializeDimension } from '../dimensions';
 import type { AtomStyle, Dimension } from '../types';
 
 /** \rule[raise]{width}{thickness}. */
@@ -13,6 +15,24 @@ export class RuleAtom extends Atom {
     this.shift = options.shift ?? { dimension: 0 };
     this.width = options.width ?? { dimension: 0 };
     this.height = options.height ?? { dimension: 0 };
+  }
+
+  override render(context: Context): Box | null {
+    const textContext = new Context(context, this.style, 'textstyle');
+    const shift = convertDimensionToEm(this.shift);
+    const width = convertDimensionToEm(this.width);
+    const height = convertDimensionToEm(this.height);
+    const box = new Box(null, { classes: 'rule', type: 'mord' });
+    box.setStyle('border-right-width', width, 'em');
+    box.setStyle('border-top-width', height, 'em');
+    box.setStyle('border-color', this.style.color);
+    box.setStyle('vertical-align', shift, 'em');
+    if (textContext.isSelected) box.setStyle('opacity', '50%');
+    box.width = width;
+    box.height = height + shift;
+    box.depth = -shift;
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box)!.wrap(textContext);
   }
 
   override serialize(_options: SerializeOptions): string {

@@ -1,6 +1,19 @@
 import { Atom, type SerializeOptions } from '../atom';
-import { serializeGlue } from '../dimensions';
+import { Box } from '../box';
+import type { Context } from '../context';
+import { convertDimensionToEm, serializeGlue } from '../dimensions';
 import type { AtomStyle, Glue } from '../types';
+
+const SPACE_CLASSES: Readonly<Record<string, string>> = {
+  '\\qquad': 'qquad',
+  '\\quad': 'quad',
+  '\\enspace': 'enspace',
+  '\\enskip': 'enspace',
+  '\\;': 'thickspace',
+  '\\:': 'mediumspace',
+  '\\,': 'thinspace',
+  '\\!': 'negativethinspace',
+};
 
 /** \quad and its sisters, \hspace, \kern and \hskip. */
 export class SpacingAtom extends Atom {
@@ -9,6 +22,18 @@ export class SpacingAtom extends Atom {
   constructor(command: string, style: AtomStyle | undefined, width?: Glue) {
     super('spacing', { command, style });
     this.width = width;
+  }
+
+  override render(_context: Context): Box {
+    let box: Box;
+    if (this.width) {
+      box = new Box(null, { classes: 'mspace' });
+      box.left = convertDimensionToEm(this.width.glue);
+    } else {
+      box = new Box(null, { classes: SPACE_CLASSES[this.command ?? ''] ?? 'mediumspace' });
+    }
+    if (this.caret) box.caret = this.caret;
+    return box;
   }
 
   override serialize(_options: SerializeOptions): string {

@@ -1,4 +1,6 @@
-import { Atom, type SerializeOptions } from '../atom';
+import { Atom, renderedMeasures, type SerializeOptions } from '../atom';
+import { Box } from '../box';
+import { Context } from '../context';
 import type { AtomStyle } from '../types';
 
 /** Carries the scripts of the atom before it. */
@@ -7,7 +9,25 @@ export class SubsupAtom extends Atom {
     super('msubsup', { style: options.style });
   }
 
+  /** The scripts, placed as they would be on the atom before. */
+  override render(context: Context): Box | null {
+    const base = this.leftSibling;
+    const measures = base ? (renderedMeasures(base) ?? measureAlone(base, context)) : undefined;
+    const phantomBase = new Box(null, { height: measures?.height ?? 0, depth: measures?.depth ?? 0 });
+    return this.attachSupsub(context, {
+      base: phantomBase,
+      isCharacterBox: base?.isCharacterBox() ?? false,
+      type: 'supsub',
+    });
+  }
+
   override serialize(options: SerializeOptions): string {
     return this.supsubToLatex(options);
   }
+}
+
+/** The height and depth of an atom drawn invisibly, when its own render is not at hand. */
+function measureAlone(atom: Atom, context: Context): { height: number; depth: number } | undefined {
+  const box = atom.render(new Context(context, { isPhantom: true }));
+  return box ? { height: box.height, depth: box.depth } : undefined;
 }

@@ -103,10 +103,12 @@ defineFunction(ADJACENT_FUNCTIONS, '', {
     }),
 });
 
+// TeX puts the limits of these below them in display style and beside them
+// in text style, as it does for \sum.
 defineFunction(['liminf', 'limsup'], '', {
   createAtom: (command, _args, style) =>
     new OperatorAtom(command, command === '\\liminf' ? 'lim inf' : 'lim sup', {
-      limits: 'over-under',
+      limits: 'auto',
       variant: 'main',
       style,
     }),
@@ -114,13 +116,13 @@ defineFunction(['liminf', 'limsup'], '', {
 
 defineFunction(['lim', 'mod'], '', {
   createAtom: (command, _args, style) =>
-    new OperatorAtom(command, command.slice(1), { limits: 'over-under', variant: 'main', style }),
+    new OperatorAtom(command, command.slice(1), { limits: 'auto', variant: 'main', style }),
 });
 
 defineFunction(['det', 'max', 'min'], '', {
   isFunction: true,
   createAtom: (command, _args, style) =>
-    new OperatorAtom(command, command.slice(1), { limits: 'over-under', isFunction: true, variant: 'main', style }),
+    new OperatorAtom(command, command.slice(1), { limits: 'auto', isFunction: true, variant: 'main', style }),
 });
 
 defineFunction(Object.keys(EXTENSIBLE_OPERATORS), '', {

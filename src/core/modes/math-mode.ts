@@ -127,30 +127,31 @@ export class MathMode extends Mode {
   }
 
   override applyStyle(box: GlyphBox, style: AtomStyle): FontName | '' {
-    if (!style.variant) return '';
+    const value = box.value;
+    if (!style.variant || value === undefined) return '';
     const letterShapeStyle =
       !style.letterShapeStyle || style.letterShapeStyle === 'auto' ? 'tex' : style.letterShapeStyle;
     let variant: string = style.variant;
     let variantStyle: string | undefined = style.variantStyle === 'up' ? undefined : style.variantStyle;
     if (variant === 'normal' && !variantStyle) {
-      if (/[£ıȷ]/.test(box.value)) {
+      if (/[£ıȷ]/.test(value)) {
         variant = 'main';
         variantStyle = 'italic';
-      } else if (Array.from(box.value).length === 1) {
+      } else if (Array.from(value).length === 1) {
         const shapes = LETTER_SHAPE_STYLES[letterShapeStyle];
-        const index = LETTER_SHAPE_PATTERNS.findIndex((pattern) => pattern.test(box.value));
+        const index = LETTER_SHAPE_PATTERNS.findIndex((pattern) => pattern.test(value));
         if (index >= 0 && shapes?.[index] === 'it') variantStyle = 'italic';
       }
     }
     const key = variantStyle ? `${variant}-${variantStyle}` : variant;
     const characters = VARIANT_CHARACTER_SETS[variant];
-    if (characters && !characters.has(box.value)) {
-      box.value = mathAlphanumericCharacter(box.value, variant, variantStyle);
+    if (characters && !characters.has(value)) {
+      box.value = mathAlphanumericCharacter(value, variant, variantStyle);
       return '';
     }
     const entry = VARIANT_FONTS[key];
     if (!entry) return '';
-    if (LOWER_GREEK_PATTERN.test(box.value)) box.classes = joinClasses(box.classes, 'lcGreek');
+    if (LOWER_GREEK_PATTERN.test(value)) box.classes = joinClasses(box.classes, 'lcGreek');
     box.classes = joinClasses(box.classes, entry[1]);
     return entry[0];
   }

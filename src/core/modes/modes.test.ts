@@ -9,8 +9,13 @@ function write(latex: string, options = {}): string {
   return Atom.serialize(root.body, options);
 }
 
-function fontOf(mode: 'math' | 'text', value: string, style: AtomStyle): { font: string; box: GlyphBox } {
-  const box: GlyphBox = { value, classes: '', cssProperties: {} };
+function fontOf(
+  mode: 'math' | 'text',
+  value: string,
+  style: AtomStyle,
+): { font: string; box: GlyphBox & { cssProperties: Record<string, string> } } {
+  const cssProperties: Record<string, string> = {};
+  const box = { value, classes: '', cssProperties, setStyle: (property: string, text: string) => (cssProperties[property] = text) };
   return { font: Mode.applyStyle(mode, box, style), box };
 }
 

@@ -4,6 +4,7 @@ import { TextAtom } from '../atoms/text';
 import type { FontName } from '../font-metrics';
 import { Mode, getPropertyRuns, type GlyphBox, type RunProperty } from '../mode';
 import { TEXT_SYMBOLS, getInfo } from '../symbols';
+import { sanitizeFontFamily } from '../css-values';
 import { joinLatex } from '../tokenizer';
 import type { AtomStyle } from '../types';
 import { TEXT_FONT_FAMILY_CLASSES, sizeCommand } from './font-variants';
@@ -87,7 +88,8 @@ export class TextMode extends Mode {
     if (family && family in TEXT_FONT_FAMILY_CLASSES) {
       box.classes = joinClasses(box.classes, TEXT_FONT_FAMILY_CLASSES[family]);
     } else if (family) {
-      box.cssProperties['font-family'] = family;
+      const safeFamily = sanitizeFontFamily(family);
+      if (safeFamily) box.setStyle('font-family', safeFamily);
     }
     if (style.fontShape && SHAPE_CLASSES[style.fontShape]) {
       box.classes = joinClasses(box.classes, SHAPE_CLASSES[style.fontShape]);

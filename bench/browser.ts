@@ -1,0 +1,32 @@
+// A Chromium page on the built bundle, for the figures that need a browser.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain JS module shared with `npm start`
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { CHROMIUM_ARGS, findChromium, runningAsRoot } from '../test/browser/chromium';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function withBrowserPage<T>(path: string, work: (page: Page) => Promise<T>): Promise<T> {
+  const { server, url } = (await startStaticServer([
+    { path: '/', dir: join(root, 'dist') },
+    { path: '/test', dir: join(root, 'test/browser/pages') },
+  ])) as { server: Server; url: string };
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: !runningAsRoot,
+      args: CHROMIUM_ARGS,
+    });
+    const page = await browser.newPage();
+    await page.goto(new URL(path, url).href);
+    return await work(page);
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}

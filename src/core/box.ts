@@ -1,0 +1,516 @@
+// The laid-out form of an atom: a glyph or a list of child boxes, measured
+// in em, that becomes one HTML span.
+//
+// Markup is assembled from formula text, so everything a box writes goes
+// through one of three doors: text and attribute values are escaped, names
+// (ids, classes, data keys) must be plain tokens, and CSS values must not be
+// able to end their declaration. Nothing in a formula can add an element or
+// an attribute of its own.
+
+import type { Context } from './context';
+import { getCharacterMetrics, type FontName } from './font-metrics';
+import { Mode } from './mode';
+import { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+import type { AtomStyle, ParseMode } from './types';
+
+export type BoxType =
+  | ''
+  | 'chem'
+  | 'mord'
+  | 'mbin'
+  | 'mop'
+  | 'mrel'
+  | 'mopen'
+  | 'mclose'
+  | 'mpunct'
+  | 'minner'
+  | 'spacing'
+  | 'first'
+  | 'latex'
+  | 'composition'
+  | 'error'
+  | 'placeholder'
+  | 'supsub'
+  | 'none';
+
+const BOX_TYPE_SET: ReadonlySet<string> = new Set<BoxType>([
+  '',
+  'chem',
+  'mord',
+  'mbin',
+  'mop',
+  'mrel',
+  'mopen',
+  'mclose',
+  'mpunct',
+  'minner',
+  'spacing',
+  'first',
+  'latex',
+  'composition',
+  'error',
+  'placeholder',
+  'supsub',
+  'none',
+]);
+
+export function isBoxType(type: string): type is BoxType {
+  return BOX_TYPE_SET.has(type);
+}
+
+export interface BoxOptions {
+  type?: BoxType;
+  isTight?: boolean;
+  newList?: boolean;
+  properties?: Record<string, string | number | undefined>;
+  attributes?: Record<string, string>;
+  classes?: string;
+  fontFamily?: FontName;
+  style?: AtomStyle;
+  mode?: ParseMode;
+  height?: number;
+  depth?: number;
+  maxFontSize?: number;
+}
+
+export type BoxContent = number | string | Box | (Box | null | undefined)[] | null | undefined;
+
+/**
+ * A CSS length: a string stays as it is; a number is rounded up to
+ * hundredths and written with its unit, zero as "0".
+ */
+export function formatCssValue(value: unknown, unit = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  // Round the value to a whole number of ten-thousandths first, so that
+  // floating-point noise (0.14 * 100 = 14.000000000000002) cannot add 0.01.
+  const hundredths = Math.ceil(Math.round(value * 1e6) / 1e4);
+  if (hundredths === 0) return '0';
+  return `${hundredths / 100}${unit}`;
+}
+
+const UNSAFE_CSS_VALUE = /[;{}<>"'\\]|url\s*\(|expression\s*\(|javascript:|@import/i;
+
+/** A CSS value that cannot end its declaration or fetch anything. */
+export function isSafeCssValue(value: string): boolean {
+  return !UNSAFE_CSS_VALUE.test(value);
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+const NEEDS_ESCAPE = /[&<>"]/;
+
+export function escapeHtml(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]) : text;
+}
+
+/** Names written into markup (ids, classes, data keys): plain tokens only. */
+const SAFE_NAME = /^[A-Za-z_][A-Za-z0-9_-]*$/;
+
+export function isSafeName(name: string): boolean {
+  return name.length <= 128 && SAFE_NAME.test(name);
+}
+
+/** Class lists repeat endlessly across a formula: each distinct list is checked once. */
+const CLASS_LIST_CACHE = new Map<string, string[]>();
+
+function safeClassNames(classes: string): string[] {
+  let names = CLASS_LIST_CACHE.get(classes);
+  if (!names) {
+    names = [...new Set(splitClasses(classes).filter(isSafeName))];
+    if (CLASS_LIST_CACHE.size > 2000) CLASS_LIST_CACHE.clear();
+    CLASS_LIST_CACHE.set(classes, names);
+  }
+  return names;
+}
+
+export class Box {
+  value?: string;
+  children?: Box[];
+  type: BoxType;
+  classes: string;
+  cssProperties?: Record<string, string>;
+  attributes?: Record<string, string>;
+  cssId?: string;
+  htmlData?: string;
+  height = 0;
+  depth = 0;
+  skew = 0;
+  italic = 0;
+  maxFontSize = 0;
+  isSelected = false;
+  isTight: boolean;
+  newList: boolean;
+  caret: ParseMode | '' = '';
+  svgBody?: string;
+  svgOverlay?: string;
+  svgStyle?: string;
+  delim?: string;
+  /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
+  private wrappedFor?: Context;
+
+  constructor(content: BoxContent, options: BoxOptions = {}) {
+    if (typeof content === 'number') this.value = String.fromCodePoint(content);
+    else if (typeof content === 'string') this.value = content;
+    else if (Array.isArray(content)) this.children = content.filter((box): box is Box => !!box);
+    else if (content instanceof Box) this.children = [content];
+
+    this.type = options.type ?? '';
+    this.isTight = options.isTight ?? false;
+    this.newList = options.newList ?? false;
+    this.classes = options.classes ?? '';
+    if (options.properties) {
+      for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
+    }
+    if (options.attributes) this.attributes = { ...options.attributes };
+
+    let fontName: FontName = options.fontFamily ?? 'Main-Regular';
+    if (options.style && this.value) {
+      fontName = Mode.applyStyle(options.mode ?? 'math', this, options.style) || 'Main-Regular';
+    }
+    this.measure(fontName);
+    if (options.height !== undefined) this.height = options.height;
+    if (options.depth !== undefined) this.depth = options.depth;
+    if (options.maxFontSize !== undefined) this.maxFontSize = options.maxFontSize;
+  }
+
+  private measure(fontName: FontName): void {
+    const value = this.value;
+    if (value !== undefined && value !== '') {
+      let height = 0;
+      let depth = 0;
+      for (let i = 0; i < value.length; i++) {
+        const metrics = getCharacterMetrics(value.codePointAt(i), fontName);
+        height = Math.max(height, metrics.height);
+        depth = Math.max(depth, metrics.depth);
+        this.skew = metrics.skew;
+        this.italic = metrics.italic;
+      }
+      this.height = height;
+      this.depth = depth;
+      this.right = this.italic;
+      return;
+    }
+    if (this.type === 'latex') {
+      this.height = 0.8;
+      this.depth = 0.2;
+      return;
+    }
+    const children = this.children;
+    if (!children || children.length === 0) return;
+    if (children.length === 1) {
+      const [child] = children;
+      this.height = child.height;
+      this.depth = child.depth;
+      this.maxFontSize = child.maxFontSize;
+      this.skew = child.skew;
+      this.italic = child.italic;
+      return;
+    }
+    let height = -Infinity;
+    let depth = -Infinity;
+    let maxFontSize = 0;
+    for (const child of children) {
+      height = Math.max(height, child.height);
+      depth = Math.max(depth, child.depth);
+      maxFontSize = Math.max(maxFontSize, child.maxFontSize);
+    }
+    this.height = height;
+    this.depth = depth;
+    this.maxFontSize = maxFontSize;
+  }
+
+  /** Sets a CSS property; a value that formats to nothing changes nothing. */
+  setStyle(property: string, value: unknown, unit?: string): void {
+    const text = formatCssValue(value, unit);
+    if (text === '' || !isSafeCssValue(text)) return;
+    if (!this.cssProperties) this.cssProperties = {};
+    this.cssProperties[property] = text;
+  }
+
+  private removeStyle(property: string): void {
+    if (this.cssProperties) delete this.cssProperties[property];
+  }
+
+  /** Moves the box down by `shift` em (up when negative). */
+  setTop(shift: number): void {
+    if (Number.isFinite(shift) && Math.abs(shift) > 0.01) {
+      this.setStyle('top', shift, 'em');
+      this.height -= shift;
+      this.depth += shift;
+    }
+  }
+
+  get left(): number {
+    const margin = this.cssProperties?.['margin-left'];
+    return margin ? parseFloat(margin) : 0;
+  }
+
+  set left(value: number) {
+    if (!Number.isFinite(value)) return;
+    if (value === 0) this.removeStyle('margin-left');
+    else this.setStyle('margin-left', value, 'em');
+  }
+
+  set right(value: number) {
+    if (!Number.isFinite(value)) return;
+    if (value === 0) this.removeStyle('margin-right');
+    else this.setStyle('margin-right', value, 'em');
+  }
+
+  set width(value: number) {
+    this.setStyle('width', value, 'em');
+  }
+
+  set atomID(id: string | undefined) {
+    if (id === undefined || id === '') return;
+    if (!this.attributes) this.attributes = {};
+    this.attributes['data-atom-id'] = id;
+  }
+
+  selected(isSelected: boolean): void {
+    this.isSelected = isSelected;
+    if (this.children) for (const child of this.children) child.selected(isSelected);
+  }
+
+  /** The box as it must appear in `context`: its colour, size and background. */
+  wrap(context: Context, options: BoxOptions = {}): Box {
+    const parent = context.parent;
+    if (!parent || this.wrappedFor === context) return this;
+    this.wrappedFor = context;
+    if (context.isPhantom) this.setStyle('opacity', 0);
+    if (context.computedColor && context.computedColor !== parent.computedColor) {
+      this.setStyle('color', context.computedColor);
+    }
+    const newSize = context.effectiveFontSize !== parent.effectiveFontSize;
+    const newBackground =
+      context.computedBackgroundColor && context.computedBackgroundColor !== parent.computedBackgroundColor
+        ? context.computedBackgroundColor
+        : undefined;
+    if (!newSize && !newBackground && !options.classes && !options.type) return this;
+
+    let result: Box;
+    if (newBackground) {
+      result = makeStruts(this, options);
+      result.selected(this.isSelected);
+      result.setStyle('background-color', newBackground);
+      result.setStyle('display', 'inline-block');
+    } else {
+      result = new Box(this, options);
+    }
+    const factor = context.scalingFactor;
+    if (factor !== 1) {
+      result.setStyle('font-size', 100 * factor, '%');
+      result.height *= factor;
+      result.depth *= factor;
+      result.italic *= factor;
+      result.skew *= factor;
+    }
+    result.wrappedFor = context;
+    return result;
+  }
+
+  /** Merges the next box into this one when both are plain glyphs of one look. */
+  tryCoalesceWith(next: Box): boolean {
+    if (this.type !== next.type) return false;
+    if (!/\bZV__text\b/.test(this.classes) && !['mord', 'mbin', 'mrel'].includes(this.type)) return false;
+    if (this.svgBody || next.svgBody) return false;
+    if (!this.value || !next.value || this.children || next.children) return false;
+    const mine = this.cssProperties ?? {};
+    const theirs = next.cssProperties ?? {};
+    const keys = Object.keys(mine);
+    if (keys.length !== Object.keys(theirs).length) return false;
+    if (keys.some((key) => mine[key] !== theirs[key])) return false;
+    const classes = splitClasses(this.classes);
+    const nextClasses = splitClasses(next.classes);
+    if (classes.length !== nextClasses.length) return false;
+    if (classes.includes('vertical-separator')) return false;
+    classes.sort();
+    nextClasses.sort();
+    if (classes.some((name, i) => name !== nextClasses[i])) return false;
+    this.value += next.value;
+    this.height = Math.max(this.height, next.height);
+    this.depth = Math.max(this.depth, next.depth);
+    this.maxFontSize = Math.max(this.maxFontSize, next.maxFontSize);
+    this.italic = next.italic;
+    return true;
+  }
+
+  toMarkup(): string {
+    let body = this.value ? escapeHtml(this.value) : '';
+    if (this.children) for (const child of this.children) body += child.toMarkup();
+
+    const classes = this.markupClasses();
+    const properties = this.cssProperties ? Object.entries(this.cssProperties) : [];
+    const worthWriting =
+      (body !== '' && body !== '\u200b') ||
+      classes !== '' ||
+      this.cssId ||
+      this.htmlData ||
+      this.attributes ||
+      properties.length > 0 ||
+      this.svgBody ||
+      this.svgOverlay;
+
+    let result = '';
+    if (worthWriting) {
+      let tag = '<span';
+      const id = this.cssId?.replace(/ /g, '-');
+      if (id && isSafeName(id)) tag += ` id="${escapeHtml(id)}"`;
+      tag += dataAttributes(this.htmlData);
+      if (this.attributes) {
+        const pairs = Object.entries(this.attributes)
+          .filter(([name]) => isSafeName(name))
+          .map(([name, value]) => `${name}="${escapeHtml(String(value))}"`);
+        if (pairs.length > 0) tag += ' ' + pairs.join(' ');
+      }
+      if (classes) tag += ` class="${escapeHtml(classes)}"`;
+      if (properties.length > 0) {
+        tag += ` style="${escapeHtml(properties.map(([property, value]) => `${property}:${value}`).join(';'))}"`;
+      }
+      result = `${tag}>${body}${this.svgMarkup()}</span>`;
+    }
+    if (this.caret === 'text') result += '<span class="ZV__text-caret"></span>';
+    else if (this.caret === 'math') result += '<span class="ZV__caret"></span>';
+    return result;
+  }
+
+  private markupClasses(): string {
+    const extra =
+      this.type === 'latex'
+        ? 'ZV__latex'
+        : this.type === 'placeholder'
+          ? 'ZV__placeholder'
+          : this.type === 'error'
+            ? 'ZV__error'
+            : '';
+    const latexCaret = this.caret === 'latex' ? 'ZV__latex-caret' : '';
+    const list = this.classes ? safeClassNames(this.classes) : [];
+    if (!extra && !latexCaret) return list.join(' ');
+    const names = [...list];
+    if (extra && !names.includes(extra)) names.push(extra);
+    if (latexCaret && !names.includes(latexCaret)) names.push(latexCaret);
+    return names.join(' ');
+  }
+
+  private svgMarkup(): string {
+    if (this.svgBody) return svgBodyMarkup(this.svgBody);
+    if (this.svgOverlay) return this.svgOverlayMarkup();
+    return '';
+  }
+
+  private svgOverlayMarkup(): string {
+    const total = this.height + this.depth;
+    const body = this.value ? escapeHtml(this.value) : '';
+    let style = `position:absolute;overflow:overlay;height:${total}em;`;
+    const padding = this.cssProperties?.padding;
+    if (padding) style += `top:${padding};left:${padding};width:calc(100% - 2 * ${padding} );`;
+    else style += 'top:0;left:0;width:100%;';
+    style += 'z-index:2;';
+    if (this.svgStyle && isSafeCssValue(this.svgStyle)) style += this.svgStyle;
+    return (
+      `<span style="display: inline-block;height:${total}em;vertical-align:${this.depth}em;">${body}</span>` +
+      `<svg style="${escapeHtml(style)}">${this.svgOverlay}</svg>`
+    );
+  }
+}
+
+function splitClasses(classes: string): string[] {
+  return classes.split(' ').filter((name) => name !== '');
+}
+
+/** "key=value" items as data attributes; keys must be plain tokens. */
+function dataAttributes(htmlData: string | undefined): string {
+  if (!htmlData) return '';
+  let result = '';
+  for (const item of htmlData.split(',')) {
+    const equals = item.indexOf('=');
+    const key = (equals < 0 ? item : item.slice(0, equals)).trim().replace(/ /g, '-');
+    if (!key || !isSafeName(key)) continue;
+    result += equals < 0 ? ` data-${key}` : ` data-${key}="${escapeHtml(item.slice(equals + 1))}"`;
+  }
+  return result;
+}
+
+function svgBodyMarkup(name: string): string {
+  const stretchy = SVG_STRETCHY[name];
+  if (stretchy) {
+    const [width, height, em] = stretchy;
+    const path = SVG_PATHS[name] ?? '';
+    return (
+      `<span style="display:inline-block;height:${em / 2}em;min-width:0">` +
+      `<span class="stretchy" style="height:${em}em">` +
+      `<svg width="100%" height="${em}em" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none" >` +
+      `<path d="${escapeHtml(path)}"></path></svg></span></span>`
+    );
+  }
+  const sliced = SVG_STRETCHY_SLICES[name];
+  if (!sliced) return '';
+  const [paths, minWidth, viewBoxHeight, align] = sliced;
+  const height = viewBoxHeight / 1000;
+  const layouts: readonly (readonly [string, string])[] =
+    paths.length === 3
+      ? [
+          ['slice-1-of-3', 'xMinYMin'],
+          ['slice-2-of-3', 'xMidYMin'],
+          ['slice-3-of-3', 'xMaxYMin'],
+        ]
+      : paths.length === 2
+        ? [
+            ['slice-1-of-2', 'xMinYMin'],
+            ['slice-2-of-2', 'xMaxYMin'],
+          ]
+        : [['slice-1-of-1', align]];
+  const slices = paths
+    .map((pathName, i) => {
+      const [slice, alignment] = layouts[i] ?? layouts[0];
+      return (
+        `<span class="${slice}" style="height:${height}em">` +
+        `<svg width="400em" height="${height}em" viewBox="0 0 400000 ${viewBoxHeight}" preserveAspectRatio="${alignment} slice">` +
+        `<path d="${escapeHtml(SVG_PATHS[pathName] ?? '')}"></path></svg></span>`
+      );
+    })
+    .join('');
+  return `<span style="display:inline-block;height:${height}em;min-width:${minWidth}em;">${slices}</span>`;
+}
+
+/** An empty box sized for a stretchy shape. */
+export function makeSvgBox(name: string): Box {
+  const sliced = SVG_STRETCHY_SLICES[name];
+  const stretchy = SVG_STRETCHY[name];
+  const half = (sliced ? sliced[2] / 1000 : (stretchy?.[2] ?? 0)) / 2;
+  const box = new Box(null, { height: half + 0.166, depth: half - 0.166, maxFontSize: 0 });
+  box.svgBody = name;
+  return box;
+}
+
+export function coalesceBoxList(boxes: readonly Box[] | undefined): Box[] {
+  if (!boxes || boxes.length === 0) return [];
+  const result: Box[] = [coalesce(boxes[0])];
+  for (let i = 1; i < boxes.length; i++) {
+    const box = boxes[i];
+    if (!result[result.length - 1].tryCoalesceWith(box)) result.push(coalesce(box));
+  }
+  return result;
+}
+
+export function coalesce(box: Box): Box {
+  if (box.children) box.children = coalesceBoxList(box.children);
+  return box;
+}
+
+/** A box holding struts that give a span the height and depth of its content. */
+export function makeStruts(box: Box | null | undefined, options: BoxOptions = {}): Box {
+  if (!box) return new Box(null, options);
+  const strut = new Box(null, { classes: 'ZV__strut' });
+  strut.setStyle('height', Math.max(0, box.height), 'em');
+  const children = [strut];
+  if (box.depth !== 0) {
+    const bottom = new Box(null, { classes: 'ZV__strut--bottom' });
+    bottom.setStyle('height', box.height + box.depth, 'em');
+    bottom.setStyle('vertical-align', -box.depth, 'em');
+    children.push(bottom);
+  }
+  children.push(box);
+  return new Box(children, options);
+}

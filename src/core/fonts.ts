@@ -1,0 +1,109 @@
+// Loading the math web fonts into the document, once, all or none.
+
+import { isBrowser } from './environment';
+import { resolveRelativeUrl } from './script-url';
+
+/** The 20 faces: name, style, weight. */
+const FONT_FACES: readonly (readonly [string, 'normal' | 'italic', 'normal' | 'bold'])[] = [
+  ['KaTeX_Main-Regular', 'normal', 'normal'],
+  ['KaTeX_Main-BoldItalic', 'italic', 'bold'],
+  ['KaTeX_Main-Bold', 'normal', 'bold'],
+  ['KaTeX_Main-Italic', 'italic', 'normal'],
+  ['KaTeX_Math-Italic', 'italic', 'normal'],
+  ['KaTeX_Math-BoldItalic', 'italic', 'bold'],
+  ['KaTeX_AMS-Regular', 'normal', 'normal'],
+  ['KaTeX_Caligraphic-Regular', 'normal', 'normal'],
+  ['KaTeX_Caligraphic-Bold', 'normal', 'bold'],
+  ['KaTeX_Fraktur-Regular', 'normal', 'normal'],
+  ['KaTeX_Fraktur-Bold', 'normal', 'bold'],
+  ['KaTeX_SansSerif-Regular', 'normal', 'normal'],
+  ['KaTeX_SansSerif-Bold', 'normal', 'bold'],
+  ['KaTeX_SansSerif-Italic', 'italic', 'normal'],
+  ['KaTeX_Script-Regular', 'normal', 'normal'],
+  ['KaTeX_Typewriter-Regular', 'normal', 'normal'],
+  ['KaTeX_Size1-Regular', 'normal', 'normal'],
+  ['KaTeX_Size2-Regular', 'normal', 'normal'],
+  ['KaTeX_Size3-Regular', 'normal', 'normal'],
+  ['KaTeX_Size4-Regular', 'normal', 'normal'],
+];
+
+/** The families asked about before loading (the typewriter face is not needed to tell). */
+const PROBE_FAMILIES = [
+  'KaTeX_Main',
+  'KaTeX_Math',
+  'KaTeX_AMS',
+  'KaTeX_Caligraphic',
+  'KaTeX_Fraktur',
+  'KaTeX_SansSerif',
+  'KaTeX_Script',
+  'KaTeX_Size1',
+  'KaTeX_Size2',
+  'KaTeX_Size3',
+  'KaTeX_Size4',
+];
+
+const LOADING_CLASS = 'ZV__fonts-loading';
+
+export interface FontError {
+  code: 'font-not-found';
+  arg: unknown;
+}
+
+function familyOf(faceName: string): string {
+  return faceName.slice(0, faceName.lastIndexOf('-'));
+}
+
+function staticFontsDeclared(): boolean {
+  return getComputedStyle(document.documentElement).getPropertyValue('--ZV__static-fonts').trim() !== '';
+}
+
+/**
+ * Whether every probed family is already in the document's font set. The
+ * faces are looked for in the set itself rather than asked about with
+ * `check()`, whose answer for a family that has no face at all differs from
+ * one engine to the next: so no engine reloads the faces at every start-up.
+ */
+function fontsArePresent(): boolean {
+  try {
+    const families = new Set<string>();
+    document.fonts.forEach((face) => {
+      if (face.status !== 'error') families.add(face.family.replace(/^["']|["']$/g, ''));
+    });
+    return PROBE_FAMILIES.every((family) => families.has(family));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loads the math fonts from `fontsDirectory` (beside the editor script by
+ * default) unless a load is running, the page declares them itself, or they
+ * are there already. Nobody needs to wait for it.
+ */
+export async function loadMathFonts(
+  fontsDirectory?: string,
+  onError?: (error: FontError) => void,
+): Promise<void> {
+  if (!isBrowser() || !document.body || !('fonts' in document)) return;
+  if (document.body.classList.contains(LOADING_CLASS) || staticFontsDeclared()) return;
+  if (fontsArePresent()) return;
+  const fontsUrl = resolveRelativeUrl(fontsDirectory ?? './fonts');
+  if (!fontsUrl) return;
+
+  document.body.classList.add(LOADING_CLASS);
+  const base = fontsUrl.replace(/\/$/, '');
+  try {
+    const faces = FONT_FACES.map(([name, style, weight]) => {
+      const descriptors: FontFaceDescriptors = {};
+      if (style !== 'normal') descriptors.style = style;
+      if (weight !== 'normal') descriptors.weight = weight;
+      return new FontFace(familyOf(name), `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`, descriptors);
+    });
+    const loaded = await Promise.all(faces.map((face) => face.load()));
+    for (const face of loaded) document.fonts.add(face);
+  } catch (error) {
+    if (typeof onError === 'function') onError({ code: 'font-not-found', arg: error });
+  } finally {
+    document.body.classList.remove(LOADING_CLASS);
+  }
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { Atom } from './atom';
+import { latexToMarkup } from './markup';
+
+describe('latexToMarkup', () => {
+  it('writes a formula in its root span, with struts and the base class', () => {
+    const markup = latexToMarkup('x');
+    expect(markup.startsWith('<span class="ZV__zorvane"><span class="ZV__strut"')).toBe(true);
+    expect(markup).toContain('ZV__base');
+    expect(markup).toContain('>x</span>');
+    expect(latexToMarkup('')).not.toContain('x');
+  });
+
+  it('draws placeholders as a no-break space in static markup', () => {
+    const markup = latexToMarkup('\\placeholder{}');
+    expect(markup).toContain('\u00a0');
+    expect(markup).not.toContain('\u2b1a');
+  });
+
+  it('renders every kind of atom without failing', () => {
+    const corpus = [
+      'x^2_i', "f'", '\\frac{a}{b}', '\\binom{n}{k}', '\\cfrac{1}{1+x}', '\\sqrt[3]{x}', '\\sqrt{\\frac{a}{b}}',
+      '\\sum_{i=0}^n', '\\int_0^1', '\\lim_{x\\to 0}', '\\sin x', '\\operatorname*{argmax}_x', '\\mathop{x}\\limits^a',
+      '\\left(\\frac{a}{b}\\right)', '\\left\\{x\\middle|y\\right\\}', '\\bigl(x\\bigr)', '\\Bigg\\langle',
+      '\\hat{x}', '\\vec{x}', '\\widehat{abc}', '\\overline{x}', '\\underline{x}', '\\overbrace{x+y}^{n}',
+      '\\underbrace{x}_{k}', '\\overset{!}{=}', '\\xrightarrow[a]{b}', '\\phantom{x}', '\\vphantom{X}', '\\smash[t]{y}',
+      '\\rlap{x}', '\\not=', '\\ne', '\\rule{1em}{2pt}', '\\boxed{x}', '\\fcolorbox{red}{yellow}{x}', '\\bbox[2px]{x}',
+      '\\enclose{circle}{x}', '\\cancel{x}', '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}', '\\begin{array}{c|c}1&2\\end{array}',
+      '\\begin{cases}a&b\\\\c&d\\end{cases}', '\\begin{aligned}a&=b\\\\&=c\\end{aligned}', '\\text{if } x',
+      '\\mathbb{R}\\mathcal{L}\\mathfrak{g}', '\\color{red}x\\colorbox{yellow}{y}', '\\foo', '\\unicode{"263A}',
+      '\\hspace{1em}\\quad\\,', '\\displaystyle\\frac12', '\\nicefrac{1}{2}', '\\begin{matrix}\\end{matrix}',
+    ];
+    for (const latex of corpus) expect(() => latexToMarkup(latex), latex).not.toThrow();
+  });
+
+  it('lets no formula add an element or an attribute of its own', () => {
+    for (const latex of [
+      '\\cssId{x" onclick="alert(1)}{y}',
+      '\\class{a" onmouseover="b}{y}',
+      '\\htmlData{a=1" onload="x, b"c=2}{y}',
+      '\\color{red;background:url(javascript:alert(1))}{x}',
+      '\\textcolor{"><script>alert(1)</script>}{x}',
+      '\\colorbox{red" onclick="x}{y}',
+      '\\text{<img src=x onerror=alert(1)>}',
+      '\\fcolorbox{red;x:y}{blue" a="b}{z}',
+      '\\bbox[border: 1px solid red;background:url(x)]{z}',
+      '\\enclose{box}[mathcolor="red;x"]{z}',
+      '\\text{\\fontfamily{a;b:c}x}',
+    ]) {
+      const markup = latexToMarkup(latex);
+      for (const [, name, attributes] of markup.matchAll(/<([a-zA-Z]+)([^>]*)>/g)) {
+        expect(['span', 'svg', 'path', 'line'], latex).toContain(name);
+        // What stands inside a quoted attribute value is text, whatever it says.
+        const names = attributes.replace(/="[^"]*"/g, '').trim().split(/\s+/).filter(Boolean);
+        for (const attribute of names) expect(attribute, latex).toMatch(/^(class|style|id|data-[\w-]+)$/);
+      }
+      expect(markup, latex).not.toMatch(/url\(|javascript:|expression\(/i);
+    }
+  });
+
+  it('lays scripted fences out in time linear in their nesting', () => {
+    const renders = (depth: number) => {
+      const latex = '\\left('.repeat(depth) + 'x' + '\\right)^2'.repeat(depth);
+      let count = 0;
+      const render = Atom.prototype.render;
+      Atom.prototype.render = function (this: Atom, ...args: Parameters<Atom['render']>) {
+        count += 1;
+        return render.apply(this, args);
+      };
+      try {
+        latexToMarkup(latex);
+      } finally {
+        Atom.prototype.render = render;
+      }
+      return count;
+    };
+    expect(renders(16) / renders(8)).toBeLessThan(2.5);
+  });
+});

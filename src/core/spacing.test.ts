@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { Box, type BoxType } from './box';
+import { adjustInterAtomSpacing } from './spacing';
+import { VBox } from './vbox';
+
+function row(types: (BoxType | [BoxType, boolean])[], scale?: number): Box[] {
+  const boxes = types.map((entry) => {
+    const [type, isTight] = Array.isArray(entry) ? entry : [entry, false];
+    return new Box('x', { type, isTight });
+  });
+  adjustInterAtomSpacing(new Box(boxes), scale);
+  return boxes;
+}
+
+const margins = (boxes: Box[]) => boxes.map((box) => box.cssProperties?.['margin-left'] ?? '');
+
+describe('inter-atom spacing', () => {
+  it('spaces a binary operator between ordinary atoms', () => {
+    const boxes = row(['mord', 'mbin', 'mord']);
+    expect(boxes[1].type).toBe('mbin');
+    expect(margins(boxes)).toEqual(['', '0.23em', '0.23em']);
+  });
+
+  it.each([
+    ['at the start', ['mbin', 'mord'] as BoxType[], 0],
+    ['after an opening', ['mopen', 'mbin', 'mord'] as BoxType[], 1],
+    ['after a relation', ['mord', 'mrel', 'mbin', 'mord'] as BoxType[], 2],
+    ['after punctuation', ['mord', 'mpunct', 'mbin', 'mord'] as BoxType[], 2],
+    ['after another binary', ['mord', 'mbin', 'mbin', 'mord'] as BoxType[], 2],
+    ['before a placeholder', ['mord', 'mbin', 'placeholder'] as BoxType[], 1],
+  ])('makes a binary operator ordinary %s', (_name, types, index) => {
+    expect(row(types)[index].type).toBe('mord');
+  });
+
+  it('adds nothing in scripts but around operators', () => {
+    expect(margins(row([['mord', true], ['mbin', true], ['mord', true]]))).toEqual(['', '', '']);
+    expect(margins(row([['mop', true], ['mord', true]]))).toEqual(['', '0.17em']);
+  });
+
+  it('scales the spaces', () => {
+    expect(margins(row(['mord', 'mrel', 'mord'], 2))[1]).toBe('0.56em');
+  });
+
+  it('sees through spacing boxes', () => {
+    const boxes = [new Box('a', { type: 'mord' }), new Box(null, { type: 'spacing' }), new Box('=', { type: 'mrel' })];
+    adjustInterAtomSpacing(new Box(boxes));
+    expect(boxes[2].cssProperties?.['margin-left']).toBe('0.28em');
+  });
+});
+
+describe('vertical lists', () => {
+  it('use one row above the baseline and two when something goes below', () => {
+    const above = new VBox({ shift: -1, children: [{ box: new Box('x') }] });
+    expect(above.classes).toBe('vlist-t');
+    const below = new VBox({ shift: 1, children: [{ box: new Box('x') }] });
+    expect(below.classes).toBe('vlist-t vlist-t2');
+  });
+
+  it('put a single child with no shift on the baseline', () => {
+    const child = new Box('y', { fontFamily: 'Math-Italic' });
+    const list = new VBox({ shift: 0, children: [{ box: child }] });
+    expect(list.height).toBeCloseTo(child.height);
+    expect(list.depth).toBeCloseTo(child.depth);
+  });
+
+  it('place children by their own shifts whatever their order', () => {
+    const a = new Box('a');
+    const b = new Box('b');
+    const list = new VBox({ individualShift: [{ box: a, shift: 1 }, { box: b, shift: -1 }] });
+    expect(list.height).toBeCloseTo(1 + b.height);
+    expect(list.depth).toBeCloseTo(1 + a.depth);
+  });
+
+  it('refuse a kern where the first element must be', () => {
+    expect(() => new VBox({ firstBaseline: [1, { box: new Box('x') }] })).toThrow('First child must be an element.');
+  });
+});

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './harness';
+
+const ANDROID_WEB_VIEW =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.0.0 Mobile Safari/537.36';
+
+async function corePage(userAgent?: string): Promise<Page> {
+  const { page } = await openPage('/test/core.html', userAgent ? { userAgent } : {});
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  return page;
+}
+
+/** Loads the fonts in the page; answers how many faces the document holds and what was reported. */
+async function loadFonts(page: Page, directory = '/fonts') {
+  return page.evaluate(async (fonts) => {
+    const { loadMathFonts } = (window as unknown as { zorvane: { loadMathFonts: Function } }).zorvane;
+    const errors: { code: string }[] = [];
+    const sawLoadingClass: boolean[] = [];
+    const observer = new MutationObserver(() =>
+      sawLoadingClass.push(document.body.classList.contains('ZV__fonts-loading')),
+    );
+    observer.observe(document.body, { attributes: true, attributeFilter: ['class'] });
+    await loadMathFonts(fonts, (error: { code: string }) => errors.push(error));
+    observer.disconnect();
+    let faces = 0;
+    document.fonts.forEach(() => (faces += 1));
+    return { faces, errors, sawLoadingClass, loadingAfter: document.body.classList.contains('ZV__fonts-loading') };
+  }, directory);
+}
+
+describe('the math fonts', () => {
+  it.each([
+    ['a desktop browser', undefined],
+    ['an Android web view, whose user agent names Safari', ANDROID_WEB_VIEW],
+  ])('load all twenty faces once in %s, and not again when they are there', async (_name, userAgent) => {
+    const page = await corePage(userAgent);
+    const first = await loadFonts(page);
+    expect(first).toMatchObject({ faces: 20, errors: [], loadingAfter: false });
+    expect(first.sawLoadingClass).toContain(true);
+    const second = await loadFonts(page);
+    expect(second).toMatchObject({ faces: 20, errors: [], sawLoadingClass: [] });
+  });
+
+  it('load none when one face is missing, and say so once', async () => {
+    const page = await corePage();
+    await page.route('**/KaTeX_Size4-Regular.woff2', (route) => route.fulfill({ status: 404, body: '' }));
+    const result = await loadFonts(page);
+    expect(result.faces).toBe(0);
+    expect(result.errors.map((error) => error.code)).toEqual(['font-not-found']);
+    expect(result.loadingAfter).toBe(false);
+  });
+
+  it('are left alone when the page declares them itself', async () => {
+    const page = await corePage();
+    await page.addStyleTag({ content: ':root { --ZV__static-fonts: false; }' });
+    const result = await loadFonts(page);
+    expect(result).toMatchObject({ faces: 0, errors: [], sawLoadingClass: [] });
+  });
+});
+
+describe('shared style sheets', () => {
+  it('are one element per root node, counted by their users', async () => {
+    const page = await corePage();
+    const counts = await page.evaluate(() => {
+      const { acquireStylesheet } = (window as unknown as { zorvane: { acquireStylesheet: Function } }).zorvane;
+      const countIn = (root: ParentNode) =>
+        Array.from(root.querySelectorAll('style[data-id]')).map((style) => (style as HTMLElement).dataset.refcount);
+      const host = document.createElement('div');
+      document.body.append(host);
+      const shadow = host.attachShadow({ mode: 'open' });
+      const inShadow = document.createElement('span');
+      shadow.append(inShadow);
+      const first = acquireStylesheet(document.body, '.a{}');
+      const second = acquireStylesheet(null, '.a{}');
+      const third = acquireStylesheet(inShadow, '.a{}');
+      const snapshot = [countIn(document.head), countIn(shadow)];
+      first.release();
+      const afterOne = countIn(document.head);
+      second.release();
+      third.release();
+      return { snapshot, afterOne, afterAll: [countIn(document.head), countIn(shadow)] };
+    });
+    expect(counts).toEqual({ snapshot: [['2'], ['1']], afterOne: ['1'], afterAll: [[], []] });
+  });
+});
