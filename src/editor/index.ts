@@ -1,6 +1,8 @@
 // The editing engine: the model of a formula with its caret and selection,
-// the input modes, the command registry, the undo history, clipboard
-// formats, and the keyboard data tables.
+// the input modes, the command registry with every editing command of the
+// model (delete, move, select, smart fence, style, find and replace, array
+// editing), the undo history, clipboard formats, and the keyboard data
+// tables.
 
 export {
   EditorModel,
@@ -86,7 +88,74 @@ export { LatexInputMode } from './latex-input-mode';
 export { MathInputMode, installSmartFence, type SmartFenceHandler } from './math-input-mode';
 export { TextInputMode, escapeTextForTex } from './text-input-mode';
 export { implicitArgumentStart, isImplicitArgumentAtom } from './implicit-argument';
-export { applyStyleToUnstyled, hasOwnStyle } from './styling';
+export {
+  applyStyleCommand,
+  applyStyleToRange,
+  applyStyleToUnstyled,
+  hasOwnStyle,
+  styleFromStyleOptions,
+  togglePendingStyle,
+  type StyleMaps,
+  type StyleOptions,
+  type StyleTarget,
+} from './styling';
+
+// The editing commands of the model; loading them registers them, and
+// installs the smart fence in the math input mode.
+import './model-commands';
+export { FENCE_PAIRS } from './fence-pairs';
+export { insertSmartFence } from './smart-fence';
+export {
+  deleteAll,
+  deleteBackward,
+  deleteForward,
+  deleteNextWord,
+  deletePreviousWord,
+  deleteRangeAndPlaceCaret,
+  deleteToGroupEnd,
+  deleteToGroupStart,
+  deleteToMathFieldEnd,
+  deleteToMathFieldStart,
+} from './deleting';
+export { deleteAtBoundary, makeDelimiterAtom, type DeleteDirection } from './delete-boundary';
+export { textWordBoundary, type WordDirection } from './text-words';
+export { isNumberPart, placeCaretAt } from './caret-placement';
+export {
+  moveAfterParent,
+  moveBeforeParent,
+  moveCaret,
+  moveToGroupEnd,
+  moveToGroupStart,
+  moveToMathFieldEnd,
+  moveToMathFieldStart,
+  type MoveOptions,
+} from './moving';
+export { moveByWord } from './word-moves';
+export { jumpToPlaceholder } from './placeholders';
+export { focusNextTabbable, tabbableElements, type FocusMove } from './tabbable';
+export { moveIntoSubscript, moveIntoSuperscript, moveToOpposite } from './scripts';
+export { withEmptyScriptsPruned } from './empty-scripts';
+export { extendSelectionStep, extendSelectionTo, extendToGroupEdge, selectAll, selectGroupAtCaret } from './selecting';
+export { deletePendingSuggestion, getSuggestionRange, isSuggestion } from './latex-suggestions';
+export {
+  addColumnAfterCommand,
+  addColumnBeforeCommand,
+  addRowAfterCommand,
+  addRowBeforeCommand,
+} from './array-editing';
+export {
+  findInFormula,
+  findMatchesInAtom,
+  findMatchesInBranch,
+  patternMatches,
+  replaceInFormula,
+  replaceMatchesInBranch,
+  type FindOptions,
+  type FindPattern,
+  type MatchRecord,
+  type Replacement,
+  type Snapshotter,
+} from './find-replace';
 
 export {
   MIME_EXPRESSION,
@@ -130,3 +199,39 @@ export { KEY_NAME_CODES } from './key-name-codes';
 export { PRINTABLE_KEY_CODES } from './printable-key-codes';
 export { SHORTCUT_HINTS } from './shortcut-hints';
 export * from './keyboard-layouts';
+
+// Keystrokes, key bindings and physical keyboard layouts.
+export {
+  keystrokeFromKeyboardEvent,
+  keystrokeToText,
+  normalizeKeystroke,
+  parseKeystroke,
+  type KeyCombination,
+  type KeystrokeEvent,
+} from './keystrokes';
+export {
+  KeybindingCache,
+  commandToString,
+  compileKeybindings,
+  findKeybindingCommand,
+  normalizeKeybinding,
+  runningPlatform,
+} from './keybindings';
+export { getKeybindingMarkup } from './keybinding-markup';
+export { getDeepActiveElement, keyboardEventText, producesCharacter, type TypingKeyEvent } from './key-events';
+export {
+  defaultKeyboardLayout,
+  getActiveKeyboardLayout,
+  keyForCharacter,
+  keyTypingInColumnOrder,
+  keyboardLayoutGeneration,
+  keyboardLayouts,
+  platformFamily,
+  registerKeyboardLayout,
+  resetKeyboardLayouts,
+  scoreKeyboardLayouts,
+  selectKeyboardLayoutForLocale,
+  type LayoutKey,
+  type PlatformFamily,
+  type ScoredKeyEvent,
+} from './keyboard-layout';

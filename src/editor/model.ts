@@ -32,6 +32,8 @@ import {
 export interface ModelHostOptions extends OutputOptions {
   /** The field's own inline shortcuts; the built-in ones always apply too. */
   inlineShortcuts?: Readonly<Record<string, InlineShortcutDefinition>>;
+  /** [subscript, superscript] nesting limits; none when absent. */
+  scriptDepth?: readonly [number, number];
 }
 
 /** What the model needs of the field that owns it. */

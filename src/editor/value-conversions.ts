@@ -42,7 +42,7 @@ export const VALUE_CONVERSIONS: Readonly<ValueConversions> = installed;
 /** Installs some or all of the conversions; the others stay as they were. */
 export function installValueConversions(conversions: Partial<ValueConversions>): void {
   for (const [name, conversion] of Object.entries(conversions)) {
-    if (typeof conversion === 'function' && Object.hasOwn(NO_CONVERSIONS, name)) Object.assign(installed, { [name]: conversion });
+    if (typeof conversion === 'function' && Object.prototype.hasOwnProperty.call(NO_CONVERSIONS, name)) Object.assign(installed, { [name]: conversion });
   }
 }
 

@@ -181,24 +181,71 @@ export class ArrayAtom extends Atom {
     return this.children.length > 0;
   }
 
-  setCell(_row: number, _col: number, _atoms: Atom[]): void {
-    this.isDirty = true;
+  /** Replaces what a present cell holds; a cell outside the grid is left alone. */
+  setCell(row: number, col: number, atoms: Atom[]): void {
+    const cells = this.array[row];
+    if (!cells || col < 0 || col >= cells.length) return;
+    for (const atom of atoms) atom.parent?.removeChild(atom);
+    cells[col] = this.openCell(atoms.filter((atom) => atom.type !== 'first'));
+    this.adoptCells();
   }
 
-  addRowBefore(_row: number): void {
-    this.isDirty = true;
+  /** A row of placeholders before `row`. */
+  addRowBefore(row: number): void {
+    this.insertRow(row);
   }
 
-  addRowAfter(_row: number): void {
-    this.isDirty = true;
+  /** A row of placeholders after `row`. */
+  addRowAfter(row: number): void {
+    this.insertRow(row + 1);
   }
 
-  addColumnBefore(_col: number): void {
-    this.isDirty = true;
+  /** A column of placeholders before `col`. */
+  addColumnBefore(col: number): void {
+    this.insertColumn(col);
   }
 
-  addColumnAfter(_col: number): void {
-    this.isDirty = true;
+  /** A column of placeholders after `col`. */
+  addColumnAfter(col: number): void {
+    this.insertColumn(col + 1);
+  }
+
+  private insertRow(index: number): void {
+    const at = clamp(index, 0, this.array.length);
+    const width = Math.max(1, ...this.array.map((row) => row.length));
+    this.array.splice(at, 0, Array.from({ length: width }, () => this.placeholderCell()));
+    // A row gap belongs to the row it follows, so it stays with that row.
+    this.rowGaps.splice(at, 0, undefined);
+    this.adoptCells();
+  }
+
+  private insertColumn(index: number): void {
+    if (this.array.length === 0) this.array.push([]);
+    const at = clamp(index, 0, this.colCount);
+    for (const row of this.array) row.splice(Math.min(at, row.length), 0, this.placeholderCell());
+    this.widenColumnFormat(at);
+    this.adoptCells();
+  }
+
+  /**
+   * Gives a new column at `index` its own entry in the column format when
+   * the format is written out (it would otherwise shift the alignment of
+   * the columns after it) or has no entry left for it (a reread formula
+   * would cut its rows at the old width).
+   */
+  private widenColumnFormat(index: number): void {
+    const alignIndices = this.colFormat.flatMap((entry, position) => ('align' in entry ? [position] : []));
+    const isWritten = this.columnsWritten || this.environmentName === 'array';
+    if (!isWritten && alignIndices.length >= this.colCount) return;
+    const neighbour = this.colFormat[alignIndices[index - 1] ?? alignIndices[index] ?? -1];
+    const entry: ColumnFormat = { align: neighbour && 'align' in neighbour ? neighbour.align : 'c' };
+    const position = index < alignIndices.length ? alignIndices[index] : lastAlignEnd(this.colFormat, alignIndices);
+    // The default format is shared by every array: it is copied, never changed.
+    this.colFormat = [...this.colFormat.slice(0, position), entry, ...this.colFormat.slice(position)];
+  }
+
+  private placeholderCell(): Atom[] {
+    return this.openCell([new PlaceholderAtom({ mode: this.mode })]);
   }
 
   override render(context: Context): Box | null {
@@ -347,6 +394,15 @@ export class ArrayAtom extends Atom {
       })
       .join('');
   }
+}
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.max(low, Math.min(high, value));
+}
+
+/** Where an entry after the last column goes: right after that column's entry. */
+function lastAlignEnd(format: readonly ColumnFormat[], alignIndices: readonly number[]): number {
+  return alignIndices.length > 0 ? alignIndices[alignIndices.length - 1] + 1 : format.length;
 }
 
 function isNonZero(gap: Dimension | undefined): boolean {
