@@ -30,7 +30,7 @@ const common = {
   entryPoints: [join(root, 'src/index.ts')],
   plugins: [rawText],
   bundle: true,
-  target: ['chrome80'],
+  target: ['chrome93'],
   define: { ZORVANE_VERSION: JSON.stringify(version) },
   legalComments: 'none',
   logLevel: 'warning',

@@ -46,7 +46,8 @@ const LOADING_CLASS = 'ZV__fonts-loading';
 
 export interface FontError {
   code: 'font-not-found';
-  arg: unknown;
+  /** What failed, as text. */
+  arg: string;
 }
 
 function familyOf(faceName: string): string {
@@ -102,7 +103,7 @@ export async function loadMathFonts(
     const loaded = await Promise.all(faces.map((face) => face.load()));
     for (const face of loaded) document.fonts.add(face);
   } catch (error) {
-    if (typeof onError === 'function') onError({ code: 'font-not-found', arg: error });
+    if (typeof onError === 'function') onError({ code: 'font-not-found', arg: String(error) });
   } finally {
     document.body.classList.remove(LOADING_CLASS);
   }

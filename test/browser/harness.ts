@@ -26,7 +26,12 @@ export async function openPage(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // Missing files are reported below with their address.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    // The app ships no sound files: fields ask for them all the same.
+    if (response.status() >= 400 && !response.url().endsWith('.wav')) errors.push(`${response.status()} ${response.url()}`);
   });
   await page.goto(new URL(path, baseUrl()).href);
   return { page, errors };

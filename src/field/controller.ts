@@ -1,0 +1,990 @@
+// The object behind one editable formula: it fills its element with the
+// field's markup and owns the options, the editing model, the undo history,
+// the key sink, the keyboard object and the render state.
+
+import {
+  Atom,
+  CORE_STYLESHEET,
+  LatexAtom,
+  LatexGroupAtom,
+  acquireStylesheet,
+  defaultBackgroundColorMap,
+  defaultColorMap,
+  hasCoarsePointer,
+  isBrowser,
+  loadMathFonts,
+  parseLatex,
+  stylesheetHash,
+  type AtomStyle,
+  type ColorMap,
+  type MacroDictionary,
+  type ParseMode,
+  type StylesheetHandle,
+} from '../core';
+import {
+  EditorModel,
+  InputMode,
+  UndoHistory,
+  getCommandTarget,
+  getModeAt,
+  parseCommand,
+  commandRegistry,
+  camelCaseCommandName,
+  type Command,
+  KeybindingCache,
+  applyStyleToRange,
+  findInFormula,
+  replaceInFormula,
+  styleFromStyleOptions,
+  type FindOptions,
+  type FindPattern,
+  type Keybinding,
+  type Replacement,
+  type StyleOptions,
+  type InsertOptions,
+  type ModelHooks,
+  type ModelListeners,
+  type Offset,
+  type Range,
+  type Selection,
+  type UndoOptions,
+  type UndoRecord,
+} from '../editor';
+import { MATHFIELD_STYLESHEET } from '../styles';
+import { CompositionAtom } from '../core';
+import { caretPoint, getSelectionRects, type Rect } from './geometry';
+import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from './keyboard-sink';
+import { handleKeystroke } from './keystroke-handler';
+import {
+  copyOptions,
+  effectiveParseMode,
+  keyboardToggleGlyph,
+  mathfieldDefaultOptions,
+  mergeOptions,
+  type MathfieldOptions,
+  type MathfieldOptionsUpdate,
+} from './options';
+import { offsetAtPoint, onPointerDown } from './pointer';
+import { renderField, requestRender } from './render';
+import { playSound, vibrate } from './feedback';
+import { handleTypedText } from './typed-text';
+import { lookupUiString } from './ui-strings';
+import { HiddenVirtualKeyboard, type VirtualKeyboard } from './virtual-keyboard';
+
+import './field-commands';
+
+let coreStylesId: string | undefined;
+let mathfieldStylesId: string | undefined;
+
+/** The element a controller lives in: it points back to the controller while attached. */
+export type FieldElement = HTMLElement & { mathfield?: MathfieldController };
+
+/** Options a caller gives: a partial record, plus the initial value. */
+export type GivenOptions = MathfieldOptionsUpdate & { value?: string; useSharedVirtualKeyboard?: boolean };
+
+const DEFAULT_SOUNDS: MathfieldOptionsUpdate = {
+  plonkSound: 'plonk.wav',
+  keypressSound: {
+    spacebar: 'keypress-spacebar.wav',
+    return: 'keypress-return.wav',
+    delete: 'keypress-delete.wav',
+    default: 'keypress-standard.wav',
+  },
+};
+
+export function isMathfieldAttached(controller: MathfieldController): boolean {
+  return controller.element?.mathfield === controller;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+export class MathfieldController {
+  eventHandlingInProgress: '' | 'focus' | 'blur' = '';
+  stylesheets: (StylesheetHandle | null)[] = [];
+  options: MathfieldOptions;
+  readonly macros: MacroDictionary;
+  colorMap: ColorMap = defaultColorMap;
+  backgroundColorMap: ColorMap = defaultBackgroundColorMap;
+  virtualKeyboard?: VirtualKeyboard;
+  plonkSound: HTMLAudioElement | null = null;
+  keypressSound: HTMLAudioElement | null = null;
+  spacebarKeypressSound: HTMLAudioElement | null = null;
+  returnKeypressSound: HTMLAudioElement | null = null;
+  deleteKeypressSound: HTMLAudioElement | null = null;
+  element?: FieldElement;
+  originalContent: string;
+  field?: HTMLElement;
+  virtualKeyboardToggle?: HTMLElement;
+  ariaLiveText?: HTMLElement;
+  accessibleNode?: HTMLElement;
+  keystrokeCaptionVisible = false;
+  popoverVisible = false;
+  suggestionIndex = 0;
+  keystrokeBuffer = '';
+  keystrokeBufferStates: UndoRecord[] = [];
+  keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
+  mode: ParseMode;
+  smartModeSuppressed = false;
+  style: AtomStyle = {};
+  blurred = true;
+  keyboardDelegate?: KeyboardDelegate;
+  readonly model: EditorModel<MathfieldController>;
+  readonly undoManager: UndoHistory<MathfieldController>;
+
+  dirty = false;
+  _atomBoundsCache?: Map<string, Rect>;
+  resizeTimer = 0;
+  /** The id of the physical layout the bindings were last compiled for. */
+  keyboardLayout?: string;
+  valueOnFocus = '';
+  fieldContent?: HTMLElement;
+  private readonly keybindingCache = new KeybindingCache();
+  private readonly listenersToRemove: (() => void)[] = [];
+
+  constructor(element: HTMLElement, given: GivenOptions = {}) {
+    const requested: GivenOptions = given.readOnly
+      ? { ...given, virtualKeyboardMode: 'off' }
+      : { ...DEFAULT_SOUNDS, ...given };
+    this.options = mergeOptions(mathfieldDefaultOptions(), requested);
+    this.macros = this.options.macros;
+    this.buildColorMaps();
+
+    if (!this.options.readOnly) {
+      // The on-screen keyboard comes later; until then a keyboard that shows nothing.
+      this.virtualKeyboard = new HiddenVirtualKeyboard({
+        focus: () => this.focus(),
+        blur: () => this.blur(),
+        executeCommand: (command) => this.executeCommand(command),
+      });
+    }
+    this.takeSounds();
+
+    const fieldElement = element as FieldElement;
+    this.element = fieldElement;
+    fieldElement.mathfield = this;
+    this.originalContent = fieldElement.innerHTML;
+    const initialLatex = (given.value ?? fieldElement.textContent ?? '').trim();
+
+    void loadMathFonts(this.options.fontsDirectory, this.options.onError);
+    coreStylesId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
+    mathfieldStylesId ??= stylesheetHash(MATHFIELD_STYLESHEET).toString(36);
+    this.stylesheets.push(acquireStylesheet(fieldElement, CORE_STYLESHEET, coreStylesId));
+    this.stylesheets.push(acquireStylesheet(fieldElement, MATHFIELD_STYLESHEET, mathfieldStylesId));
+
+    const coarse = hasCoarsePointer();
+    fieldElement.innerHTML = this.options.createHTML(this.innerMarkup(fieldElement, coarse));
+    const sink = fieldElement.children[0]?.children[0] as HTMLElement;
+    this.field = fieldElement.children[1]?.children[0] as HTMLElement;
+    this.listen(this.field, 'wheel', (event) => this.onWheel(event as WheelEvent), { passive: false });
+    this.virtualKeyboardToggle =
+      fieldElement.querySelector<HTMLElement>('.ZV__virtual-keyboard-toggle') ?? undefined;
+    this.setFieldClasses();
+    this.listen(this.virtualKeyboardToggle, 'click', (event) => {
+      const mouse = event as MouseEvent;
+      this.executeCommand(
+        mouse.altKey ? 'toggleVirtualKeyboardAlt' : mouse.shiftKey ? 'toggleVirtualKeyboardShift' : 'toggleVirtualKeyboard',
+      );
+    });
+    const accessibility = fieldElement.children[2];
+    this.ariaLiveText = accessibility?.children[0] as HTMLElement;
+    this.accessibleNode = accessibility?.children[1] as HTMLElement;
+
+    this.mode = effectiveParseMode(this.options);
+    this.listen(fieldElement, 'focus', this);
+    this.listen(fieldElement, 'blur', this);
+
+    this.keyboardDelegate = createKeyboardDelegate(
+      sink,
+      {
+        typedText: (text) => handleTypedText(this, text),
+        cut: () => this.onCut(),
+        copy: (event) => InputMode.onCopy(this, event),
+        paste: (event) => {
+          if (this.options.readOnly) this.model.announce('plonk');
+          else InputMode.onPaste(this.modeAtCaret(), this, event);
+        },
+        keystroke: (keystroke, event) => handleKeystroke(this, keystroke, event),
+        focus: () => this.onFocus(),
+        blur: () => this.onBlur(),
+        compositionStart: (data) => this.onCompositionStart(data),
+        compositionUpdate: (data) => this.onCompositionUpdate(data),
+        compositionEnd: (data) => this.onCompositionEnd(data),
+      },
+      coarse,
+    );
+
+    if (typeof PointerEvent !== 'undefined') this.listen(this.field, 'pointerdown', this);
+    else {
+      this.listen(this.field, 'touchstart', this, { passive: false });
+      this.listen(this.field, 'mousedown', this);
+    }
+    this.listen(window, 'resize', this);
+
+    this.model = new EditorModel<MathfieldController>(
+      {
+        mode: effectiveParseMode(this.options),
+        macros: this.options.macros,
+        removeExtraneousParentheses: this.options.removeExtraneousParentheses,
+      },
+      this.modelListeners(),
+      this.modelHooks(),
+      this,
+    );
+    this.undoManager = new UndoHistory(this.model);
+    if (initialLatex) {
+      InputMode.insert('math', this.model, initialLatex, {
+        insertionMode: 'replaceAll',
+        selectionMode: 'after',
+        format: 'latex',
+        suppressChangeNotifications: true,
+        macros: this.options.macros,
+      });
+    }
+    this.undoManager.startRecording();
+    this.undoManager.snapshot(this.undoOptions());
+
+    requestRender(this);
+    if (isBrowser() && document.fonts?.ready) {
+      void document.fonts.ready.then(() => {
+        if (isMathfieldAttached(this)) renderField(this);
+      });
+    }
+  }
+
+  // ----- Construction -----
+
+  private innerMarkup(element: HTMLElement, coarse: boolean): string {
+    const tabIndex = element.tabIndex ?? 0;
+    const sink = coarse
+      ? '<span class="ZV__textarea__textarea" tabindex="-1" role="textbox"></span>'
+      : `<textarea class="ZV__textarea__textarea" autocapitalize="off" autocomplete="off" autocorrect="off" spellcheck="false" aria-hidden="true" tabindex="${tabIndex}"></textarea>`;
+    const tooltip = escapeAttribute(lookupUiString('tooltip.toggle virtual keyboard') ?? '');
+    const glyph = this.options.virtualKeyboardToggleGlyph ?? keyboardToggleGlyph;
+    return (
+      `<span class="ZV__textarea">${sink}</span>` +
+      '<span class="ZV__fieldcontainer"><span class="ZV__fieldcontainer__field"></span>' +
+      `<div part="virtual-keyboard-toggle" class="ZV__virtual-keyboard-toggle" role="button" data-ZV__tooltip="${tooltip}">${glyph}</div>` +
+      '</span>' +
+      '<div class="ZV__sr-only"><span aria-live="assertive" aria-atomic="true"></span><span></span></div>'
+    );
+  }
+
+  private listen(
+    target: EventTarget | undefined,
+    type: string,
+    listener: EventListenerOrEventListenerObject | ((event: Event) => void),
+    options?: AddEventListenerOptions,
+  ): void {
+    if (!target) return;
+    target.addEventListener(type, listener as EventListenerOrEventListenerObject, options);
+    this.listenersToRemove.push(() =>
+      target.removeEventListener(type, listener as EventListenerOrEventListenerObject, options),
+    );
+  }
+
+  private buildColorMaps(): void {
+    const { colorMap, backgroundColorMap } = this.options;
+    this.colorMap = (name) => (typeof colorMap === 'function' ? colorMap(name) : undefined) ?? defaultColorMap(name);
+    this.backgroundColorMap = (name) =>
+      (typeof backgroundColorMap === 'function' ? backgroundColorMap(name) : undefined) ??
+      (typeof colorMap === 'function' ? colorMap(name) : undefined) ??
+      defaultBackgroundColorMap(name);
+  }
+
+  private takeSounds(): void {
+    this.plonkSound = this.options.plonkSound ?? null;
+    const sounds = this.options.keypressSound;
+    this.keypressSound = sounds?.default ?? null;
+    this.spacebarKeypressSound = sounds?.spacebar ?? null;
+    this.returnKeypressSound = sounds?.return ?? null;
+    this.deleteKeypressSound = sounds?.delete ?? null;
+  }
+
+  private setFieldClasses(): void {
+    this.virtualKeyboardToggle?.classList.toggle('is-visible', this.options.virtualKeyboardMode === 'manual');
+    this.element?.classList.toggle('ZV__isReadOnly', this.options.readOnly === true);
+    this.element?.classList.toggle('ZV__isInline', this.options.defaultMode === 'inline-math');
+  }
+
+  private modelListeners(): ModelListeners<MathfieldController> {
+    return {
+      onContentDidChange: () => this.options.onContentDidChange(this),
+      onSelectionDidChange: () => this._onSelectionDidChange(),
+      onContentWillChange: () => this.options.onContentWillChange(this),
+      onSelectionWillChange: () => this.options.onSelectionWillChange(this),
+      onError: (error) => this.options.onError(error),
+    };
+  }
+
+  private modelHooks(): Partial<ModelHooks<MathfieldController>> {
+    return {
+      announce: (_field, kind, previousPosition, atoms) =>
+        this.options.onAnnounce?.(this, kind, previousPosition, atoms),
+      moveOut: (_model, direction) => this.options.onMoveOutOf(this, direction),
+      tabOut: (_model, direction) => this.options.onTabOutOf(this, direction),
+    };
+  }
+
+  get isAttached(): boolean {
+    return isMathfieldAttached(this);
+  }
+
+  // ----- Options -----
+
+  get virtualKeyboardState(): 'visible' | 'hidden' {
+    return this.virtualKeyboard?.visible ? 'visible' : 'hidden';
+  }
+
+  set virtualKeyboardState(state: 'visible' | 'hidden') {
+    if (state === 'hidden') this.virtualKeyboard?.executeCommand('hideVirtualKeyboard');
+    else if (state === 'visible') this.virtualKeyboard?.executeCommand('showVirtualKeyboard');
+  }
+
+  /**
+   * The key bindings compiled for the platform and the active physical
+   * layout; compiled again whenever that layout changes or first proves
+   * itself by a typed key.
+   */
+  get keybindings(): readonly Keybinding[] {
+    return this.keybindingCache.get(this.options.keybindings, (error) => {
+      if (typeof this.options.onError === 'function') this.options.onError(error);
+    });
+  }
+
+  /** Forgets the compiled bindings: the next keystroke compiles them again. */
+  invalidateKeybindings(): void {
+    this.keybindingCache.clear();
+  }
+
+  setOptions(update: MathfieldOptionsUpdate): void {
+    this.options = mergeOptions(this.options, update);
+    this.model.setListeners(this.modelListeners());
+    this.model.setHooks(this.modelHooks());
+    this.keybindingCache.clear();
+    this.takeSounds();
+    if (this.options.readOnly) this.onBlur();
+    this.virtualKeyboard?.setOptions(this.options);
+    this.setFieldClasses();
+    this.buildColorMaps();
+    requestRender(this);
+  }
+
+  getConfig(keys?: keyof MathfieldOptions | (keyof MathfieldOptions)[]): unknown {
+    return copyOptions(this.options, keys);
+  }
+
+  getOptions(keys?: keyof MathfieldOptions | (keyof MathfieldOptions)[]): unknown {
+    return copyOptions(this.options, keys);
+  }
+
+  getOption(keys?: keyof MathfieldOptions | (keyof MathfieldOptions)[]): unknown {
+    return copyOptions(this.options, keys);
+  }
+
+  // ----- Events -----
+
+  handleEvent(event: Event): void {
+    switch (event.type) {
+      case 'focus':
+        if (this.eventHandlingInProgress) return;
+        this.eventHandlingInProgress = 'focus';
+        try {
+          this.onFocus();
+        } finally {
+          this.eventHandlingInProgress = '';
+        }
+        break;
+      case 'blur':
+        if (this.eventHandlingInProgress) return;
+        this.eventHandlingInProgress = 'blur';
+        try {
+          this.onBlur();
+        } finally {
+          this.eventHandlingInProgress = '';
+        }
+        break;
+      case 'pointerdown':
+      case 'touchstart':
+      case 'mousedown':
+        onPointerDown(this, event as PointerEvent | TouchEvent | MouseEvent);
+        break;
+      case 'resize':
+        if (this.resizeTimer) cancelAnimationFrame(this.resizeTimer);
+        this.resizeTimer = requestAnimationFrame(() => {
+          this.resizeTimer = 0;
+          if (this.isAttached) this.onResize();
+        });
+        break;
+    }
+  }
+
+  private onWheel(event: WheelEvent): void {
+    if (!this.field) return;
+    const amount = event.detail || -event.deltaX;
+    // Vertical wheel movement belongs to the page when the formula has no horizontal scroll.
+    if (!amount || this.field.scrollWidth <= this.field.clientWidth) return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (Number.isFinite(amount)) this.field.scroll({ left: this.field.scrollLeft - 5 * amount, top: 0 });
+  }
+
+  onResize(): void {
+    if (!this.isAttached || !this.element) return;
+    this.element.classList.remove('ZV__isNarrowWidth', 'ZV__isWideWidth', 'ZV__isExtendedWidth');
+    const width = window.innerWidth;
+    this.element.classList.add(
+      width >= 1024 ? 'ZV__isExtendedWidth' : width >= 768 ? 'ZV__isWideWidth' : 'ZV__isNarrowWidth',
+    );
+  }
+
+  private onCut(): void {
+    if (this.options.readOnly) {
+      this.model.announce('plonk');
+      return;
+    }
+    this.snapshot();
+    setTimeout(() => {
+      if (!this.isAttached) return;
+      const [start, end] = this.selectionExtent();
+      this.model.deferNotifications({ content: true, selection: true }, () => {
+        this.model.position = this.model.deleteAtoms([start, end]);
+      });
+      requestRender(this);
+    }, 0);
+  }
+
+  private selectionExtent(): Range {
+    const ranges = this.model.selection.ranges;
+    let start = Infinity;
+    let end = -Infinity;
+    for (const [a, b] of ranges) {
+      start = Math.min(start, a, b);
+      end = Math.max(end, a, b);
+    }
+    return [start, end];
+  }
+
+  modeAtCaret(): ParseMode {
+    return getModeAt(this.model, this.model.position) ?? effectiveParseMode(this.options);
+  }
+
+  // ----- Shutdown -----
+
+  dispose(): void {
+    if (!this.isAttached || !this.element) return;
+    for (const remove of this.listenersToRemove.splice(0)) remove();
+    const element = this.element;
+    this.keyboardDelegate?.dispose();
+    element.textContent = this.getValue();
+    delete element.mathfield;
+    this.accessibleNode = undefined;
+    this.ariaLiveText = undefined;
+    this.field = undefined;
+    this.fieldContent = undefined;
+    this.keyboardDelegate = undefined;
+    this.virtualKeyboardToggle?.remove();
+    this.virtualKeyboardToggle = undefined;
+    this.virtualKeyboard?.dispose();
+    this.virtualKeyboard = undefined;
+    this.element = undefined;
+    for (const handle of this.stylesheets.splice(0)) handle?.release();
+  }
+
+  $revertToOriginalContent(): void {
+    const element = this.element;
+    this.dispose();
+    if (element) element.innerHTML = this.options.createHTML(this.originalContent);
+  }
+
+  resetKeystrokeBuffer(options: { defer?: boolean } = {}): void {
+    if (options.defer) {
+      const timeout = this.options.inlineShortcutTimeout;
+      if (timeout > 0) {
+        this.keystrokeBufferResetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
+      }
+      return;
+    }
+    this.keystrokeBuffer = '';
+    this.keystrokeBufferStates = [];
+    if (this.keystrokeBufferResetTimer) clearTimeout(this.keystrokeBufferResetTimer);
+    this.keystrokeBufferResetTimer = 0;
+  }
+
+  // ----- Commands -----
+
+  executeCommand(command: Command): boolean {
+    if (getCommandTarget(command) === 'virtual-keyboard') {
+      return this.virtualKeyboard?.executeCommand(command) ?? false;
+    }
+    const { name, args } = parseCommand(command);
+    if (!name) return false;
+    const entry = commandRegistry.get(name);
+    let render = false;
+    if (entry?.target === 'model') {
+      const edits = /^(delete|transpose|add)/.test(name);
+      if (this.options.readOnly && /^(paste|cut|insert|delete|transpose|add)/.test(name)) {
+        this.model.announce('plonk');
+        return false;
+      }
+      if (edits && name !== 'deleteBackward') this.resetKeystrokeBuffer();
+      if (edits && this.mode !== 'latex') {
+        // The last record gives way to the state just before this edit, so
+        // that an edit that is refused leaves no record of its own.
+        this.popUndoStack();
+        this.snapshot();
+      }
+      (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
+      if (edits && this.mode !== 'latex') this.snapshotIfChanged();
+      render = true;
+    } else {
+      if (!entry) throw new Error(`Unknown command "${name}"`);
+      render = Boolean((entry.fn as (field: MathfieldController, ...args: unknown[]) => unknown)(this, ...args));
+    }
+    if (!this.model.selectionIsCollapsed) {
+      this.resetKeystrokeBuffer();
+      this.style = {};
+    }
+    if (render) requestRender(this);
+    return true;
+  }
+
+  /** A snapshot, unless the formula and selection are those of the last record. */
+  private snapshotIfChanged(): void {
+    const last = this.undoManager.stack[this.undoManager.index];
+    const now = this.undoManager.save();
+    if (last && last.latex === now.latex && sameSelection(last.selection, now.selection)) return;
+    this.snapshot();
+  }
+
+  get lastOffset(): Offset {
+    return this.model.lastOffset;
+  }
+
+  get selection(): Selection {
+    return this.model.selection;
+  }
+
+  set selection(value: Selection) {
+    this.model.selection = value;
+  }
+
+  getValue(first?: unknown, second?: unknown, third?: unknown): string {
+    return (this.model.getValue as (...args: unknown[]) => string).call(this.model, first, second, third);
+  }
+
+  requestRender(): void {
+    requestRender(this);
+  }
+
+  setValue(text: string, options: InsertOptions = { mode: 'math' }): void {
+    const insertOptions: InsertOptions = {
+      ...options,
+      insertionMode: options.insertionMode ?? 'replaceAll',
+      format: !options.format || options.format === 'auto' ? 'latex' : options.format,
+      colorMap: this.colorMap,
+      backgroundColorMap: this.backgroundColorMap,
+    };
+    const inputMode = !options.mode || options.mode === 'auto' ? this.modeAtCaret() : 'math';
+    if (InputMode.insert(inputMode, this.model, text, insertOptions)) {
+      this.undoManager.snapshot(this.options);
+      requestRender(this);
+    }
+  }
+
+  $latex(text?: string, options: { suppressChangeNotifications?: boolean } = {}): string {
+    const current = Atom.serialize(this.model.root, { expandMacro: false, defaultMode: this.options.defaultMode });
+    if (typeof text !== 'string') return current;
+    if (text !== current) {
+      InputMode.insert('math', this.model, text, {
+        insertionMode: 'replaceAll',
+        selectionMode: 'after',
+        format: 'latex',
+        mode: 'math',
+        suppressChangeNotifications: options.suppressChangeNotifications,
+        macros: this.options.macros,
+      });
+      this.undoManager.snapshot(this.options);
+      requestRender(this);
+    }
+    return text;
+  }
+
+  find(pattern: FindPattern, options?: FindOptions): Range[] {
+    return findInFormula(this.model, pattern, options);
+  }
+
+  replace(pattern: FindPattern, replacement: Replacement, options?: FindOptions): void {
+    replaceInFormula(this.model, pattern, replacement, options, this);
+    this.model.position = this.model.normalizeOffset(this.model.position);
+    requestRender(this);
+  }
+
+  insert(text: unknown, options: InsertOptions = { mode: 'math' }): boolean {
+    if (typeof text !== 'string' || text === '') return false;
+    if (options.focus) this.focus();
+    if (options.feedback) {
+      if (this.options.keypressVibration) vibrate();
+      playSound(this.keypressSound ?? undefined);
+    }
+    if (text === '\\\\') {
+      this.executeArrayCommand('addRowAfter');
+    } else if (text === '&') {
+      this.executeArrayCommand('addColumnAfter');
+    } else {
+      const savedStyle = this.style;
+      const caretAtom = this.model.at(this.model.position);
+      // The insert's own mode wins over the field's current one.
+      const mode = options.mode && options.mode !== 'auto' ? options.mode : this.mode;
+      InputMode.insert(mode, this.model, text, {
+        style: caretAtom?.computedStyle,
+        colorMap: this.colorMap,
+        backgroundColorMap: this.backgroundColorMap,
+        smartFence: this.options.smartFence,
+        macros: this.options.macros,
+        ...options,
+      });
+      if (options.resetStyle) this.style = savedStyle;
+    }
+    this.snapshot();
+    requestRender(this);
+    return true;
+  }
+
+  private executeArrayCommand(name: string): void {
+    const entry = commandRegistry.get(name);
+    if (entry?.target === 'model') (entry.fn as (model: EditorModel) => unknown)(this.model);
+  }
+
+  switchMode(mode: ParseMode, prefix = '', suffix = ''): void {
+    if (mode === this.mode) return;
+    const model = this.model;
+    const previous = this.mode;
+    model.deferNotifications({ content: Boolean(prefix || suffix), selection: true }, () => {
+      this.resetKeystrokeBuffer();
+      const textual = (m: ParseMode) => m === 'math' || m === 'text';
+      this.smartModeSuppressed = textual(previous) && textual(mode);
+      if (prefix) {
+        const atoms = parseLatex(prefix, { parseMode: mode === 'math' ? 'text' : 'math' });
+        model.collapseSelection('forward');
+        const last = model.insertAfterCaret(atoms);
+        if (last) model.position = model.offsetOf(last);
+      }
+      this.mode = mode;
+      if (mode === 'latex') this.enterLatexEntry();
+      else this.clearLatexErrors();
+      if (suffix) {
+        const atoms = parseLatex(suffix, { parseMode: mode === 'latex' ? 'math' : mode });
+        const last = model.insertAfterCaret(atoms);
+        if (last) model.position = model.offsetOf(last);
+      }
+    });
+    this.options.onModeChange?.(this, mode);
+    requestRender(this);
+  }
+
+  private enterLatexEntry(): void {
+    const model = this.model;
+    if (this.virtualKeyboard?.visible) this.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
+    if (model.selectionIsCollapsed) {
+      const group = new LatexGroupAtom('\\');
+      const last = model.insertAfterCaret([group]);
+      if (last) model.position = model.offsetOf(group.lastChild ?? group);
+      return;
+    }
+    const [start, end] = this.selectionExtent();
+    const latex = model.getValue([start, end], 'latex');
+    const before = model.at(start);
+    model.extractAtoms([start, end]);
+    model.position = model.offsetOf(before);
+    const group = new LatexGroupAtom(latex);
+    model.insertAfterCaret([group]);
+    const first = model.offsetOf(group.body?.[0]);
+    const last = model.offsetOf(group.lastChild ?? group);
+    model.setSelection(first, last);
+  }
+
+  private clearLatexErrors(): void {
+    for (const atom of this.model.atoms) if (atom instanceof LatexAtom) atom.isError = false;
+  }
+
+  applyStyle(style: StyleOptions, options: { range?: Range; suppressChangeNotifications?: boolean } | Range = {}): void {
+    const range = Array.isArray(options) ? options : options.range;
+    const suppress = !Array.isArray(options) && options.suppressChangeNotifications === true;
+    const atomStyle = styleFromStyleOptions(this, style);
+    this.model.deferNotifications({ content: !suppress }, () => {
+      const ranges = range ? [range] : this.model.selection.ranges;
+      for (const each of ranges) applyStyleToRange(this.model, each, atomStyle, { operation: 'set' });
+    });
+    requestRender(this);
+  }
+
+  scrollIntoView(): void {
+    if (!this.field) return;
+    if (this.dirty) renderField(this);
+    let x: number | undefined;
+    if (this.model.selectionIsCollapsed) {
+      x = caretPoint(this.field)?.x;
+    } else {
+      const rects = getSelectionRects(this);
+      if (rects.length > 0) {
+        const fieldRect = this.field.getBoundingClientRect();
+        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - this.field.scrollLeft;
+      }
+    }
+    if (x === undefined) return;
+    const fieldRect = this.field.getBoundingClientRect();
+    const point = x - window.scrollX;
+    if (point < fieldRect.left) {
+      this.field.scroll({ top: 0, left: point - fieldRect.left + this.field.scrollLeft - 20, behavior: 'smooth' });
+    } else if (point > fieldRect.right) {
+      this.field.scroll({ top: 0, left: point - fieldRect.right + this.field.scrollLeft + 20, behavior: 'smooth' });
+    }
+  }
+
+  // ----- Focus -----
+
+  hasFocus(): boolean {
+    return isBrowser() && document.hasFocus() && this.keyboardDelegate?.hasFocus() === true;
+  }
+
+  focus(): void {
+    if (this.hasFocus()) return;
+    this.keyboardDelegate?.focus();
+    this.model.announce('line');
+  }
+
+  blur(): void {
+    if (this.hasFocus()) this.keyboardDelegate?.blur();
+  }
+
+  select(): void {
+    this.model.selection = { ranges: [[0, this.model.lastOffset]] };
+    requestRender(this);
+  }
+
+  onFocus(): void {
+    if (!this.blurred) return;
+    this.blurred = false;
+    this.keyboardDelegate?.focus();
+    this.virtualKeyboard?.enable();
+    if (this.options.virtualKeyboardMode === 'onfocus') this.executeCommand('showVirtualKeyboard');
+    this.options.onFocus(this);
+    this.valueOnFocus = this.getValue();
+    requestRender(this);
+  }
+
+  onBlur(): void {
+    if (this.blurred) return;
+    this.blurred = true;
+    if (this.ariaLiveText) this.ariaLiveText.textContent = '';
+    if (this.options.virtualKeyboardMode === 'onfocus' || this.options.virtualKeyboardMode === 'manual') {
+      this.executeCommand('hideVirtualKeyboard');
+    }
+    requestRender(this);
+    this.options.onBlur(this);
+    this.virtualKeyboard?.disable();
+    if (typeof this.options.onCommit === 'function' && this.getValue() !== this.valueOnFocus) {
+      this.options.onCommit(this);
+    }
+  }
+
+  _onSelectionDidChange(): void {
+    const model = this.model;
+    this.keyboardDelegate?.setValue(model.selectionIsCollapsed ? '' : model.getValue(model.selection, 'latex-expanded'));
+    const mode = this.modeAtCaret();
+    if (mode !== this.mode) {
+      if (this.mode === 'latex') this.mode = mode;
+      else this.switchMode(mode);
+    }
+    this.options.onSelectionDidChange(this);
+  }
+
+  getCaretPoint(): { x: number; y: number } | null {
+    const point = caretPoint(this.field);
+    return point ? { x: point.x, y: point.y } : null;
+  }
+
+  setCaretPoint(x: number, y: number): boolean {
+    const offset = offsetAtPoint(this, x, y, { bias: 0 });
+    if (offset < 0) return false;
+    const previous = this.model.position;
+    this.model.position = offset;
+    this.model.announce('move', previous);
+    requestRender(this);
+    return true;
+  }
+
+  // ----- Undo -----
+
+  canUndo(): boolean {
+    return this.undoManager.canUndo();
+  }
+
+  canRedo(): boolean {
+    return this.undoManager.canRedo();
+  }
+
+  popUndoStack(): void {
+    this.undoManager.pop();
+  }
+
+  /** The options for the undo history, telling the keyboard of every change first. */
+  private undoOptions(): UndoOptions<MathfieldController> {
+    return {
+      ...this.options,
+      onUndoStateDidChange: (_field, reason) => {
+        this.virtualKeyboard?.executeCommand(['onUndoStateChanged', this.canUndo(), this.canRedo()]);
+        this.options.onUndoStateDidChange(this, reason);
+      },
+    } as UndoOptions<MathfieldController>;
+  }
+
+  snapshot(): void {
+    this.undoManager.snapshot(this.undoOptions());
+  }
+
+  snapshotAndCoalesce(): void {
+    this.undoManager.snapshotAndCoalesce(this.undoOptions());
+  }
+
+  getUndoRecord(): UndoRecord {
+    return this.undoManager.save();
+  }
+
+  restoreToUndoRecord(record: UndoRecord): void {
+    this.undoManager.restore(record, { ...this.options, suppressChangeNotifications: true } as UndoOptions<MathfieldController>);
+  }
+
+  undo(): void {
+    this.undoManager.undo(this.undoOptions());
+  }
+
+  redo(): void {
+    this.undoManager.redo(this.undoOptions());
+  }
+
+  // ----- Composition -----
+
+  onCompositionStart(_data: string): void {
+    const [start, end] = this.selectionExtent();
+    this.model.position = this.model.deleteAtoms([start, end]);
+    requestAnimationFrame(() => {
+      if (!this.isAttached) return;
+      renderField(this);
+      const point = caretPoint(this.field);
+      if (point) this.keyboardDelegate?.moveTo(point.x, point.y - point.height);
+    });
+  }
+
+  onCompositionUpdate(data: string): void {
+    const model = this.model;
+    const atom = model.at(model.position);
+    if (atom instanceof CompositionAtom) {
+      atom.value = data;
+      atom.isDirty = true;
+    } else if (atom) {
+      const composition = new CompositionAtom(data, { mode: atom.mode });
+      atom.parent?.addChildAfter(composition, atom);
+      composition.caret = atom.caret;
+      atom.caret = '';
+      model.position = model.offsetOf(composition);
+    }
+    requestRender(this);
+  }
+
+  onCompositionEnd(data: string): void {
+    const model = this.model;
+    const atom = model.at(model.position);
+    if (atom instanceof CompositionAtom) {
+      const previous = model.position - 1;
+      atom.parent?.removeChild(atom);
+      model.position = Math.max(0, previous);
+    }
+    handleTypedText(this, data, { simulateKeystroke: true });
+  }
+
+  // ----- Legacy members -----
+
+  $setConfig(update: MathfieldOptionsUpdate): void {
+    this.setOptions(update);
+  }
+
+  $perform(command: Command): boolean {
+    return this.executeCommand(command);
+  }
+
+  $text(format?: string): string {
+    return this.getValue(format);
+  }
+
+  $selectedText(format?: string): string {
+    return this.getValue(this.model.selection, format);
+  }
+
+  $selectionIsCollapsed(): boolean {
+    return this.model.selectionIsCollapsed;
+  }
+
+  $selectionDepth(): number {
+    return this.model.at(this.model.position)?.treeDepth ?? 0;
+  }
+
+  $selectionAtStart(): boolean {
+    return false;
+  }
+
+  $selectionAtEnd(): boolean {
+    return false;
+  }
+
+  $el(): HTMLElement | undefined {
+    return this.element;
+  }
+
+  $insert(text: string, options?: InsertOptions): boolean {
+    return this.insert(text, options);
+  }
+
+  $hasFocus(): boolean {
+    return this.hasFocus();
+  }
+
+  $focus(): void {
+    this.focus();
+  }
+
+  $blur(): void {
+    this.blur();
+  }
+
+  $select(): void {
+    this.select();
+  }
+
+  $keystroke(keystroke: string, event: KeyboardEvent): boolean {
+    return handleKeystroke(this, keystroke, event);
+  }
+
+  $typedText(text: string): void {
+    handleTypedText(this, text);
+  }
+
+  /** Whether the element that has the focus is this field's key sink. */
+  get sinkHasFocus(): boolean {
+    return getDeepActiveElement() === this.keyboardDelegate?.sink;
+  }
+
+  /** A named command's registry name, for callers that pass kebab-case. */
+  static commandName(name: string): string {
+    return camelCaseCommandName(name);
+  }
+}
+
+function sameSelection(a: Selection, b: Selection): boolean {
+  return (
+    a.ranges.length === b.ranges.length &&
+    a.ranges.every((range, i) => range[0] === b.ranges[i][0] && range[1] === b.ranges[i][1])
+  );
+}

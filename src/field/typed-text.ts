@@ -1,0 +1,81 @@
+// Text typed into a field: inserted one grapheme at a time in the current
+// mode, with "^", "_" and the blank acting as moves in math.
+
+import { splitGraphemes, type ParseMode } from '../core';
+import { InputMode } from '../editor';
+import type { MathfieldController } from './controller';
+import { playSound, vibrate } from './feedback';
+import { handleKeystroke } from './keystroke-handler';
+
+export interface TypedTextOptions {
+  focus?: boolean;
+  feedback?: boolean;
+  mode?: ParseMode;
+  /** Run the first character through the keystroke handler first. */
+  simulateKeystroke?: boolean;
+}
+
+function isAtStartOfEmptySuperscript(field: MathfieldController): boolean {
+  const atom = field.model.at(field.model.position);
+  return atom?.type === 'first' && atom.treeBranch === 'superscript' && atom.hasNoSiblings;
+}
+
+export function handleTypedText(field: MathfieldController, text: string, options: TypedTextOptions = {}): void {
+  const { model } = field;
+  if (field.options.readOnly) {
+    model.announce('plonk');
+    return;
+  }
+  if (options.focus) field.focus();
+  if (options.feedback) {
+    if (field.options.keypressVibration) vibrate();
+    playSound(field.keypressSound ?? undefined);
+  }
+  if (typeof options.mode === 'string' && options.mode !== field.mode) field.switchMode(options.mode);
+  if (options.simulateKeystroke && text) {
+    const first = text.charAt(0);
+    const event = new KeyboardEvent('keypress', { key: first });
+    if (!handleKeystroke(field, first, event)) return;
+  }
+
+  const style = { ...(model.at(model.position)?.computedStyle ?? {}), ...field.style };
+  if (!model.selectionIsCollapsed) {
+    const ranges = model.selection.ranges;
+    const start = Math.min(...ranges.map((range) => Math.min(...range)));
+    const end = Math.max(...ranges.map((range) => Math.max(...range)));
+    model.deferNotifications({ content: true, selection: true }, () => {
+      model.position = model.deleteAtoms([start, end]);
+    });
+    field.snapshot();
+  }
+
+  const graphemes = splitGraphemes(text);
+  if (field.mode === 'latex') {
+    model.deferNotifications({ content: true, selection: true }, () => {
+      for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});
+    });
+  } else if (field.mode === 'text') {
+    for (const grapheme of graphemes) InputMode.insert('text', model, grapheme, { style });
+  } else if (field.mode === 'math') {
+    for (const grapheme of graphemes) {
+      if (grapheme === '^') field.executeCommand('moveToSuperscript');
+      else if (grapheme === '_') field.executeCommand('moveToSubscript');
+      else if (grapheme === ' ') {
+        if (field.options.mathModeSpace) field.executeCommand(['insert', field.options.mathModeSpace]);
+        else field.executeCommand('moveAfterParent');
+      } else if (/\d/.test(grapheme) && field.options.smartSuperscript && isAtStartOfEmptySuperscript(field)) {
+        InputMode.insert('math', model, grapheme, { style });
+        const carrier = model.at(model.position)?.parent;
+        if (carrier) {
+          model.position = model.offsetOf(carrier);
+          model.announce('move');
+        }
+      } else {
+        InputMode.insert('math', model, grapheme, { style, smartFence: field.options.smartFence });
+      }
+    }
+  }
+  field.snapshotAndCoalesce();
+  field.dirty = true;
+  field.scrollIntoView();
+}
