@@ -14,4 +14,4 @@ const { url } = await startStaticServer(
   { port },
 );
 console.log(`Serving the demo at ${url}/`);
-console.log(`The host page is at ${url}/dist/page/math.html`);
+console.log(`The formula screen alone is at ${url}/dist/page/math.html`);

@@ -76,6 +76,9 @@ import './field-commands';
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
 
+/** Longest a smooth scroll of the formula is expected to take, in milliseconds. */
+const SMOOTH_SCROLL_TIME = 1000;
+
 /** The element a controller lives in: it points back to the controller while attached. */
 export type FieldElement = HTMLElement & { mathfield?: MathfieldController };
 
@@ -134,6 +137,7 @@ export class MathfieldController {
   readonly undoManager: UndoHistory<MathfieldController>;
 
   dirty = false;
+  private pendingScroll: { left: number; until: number } | undefined;
   _atomBoundsCache?: Map<string, Rect>;
   resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
@@ -427,6 +431,7 @@ export class MathfieldController {
     if (!amount || this.field.scrollWidth <= this.field.clientWidth) return;
     event.preventDefault();
     event.stopPropagation();
+    this.pendingScroll = undefined;
     if (Number.isFinite(amount)) this.field.scroll({ left: this.field.scrollLeft - 5 * amount, top: 0 });
   }
 
@@ -736,11 +741,23 @@ export class MathfieldController {
     if (x === undefined) return;
     const fieldRect = this.field.getBoundingClientRect();
     const point = x - window.scrollX;
-    if (point < fieldRect.left) {
-      this.field.scroll({ top: 0, left: point - fieldRect.left + this.field.scrollLeft - 20, behavior: 'smooth' });
-    } else if (point > fieldRect.right) {
-      this.field.scroll({ top: 0, left: point - fieldRect.right + this.field.scrollLeft + 20, behavior: 'smooth' });
-    }
+    // While a smooth scroll is under way, scrollLeft is somewhere between where it was and
+    // where it is going; measuring against the destination keeps quick successive moves
+    // from aiming at a stale view.
+    const pending = this.pendingScroll;
+    const scrollLeft =
+      pending && performance.now() < pending.until && Math.abs(this.field.scrollLeft - pending.left) >= 1
+        ? pending.left
+        : this.field.scrollLeft;
+    const content = point - fieldRect.left + this.field.scrollLeft;
+    const visibleRight = scrollLeft + fieldRect.width;
+    let left: number;
+    if (content < scrollLeft) left = content - 20;
+    else if (content > visibleRight) left = content - fieldRect.width + 20;
+    else return;
+    left = Math.max(0, Math.min(left, this.field.scrollWidth - this.field.clientWidth));
+    this.pendingScroll = { left, until: performance.now() + SMOOTH_SCROLL_TIME };
+    this.field.scroll({ top: 0, left, behavior: 'smooth' });
   }
 
   // ----- Focus -----

@@ -18,6 +18,7 @@ export const baseUrl = (): string => inject('baseUrl');
 export async function openPage(
   path: string,
   options: Parameters<Browser['newContext']>[0] = {},
+  beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; errors: string[] }> {
   browser ??= await chromium.connect(inject('wsEndpoint'));
   const context = await browser.newContext(options);
@@ -33,6 +34,7 @@ export async function openPage(
     // The app ships no sound files: fields ask for them all the same.
     if (response.status() >= 400 && !response.url().endsWith('.wav')) errors.push(`${response.status()} ${response.url()}`);
   });
+  if (beforeLoad) await beforeLoad(page);
   await page.goto(new URL(path, baseUrl()).href);
   return { page, errors };
 }
