@@ -226,7 +226,7 @@ export class TokenReader {
         depth += 1;
         result += '{';
       } else {
-        result += LITERAL_TEXT.get(token) ?? token;
+        result = appendTokenText(result, token);
       }
       this.advance();
     }
@@ -248,11 +248,25 @@ export class TokenReader {
         depth += 1;
         result += '{';
       } else {
-        result += LITERAL_TEXT.get(token) ?? token;
+        result = appendTokenText(result, token);
       }
     }
     return result;
   }
+}
+
+/**
+ * Adds a token's text to LaTeX being rebuilt from tokens. The blank that
+ * ended a control word was dropped by the tokenizer: it comes back when a
+ * letter follows, so that "\alpha b" does not become "\alphab".
+ */
+/** A backslash and letters at the end, the backslash not itself escaped. */
+const ENDS_WITH_CONTROL_WORD = /(?:^|[^\\])(?:\\\\)*\\[a-zA-Z]+$/;
+
+function appendTokenText(text: string, token: Token): string {
+  const tokenText = LITERAL_TEXT.get(token) ?? token;
+  if (ENDS_WITH_CONTROL_WORD.test(text) && /^[a-zA-Z]/.test(tokenText)) return `${text} ${tokenText}`;
+  return text + tokenText;
 }
 
 const LITERAL_TEXT = new Map<Token, string>([

@@ -132,7 +132,13 @@ describe.each(CONDITIONS)('the formula screen in %s', (_name, options) => {
   it('types nothing for keys that have no binding and no character', async () => {
     const { page } = await openScreen(options);
     await call(page, 'insert("\\\\frac{#?}{#?}")');
-    for (const key of ['F6', 'F7']) await page.keyboard.press(key);
+    for (const key of ['F5', 'F6']) await page.keyboard.press(key);
+    await page.evaluate(() => {
+      const sink = (window as unknown as Screen).mf.shadowRoot!.querySelector('.ZV__textarea__textarea')!;
+      for (const type of ['keydown', 'keyup']) {
+        sink.dispatchEvent(new KeyboardEvent(type, { key: 'Unidentified', bubbles: true, composed: true }));
+      }
+    });
     expect(await call(page, 'latex()')).toEqual(['\\frac{\\placeholder{}}{\\placeholder{}}']);
   });
 });

@@ -1,6 +1,7 @@
 export { AccentAtom } from './accent';
 export { ArrayAtom, type ArrayAtomOptions } from './array';
 export { BoxAtom } from './box';
+export { ChemAtom } from './chem';
 export { CompositionAtom } from './composition';
 export { DelimAtom, SizedDelimAtom } from './delim';
 export { EncloseAtom } from './enclose';

@@ -4,3 +4,4 @@ import './operators';
 import './fractions';
 import './accents';
 import './environments';
+import './chemistry';
