@@ -203,7 +203,7 @@ export class MathfieldController {
       sink,
       {
         typedText: (text) => handleTypedText(this, text),
-        cut: () => this.onCut(),
+        cut: (event) => this.onCut(event),
         copy: (event) => InputMode.onCopy(this, event),
         paste: (event) => {
           if (this.options.readOnly) this.model.announce('plonk');
@@ -444,11 +444,14 @@ export class MathfieldController {
     );
   }
 
-  private onCut(): void {
+  private onCut(event: ClipboardEvent): void {
     if (this.options.readOnly) {
       this.model.announce('plonk');
       return;
     }
+    // The selection is written from the formula, as a copy is: the key sink's
+    // mirror of it is emptied by the very keystrokes that select.
+    if (!this.model.selectionIsCollapsed) InputMode.onCopy(this, event);
     this.snapshot();
     setTimeout(() => {
       if (!this.isAttached) return;

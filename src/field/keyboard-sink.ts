@@ -83,6 +83,12 @@ export function createKeyboardDelegate(
       pendingKeydown = undefined;
       return;
     }
+    // Text typed by the previous keys goes in before this key runs its command,
+    // which would otherwise clear it from the sink unread.
+    if (flushTimer !== undefined) {
+      clearTimeout(flushTimer);
+      flush();
+    }
     pendingKeydown = event;
     pendingKeypress = undefined;
     const notHandled = callbacks.keystroke(keystrokeFromKeyboardEvent(event), event);
