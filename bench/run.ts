@@ -2,13 +2,14 @@
 import { runCoreBench } from './core-bench';
 import { runEditorBench } from './editor-bench';
 import { runFidelityBench } from './fidelity-bench';
-import { runFieldBench } from './field-bench';
+import { runFieldBench, runKeystrokeBench } from './field-bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'core', run: runCoreBench },
   { name: 'editor', run: runEditorBench },
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
   { name: 'field (Chromium)', run: runFieldBench },
+  { name: 'keystrokes (Chromium)', run: runKeystrokeBench },
 ];
 
 for (const section of sections) {

@@ -235,3 +235,35 @@ export {
   type PlatformFamily,
   type ScoredKeyEvent,
 } from './keyboard-layout';
+export {
+  countShortcutCandidates,
+  isInlineShortcutName,
+  longestShortcutName,
+  resolveInlineShortcut,
+  shortcutAtomBefore,
+  shortcutContextHolds,
+  shortcutHasConditions,
+  type InlineShortcutOptions,
+  type InlineShortcutTable,
+} from './inline-shortcut-resolution';
+export {
+  bufferTypedCharacter,
+  discardStaleKeystrokeBuffer,
+  dropLastBufferedCharacter,
+  feedKeystrokeBuffer,
+  replaceTypedWithShortcut,
+  sealKeystrokeBuffer,
+  type InlineShortcutMatch,
+  type KeystrokeBufferFeed,
+  type KeystrokeBufferHost,
+  type KeystrokeBufferOptions,
+} from './inline-shortcut-buffer';
+export {
+  convertTrailingToMath,
+  convertTrailingToText,
+  removeSpaceBeforeMath,
+  shouldSwitchMode,
+  textBeforeCaret,
+  type AtomTest,
+  type SmartModeHost,
+} from './smart-mode';

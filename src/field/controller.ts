@@ -128,6 +128,10 @@ export class MathfieldController {
   keystrokeBuffer = '';
   keystrokeBufferStates: UndoRecord[] = [];
   keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
+  /** The formula as the buffer's own typing left it; the buffer is stale once the formula differs. */
+  keystrokeBufferCheckpoint: UndoRecord | undefined = undefined;
+  /** The character a keystroke let through, expected back as typed text. */
+  keystrokeBufferPendingText = '';
   mode: ParseMode;
   smartModeSuppressed = false;
   style: AtomStyle = {};
@@ -426,13 +430,13 @@ export class MathfieldController {
 
   private onWheel(event: WheelEvent): void {
     if (!this.field) return;
-    const amount = event.detail || -event.deltaX;
-    // Vertical wheel movement belongs to the page when the formula has no horizontal scroll.
-    if (!amount || this.field.scrollWidth <= this.field.clientWidth) return;
+    // A formula that fits has nothing to scroll: the wheel then belongs to the page.
+    if (this.field.scrollWidth <= this.field.clientWidth) return;
     event.preventDefault();
     event.stopPropagation();
+    const amount = event.detail || -event.deltaX;
     this.pendingScroll = undefined;
-    if (Number.isFinite(amount)) this.field.scroll({ left: this.field.scrollLeft - 5 * amount, top: 0 });
+    if (amount && Number.isFinite(amount)) this.field.scroll({ left: this.field.scrollLeft - 5 * amount, top: 0 });
   }
 
   onResize(): void {
@@ -507,6 +511,9 @@ export class MathfieldController {
   }
 
   resetKeystrokeBuffer(options: { defer?: boolean } = {}): void {
+    // One reset pending at most: a later request replaces an earlier one.
+    if (this.keystrokeBufferResetTimer) clearTimeout(this.keystrokeBufferResetTimer);
+    this.keystrokeBufferResetTimer = 0;
     if (options.defer) {
       const timeout = this.options.inlineShortcutTimeout;
       if (timeout > 0) {
@@ -516,8 +523,7 @@ export class MathfieldController {
     }
     this.keystrokeBuffer = '';
     this.keystrokeBufferStates = [];
-    if (this.keystrokeBufferResetTimer) clearTimeout(this.keystrokeBufferResetTimer);
-    this.keystrokeBufferResetTimer = 0;
+    this.keystrokeBufferCheckpoint = undefined;
   }
 
   // ----- Commands -----

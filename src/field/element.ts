@@ -277,16 +277,21 @@ export class MathfieldElement extends BaseElement {
     return this._mathfield?.hasFocus() ?? false;
   }
 
+  /**
+   * Focusing the host while its key sink has the focus would move the focus
+   * from the sink to the host and leave the field deaf to keys.
+   */
+  override focus(options?: FocusOptions): void {
+    if (this.hasFocus()) return;
+    super.focus(options);
+  }
+
   get virtualKeyboardState(): 'visible' | 'hidden' {
     return this._mathfield?.virtualKeyboardState ?? 'hidden';
   }
 
   set virtualKeyboardState(state: 'visible' | 'hidden') {
     if (this._mathfield) this._mathfield.virtualKeyboardState = state;
-  }
-
-  override focus(): void {
-    super.focus();
   }
 
   override blur(): void {

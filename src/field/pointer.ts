@@ -47,7 +47,10 @@ export function nearestAtomToPoint(field: MathfieldController, x: number, y: num
     if (cached) return cached;
     const bounds = getAtomBounds(field, atom);
     if (!bounds) return { distance: Infinity };
-    let result: { distance: number; atom?: Atom } = { distance: squaredDistanceToCenter(x, y, bounds), atom };
+    // The root spans the whole formula and its centre is near every point of a
+    // short one: as a candidate it would send most presses to the end.
+    let result: { distance: number; atom?: Atom } =
+      atom.type === 'root' ? { distance: Infinity } : { distance: squaredDistanceToCenter(x, y, bounds), atom };
     if (!atom.captureSelection && x >= bounds.left && x <= bounds.right && atom.hasChildren) {
       for (const child of atom.children) {
         const found = search(child);

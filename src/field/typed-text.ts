@@ -1,8 +1,10 @@
 // Text typed into a field: inserted one grapheme at a time in the current
-// mode, with "^", "_" and the blank acting as moves in math.
+// mode, with "^", "_" and the blank acting as moves in math. Its first
+// character may go through the keystroke handler first, so that inline
+// shortcuts and smart mode see it.
 
 import { splitGraphemes, type ParseMode } from '../core';
-import { InputMode } from '../editor';
+import { InputMode, sealKeystrokeBuffer } from '../editor';
 import type { MathfieldController } from './controller';
 import { playSound, vibrate } from './feedback';
 import { handleKeystroke } from './keystroke-handler';
@@ -33,10 +35,20 @@ export function handleTypedText(field: MathfieldController, text: string, option
   }
   if (typeof options.mode === 'string' && options.mode !== field.mode) field.switchMode(options.mode);
   if (options.simulateKeystroke && text) {
-    const first = text.charAt(0);
+    // A surrogate pair is one character.
+    const first = String.fromCodePoint(text.codePointAt(0) ?? 0);
     const event = new KeyboardEvent('keypress', { key: first });
-    if (!handleKeystroke(field, first, event)) return;
+    if (!handleKeystroke(field, first, event)) {
+      // The handler decided about the first character only: the rest is still typed.
+      const rest = text.slice(first.length);
+      if (rest) handleTypedText(field, rest);
+      return;
+    }
   }
+  // Text that a keystroke let through is the shortcut buffer's own typing;
+  // any other text is an edit the buffer did not make.
+  const bufferedTyping = field.keystrokeBufferPendingText !== '' && field.keystrokeBufferPendingText === text;
+  field.keystrokeBufferPendingText = '';
 
   const style = { ...(model.at(model.position)?.computedStyle ?? {}), ...field.style };
   if (!model.selectionIsCollapsed) {
@@ -76,6 +88,7 @@ export function handleTypedText(field: MathfieldController, text: string, option
     }
   }
   field.snapshotAndCoalesce();
+  if (bufferedTyping) sealKeystrokeBuffer(field);
   field.dirty = true;
   field.scrollIntoView();
 }

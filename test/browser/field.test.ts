@@ -346,6 +346,18 @@ describe('sounds', () => {
 });
 
 describe('a field made on any element', () => {
+  it('keeps its keys when focused again while it has the focus', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().setValue('');
+      field().focus();
+      field().focus();
+    });
+    await page.keyboard.type('ab');
+    await nextFrames(page);
+    expect(await page.evaluate(() => [field().hasFocus(), field().getValue()])).toEqual([true, 'ab']);
+  });
+
   it('is a tab stop even when the element had no tab index', async () => {
     const { page } = await openFieldPage();
     const tabIndex = await page.evaluate(() => {

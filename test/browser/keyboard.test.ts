@@ -102,6 +102,27 @@ describe('real key events on the field', () => {
   });
 });
 
+describe('typing a formula into an empty field', () => {
+  it.each([
+    ['x^2', [], 'x^2'],
+    ['x^2→+1/2', [], 'x^2+\\frac{1}{2}'],
+    ['a_1→+b', [], 'a_1+b'],
+    ['x^2+1', [{ smartSuperscript: true }], 'x^2+1'],
+    ['2(a+b)', [{ smartFence: true }], '2\\left(a+b\\right)'],
+  ])('%s gives its LaTeX', async (typed, options, expected) => {
+    const page = await focusedField('');
+    for (const update of options) {
+      await page.evaluate((o) => (document.getElementById('mf') as Field & { setOptions(o: object): void }).setOptions(o), update);
+    }
+    for (const part of typed.split(/(→)/u)) {
+      if (part === '→') await page.keyboard.press('ArrowRight');
+      else await page.keyboard.type(part);
+    }
+    await nextFrames(page);
+    expect((await state(page)).value).toBe(expected);
+  });
+});
+
 describe('a composition from an input method', () => {
   it('shows while composing and is inserted once when it ends', async () => {
     const page = await focusedField('x');
