@@ -86,6 +86,8 @@ export class Atom {
   subsupPlacement?: SubsupPlacement;
   explicitSubsupPlacement = false;
   isExtensibleSymbol = false;
+  /** The variant the command itself draws in (\Re is fraktur): writing the command says it. */
+  commandVariant?: string;
   serializeOverride?: SerializeOverride;
   displayContainsHighlight: boolean;
 

@@ -474,12 +474,17 @@ function svgBodyMarkup(name: string): string {
   return `<span style="display:inline-block;height:${height}em;min-width:${minWidth}em;">${slices}</span>`;
 }
 
-/** An empty box sized for a stretchy shape. */
+/**
+ * An empty box that a stretchy shape fills, measured where the shape is
+ * drawn: one stretched path is centred on the baseline, a sliced shape
+ * stands on it.
+ */
 export function makeSvgBox(name: string): Box {
   const sliced = SVG_STRETCHY_SLICES[name];
-  const stretchy = SVG_STRETCHY[name];
-  const half = (sliced ? sliced[2] / 1000 : (stretchy?.[2] ?? 0)) / 2;
-  const box = new Box(null, { height: half + 0.166, depth: half - 0.166, maxFontSize: 0 });
+  const half = (SVG_STRETCHY[name]?.[2] ?? 0) / 2;
+  const box = sliced
+    ? new Box(null, { height: sliced[2] / 1000, depth: 0, maxFontSize: 0 })
+    : new Box(null, { height: half, depth: half, maxFontSize: 0 });
   box.svgBody = name;
   return box;
 }

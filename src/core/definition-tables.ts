@@ -3,7 +3,7 @@
 // family; they are loaded by `definitions/index.ts`.
 
 import type { Atom } from './atom';
-import type { AtomStyle, ColorMap, Dimension, Glue, ParseMode } from './types';
+import type { AtomStyle, ColorMap, Dimension, Glue, ParseMode, ParserErrorCode } from './types';
 
 export type ParameterType =
   | 'auto'
@@ -55,6 +55,11 @@ export type Argument =
 export interface CreateAtomOptions {
   colorMap: ColorMap;
   backgroundColorMap: ColorMap;
+  /**
+   * Where a definition reports a value it drops while reading (a colour or
+   * another CSS value that CSS does not allow).
+   */
+  onError?: (error: { code: ParserErrorCode; arg?: string }) => void;
 }
 
 export type CreateAtomFunction = (

@@ -278,41 +278,50 @@ export function makeCustomSizedDelim(
   if (delimiter === '<' || delimiter === '\\lt') delimiter = '\\langle';
   else if (delimiter === '>' || delimiter === '\\gt') delimiter = '\\rangle';
 
-  const sequence = sequenceFor(delimiter);
-  const delta = context.mathstyle.sizeDelta;
-  let chosen: SizeEntry = sequence[sequence.length - 1];
-  const codepoint = getDelimiterCodepoint(delimiter);
-  for (let i = delta === -4 ? 0 : delta === -3 ? 1 : 2; i < sequence.length; i++) {
-    const entry = sequence[i];
-    if (entry.kind === 'stack') {
-      chosen = entry;
-      break;
-    }
-    const font: FontName = entry.kind === 'small' ? 'Main-Regular' : `Size${entry.size}-Regular`;
-    const metrics = getCharacterMetrics(codepoint, font);
-    if (metrics.defaultMetrics) {
-      // A delimiter the tables do not know is drawn small.
-      chosen = SMALL('scriptstyle');
-      break;
-    }
-    let total = metrics.height + metrics.depth;
-    if (entry.kind === 'small' && entry.mathstyle !== 'textstyle') {
-      const sizeBelow = entry.mathstyle === 'scriptscriptstyle' ? 2 : 1;
-      total *= FONT_SIZE_SCALE[Math.max(1, context.size - sizeBelow) as FontSize];
-    }
-    if (total > height) {
-      chosen = entry;
-      break;
-    }
-  }
-
   const passed: DelimiterOptions = { ...options, type };
+  const chosen = chooseDelimiterForm(delimiter, height, context);
   if (chosen.kind === 'small') {
     return makeSmallDelim(delimiter, new Context(context, options.style, chosen.mathstyle), center, passed);
   }
   const styled = new Context(context, options.style);
   if (chosen.kind === 'large') return makeLargeDelim(delimiter, chosen.size, center, styled, passed);
   return makeStackedDelim(delimiter, height, center, styled, passed);
+}
+
+/**
+ * The first form of the delimiter's sequence taller than `height`, else the
+ * sequence's last form. A form whose font has no metrics for the delimiter
+ * is passed over, so that a delimiter missing from one font still grows
+ * through the others; one that no font knows is drawn small.
+ */
+function chooseDelimiterForm(delimiter: string, height: number, context: Context): SizeEntry {
+  const sequence = sequenceFor(delimiter);
+  const delta = context.mathstyle.sizeDelta;
+  const codepoint = getDelimiterCodepoint(delimiter);
+  let known = false;
+  for (let i = delta === -4 ? 0 : delta === -3 ? 1 : 2; i < sequence.length; i++) {
+    const entry = sequence[i];
+    if (entry.kind === 'stack') return known || stackIsKnown(delimiter) ? entry : SMALL('scriptstyle');
+    const font: FontName = entry.kind === 'small' ? 'Main-Regular' : `Size${entry.size}-Regular`;
+    const metrics = getCharacterMetrics(codepoint, font);
+    if (metrics.defaultMetrics) continue;
+    known = true;
+    let total = metrics.height + metrics.depth;
+    if (entry.kind === 'small' && entry.mathstyle !== 'textstyle') {
+      const sizeBelow = entry.mathstyle === 'scriptscriptstyle' ? 2 : 1;
+      total *= FONT_SIZE_SCALE[Math.max(1, context.size - sizeBelow) as FontSize];
+    }
+    if (total > height) return entry;
+  }
+  return known ? sequence[sequence.length - 1] : SMALL('scriptstyle');
+}
+
+/** The font of the stacked form has metrics for every visible piece of the delimiter. */
+function stackIsKnown(delimiter: string): boolean {
+  const { top, repeat, bottom, font } = stackPiecesOf(delimiter);
+  return [top, repeat, bottom]
+    .filter((codepoint) => codepoint !== 0x20)
+    .every((codepoint) => !getCharacterMetrics(codepoint, font).defaultMetrics);
 }
 
 /**

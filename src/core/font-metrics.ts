@@ -1,6 +1,7 @@
 // The measures the layout reads from the math fonts: each glyph's height,
 // depth, italic correction and skew, the assumed measures of a glyph the
 // tables lack, the scale of each font size, and TeX's math axis and x-height.
+// The dots that TeX builds as boxes measure as TeX's boxes do.
 
 import {
   CHARACTER_METRICS,
@@ -9,6 +10,7 @@ import {
   type FontParameterName,
   type FontParameterRow,
 } from './font-metrics-data';
+import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import type { FontSize } from './types';
 
 export { CHARACTER_METRICS, FONT_PARAMETERS };
@@ -83,6 +85,10 @@ const DEFAULT_HEIGHT = 0.7;
 
 function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
   if (!Object.hasOwn(CHARACTER_METRICS, fontName)) return undefined;
+  if (fontName.startsWith('Main-') && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
+    const [depth, height] = CONSTRUCTED_GLYPH_METRICS[codepoint];
+    return [depth, height, 0, 0];
+  }
   const table = CHARACTER_METRICS[fontName as FontName];
   return Object.hasOwn(table, codepoint) ? table[codepoint] : undefined;
 }

@@ -29,6 +29,7 @@ describe('latexToMarkup', () => {
       '\\begin{cases}a&b\\\\c&d\\end{cases}', '\\begin{aligned}a&=b\\\\&=c\\end{aligned}', '\\text{if } x',
       '\\mathbb{R}\\mathcal{L}\\mathfrak{g}', '\\color{red}x\\colorbox{yellow}{y}', '\\foo', '\\unicode{"263A}',
       '\\hspace{1em}\\quad\\,', '\\displaystyle\\frac12', '\\nicefrac{1}{2}', '\\begin{matrix}\\end{matrix}',
+      '^', 'x^{^}_{_}', 'x^{\\phantom{}}', '\\ce{H2O}',
     ];
     for (const latex of corpus) expect(() => latexToMarkup(latex), latex).not.toThrow();
   });

@@ -4,7 +4,7 @@
 
 import type { Atom, SerializeOptions } from './atom';
 import type { FontName } from './font-metrics';
-import type { AtomStyle, ParseMode } from './types';
+import type { AtomStyle, ParseMode, Variant } from './types';
 
 /** What the modes need of a glyph box to choose its font. */
 export interface GlyphBox {
@@ -54,9 +54,19 @@ export abstract class Mode {
 
 /** The variant of an atom, with its variant style unless that is upright. */
 export function variantNameOf(atom: Atom | undefined): string {
-  if (!atom?.style.variant) return '';
-  const { variant, variantStyle } = atom.style;
+  const variant = atom ? effectiveVariant(atom.style) : undefined;
+  if (!variant) return '';
+  const { variantStyle } = atom!.style;
   return variantStyle && variantStyle !== 'up' ? `${variant}-${variantStyle}` : variant;
+}
+
+/**
+ * The variant a style draws in. A bold or italic style without a variant of
+ * its own (\bold, \it in math) means the normal letters in that style.
+ */
+export function effectiveVariant(style: AtomStyle): Variant | undefined {
+  if (style.variant) return style.variant;
+  return style.variantStyle && style.variantStyle !== 'up' ? 'normal' : undefined;
 }
 
 export type RunProperty = 'variant' | 'cssClass' | 'mode' | keyof AtomStyle;

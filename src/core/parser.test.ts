@@ -284,7 +284,7 @@ describe('the atoms that reading makes', () => {
 
   it('reads a \\bbox option list', () => {
     const [box] = parseLatex('\\bbox[red, 2pt, border: 1px solid blue]{x}');
-    expect(box).toMatchObject({ padding: ' 2pt', border: '1px solid blue' });
+    expect(box).toMatchObject({ padding: '2pt', border: '1px solid blue' });
     expect((box as unknown as { backgroundcolor: string }).backgroundcolor).toBeTruthy();
   });
 
@@ -370,7 +370,7 @@ describe('errors', () => {
     ['\\begin{pmatrix}a', 'unbalanced-environment', 'pmatrix'],
     ['\\begin{pmatrix}a\\end{bmatrix}', 'unbalanced-environment', 'pmatrix'],
     ['\\left(x', 'unexpected-end-of-string', undefined],
-    ['\\left/x\\right)', 'unexpected-delimiter', '/'],
+    ['\\left+x\\right)', 'unexpected-delimiter', '+'],
     ['\\left\\foo x\\right)', 'unknown-command', '\\foo'],
     ['\\foo{x}', 'unknown-command', '\\foo'],
     ['a\\over b\\over c', 'too-many-infix-commands', '\\over'],

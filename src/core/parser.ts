@@ -12,11 +12,13 @@ import { SpacingAtom } from './atoms/spacing';
 import { SubsupAtom } from './atoms/subsup';
 import { TextAtom } from './atoms/text';
 import { defaultBackgroundColorMap, defaultColorMap } from './color-maps';
+import { sanitizeCssBorder, sanitizeCssColor } from './css-values';
 import {
   ENVIRONMENTS,
   type Argument,
   type BBoxParameter,
   type ColumnFormat,
+  type CreateAtomOptions,
   type FunctionDefinition,
   type ParameterSpec,
   type ParameterType,
@@ -96,6 +98,10 @@ const ACCEPTED_DELIMITERS = new Set([
   '|',
   '<',
   '>',
+  '\\lt',
+  '\\gt',
+  '/',
+  '\\backslash',
   '\\vert',
   '\\Vert',
   '\\|',
@@ -110,6 +116,9 @@ const ACCEPTED_DELIMITERS = new Set([
   '\\mvert',
   '\\mVert',
 ]);
+
+/** A \bbox padding: a number and a two-letter unit. */
+const BBOX_PADDING = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)\s*[a-z]{2}$/;
 
 const NO_VERBATIM_COMMANDS = new Set(['\\llap', '\\rlap', '\\class', '\\cssId', '\\htmlData']);
 
@@ -648,8 +657,12 @@ export class Parser extends TokenReader {
     return this.withSmartFence(atom);
   }
 
-  private colorMaps(): { colorMap: ColorMap; backgroundColorMap: ColorMap } {
-    return { colorMap: this.colorMap, backgroundColorMap: this.backgroundColorMap };
+  private colorMaps(): CreateAtomOptions {
+    return {
+      colorMap: this.colorMap,
+      backgroundColorMap: this.backgroundColorMap,
+      onError: (error) => this.onError(error),
+    };
   }
 
   scanMacro(command: string): Atom | undefined {
@@ -859,16 +872,31 @@ export class Parser extends TokenReader {
     }
   }
 
+  /**
+   * The option list of \bbox: a padding, "border: ..." and a background
+   * colour. An item that is none of them, or whose value CSS does not
+   * allow, is dropped and reported.
+   */
   private scanBbox(): BBoxParameter {
     const result: BBoxParameter = {};
     const parts = splitOutsideParentheses(this.scanString().toLowerCase().trim());
-    for (const part of parts) {
-      const color = this.backgroundColorMap(part.trim());
-      const padding = /^\s*[-+]?[0-9.]+\s*[a-z]{2}/.exec(part);
-      const border = /^\s*border\s*:(.*)$/.exec(part);
+    for (const rawPart of parts) {
+      const part = rawPart.trim();
+      if (part === '') continue;
+      const border = /^border\s*:(.*)$/.exec(part);
+      if (border) {
+        const value = border[1].trim();
+        if (sanitizeCssBorder(value) !== undefined) result.border = value;
+        else this.onError({ code: 'unexpected-token', arg: part });
+        continue;
+      }
+      if (BBOX_PADDING.test(part)) {
+        result.padding = part;
+        continue;
+      }
+      const color = sanitizeCssColor(this.backgroundColorMap(part));
       if (color) result.backgroundcolor = color;
-      else if (padding) result.padding = padding[0];
-      else if (border) result.border = border[1].trim();
+      else this.onError({ code: 'unexpected-token', arg: part });
     }
     return result;
   }

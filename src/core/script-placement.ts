@@ -37,6 +37,9 @@ export function attachSupsub(atom: Atom, context: Context, options: SupsubOption
     if (!isCharacterBox) subShift = base.depth + subContext.metrics.subDrop * subContext.scalingFactor;
   }
 
+  // Scripts that show nothing (x^{^}, x^{\phantom{}}) place nothing.
+  if (!supBox && !subBox) return base;
+
   // TeX's rule 18c: a cramped style, display included, raises least.
   const minSupShift = context.isCramped ? metrics.sup3 : context.isDisplayStyle ? metrics.sup1 : metrics.sup2;
   const scriptSpace = 0.05 / context.scalingFactor;
@@ -66,7 +69,13 @@ export function attachSupsub(atom: Atom, context: Context, options: SupsubOption
     list = new VBox({
       shift: subShift,
       children: [
-        { box: subBox, marginRight: scriptSpace, marginLeft: atom.isCharacterBox() ? -base.italic : 0 },
+        // A subscript alone tucks under the slant of a glyph or an integral
+        // sign: it starts before the italic correction.
+        {
+          box: subBox,
+          marginRight: scriptSpace,
+          marginLeft: atom.isCharacterBox() || atom.isExtensibleSymbol ? -base.italic : 0,
+        },
       ],
     });
   } else {
@@ -88,7 +97,11 @@ export interface LimitsOptions {
   belowShift?: number;
 }
 
-/** Limits above and below a big operator: TeX's rule 13a. */
+/**
+ * Limits above and below a big operator: TeX's rule 13a. A limit is a box
+ * of its own there, so a glyph that hangs above the baseline (a tilde)
+ * counts as having no depth.
+ */
 export function attachLimits(atom: Atom, context: Context, options: LimitsOptions): Box {
   const above = atom.superscript
     ? Atom.createBox(new Context(context, atom.style, 'superscript'), atom.superscript, { newList: true })
@@ -106,8 +119,8 @@ export function attachLimits(atom: Atom, context: Context, options: LimitsOption
 
   let list: VBox;
   if (above && below) {
-    const aboveKern = options.aboveShift ?? Math.max(metrics.bigOpSpacing1, metrics.bigOpSpacing3 - above.depth);
-    const belowKern = options.belowShift ?? Math.max(metrics.bigOpSpacing2, metrics.bigOpSpacing4 - below.height);
+    const aboveKern = options.aboveShift ?? Math.max(metrics.bigOpSpacing1, metrics.bigOpSpacing3 - Math.max(0, above.depth));
+    const belowKern = options.belowShift ?? Math.max(metrics.bigOpSpacing2, metrics.bigOpSpacing4 - Math.max(0, below.height));
     const bottom = metrics.bigOpSpacing5 + below.height + below.depth + belowKern + base.depth + baseShift;
     const children: VBoxElement[] = [
       metrics.bigOpSpacing5,
@@ -120,7 +133,7 @@ export function attachLimits(atom: Atom, context: Context, options: LimitsOption
     ];
     list = new VBox({ bottom, children });
   } else if (below) {
-    const belowKern = options.belowShift ?? Math.max(metrics.bigOpSpacing2, metrics.bigOpSpacing4 - below.height);
+    const belowKern = options.belowShift ?? Math.max(metrics.bigOpSpacing2, metrics.bigOpSpacing4 - Math.max(0, below.height));
     list = new VBox({
       top: base.height - baseShift,
       children: [
@@ -131,7 +144,7 @@ export function attachLimits(atom: Atom, context: Context, options: LimitsOption
       ],
     });
   } else {
-    const aboveKern = options.aboveShift ?? Math.max(metrics.bigOpSpacing1, metrics.bigOpSpacing3 - above!.depth);
+    const aboveKern = options.aboveShift ?? Math.max(metrics.bigOpSpacing1, metrics.bigOpSpacing3 - Math.max(0, above!.depth));
     list = new VBox({
       bottom: base.depth + baseShift,
       children: [

@@ -226,7 +226,7 @@ export class TokenReader {
         depth += 1;
         result += '{';
       } else {
-        result = appendTokenText(result, token);
+        result = appendTokenText(result, token, this.tokens[this.index - 1]);
       }
       this.advance();
     }
@@ -248,24 +248,23 @@ export class TokenReader {
         depth += 1;
         result += '{';
       } else {
-        result = appendTokenText(result, token);
+        result = appendTokenText(result, token, this.tokens[this.index - 2]);
       }
     }
     return result;
   }
 }
 
+const CONTROL_WORD = /^\\[a-zA-Z]+$/;
+
 /**
  * Adds a token's text to LaTeX being rebuilt from tokens. The blank that
  * ended a control word was dropped by the tokenizer: it comes back when a
  * letter follows, so that "\alpha b" does not become "\alphab".
  */
-/** A backslash and letters at the end, the backslash not itself escaped. */
-const ENDS_WITH_CONTROL_WORD = /(?:^|[^\\])(?:\\\\)*\\[a-zA-Z]+$/;
-
-function appendTokenText(text: string, token: Token): string {
+function appendTokenText(text: string, token: Token, previous: Token | undefined): string {
   const tokenText = LITERAL_TEXT.get(token) ?? token;
-  if (ENDS_WITH_CONTROL_WORD.test(text) && /^[a-zA-Z]/.test(tokenText)) return `${text} ${tokenText}`;
+  if (previous !== undefined && CONTROL_WORD.test(previous) && /^[a-zA-Z]/.test(tokenText)) return `${text} ${tokenText}`;
   return text + tokenText;
 }
 

@@ -78,7 +78,8 @@ export class VBox extends Box {
         current += element;
       } else {
         const { box } = element;
-        const row = new Box([pstrut, box], { classes: (element.classes ?? []).join(' ') });
+        // Each row of a vertical list is spaced as a list of its own.
+        const row = new Box([pstrut, box], { classes: (element.classes ?? []).join(' '), newList: true });
         row.setStyle('top', -pstrutSize - current - box.depth, 'em');
         if (element.marginLeft) row.setStyle('margin-left', element.marginLeft, 'em');
         if (element.marginRight) row.setStyle('margin-right', element.marginRight, 'em');

@@ -15,6 +15,11 @@ export interface ArrayAtomOptions {
   columns?: ColumnFormat[];
   /** The column format was written in the source (`\begin{pmatrix}[rl]`). */
   columnsWritten?: boolean;
+  /**
+   * One alignment for every column, written as one letter
+   * (`\begin{pmatrix*}[r]`); it takes the place of `columns`.
+   */
+  columnAlign?: 'l' | 'c' | 'r';
   leftDelim?: string;
   rightDelim?: string;
   jot?: number;
@@ -23,6 +28,9 @@ export interface ArrayAtomOptions {
   arraystretch?: number;
   style?: AtomStyle;
 }
+
+/** TeX's \lineskip: the least gap between lines too tall for their baseline distance. */
+const LINE_SKIP = 0.1;
 
 const TEN_LEFT_COLUMNS: ColumnFormat[] = Array.from({ length: 10 }, () => ({ align: 'l' as const }));
 
@@ -34,6 +42,7 @@ export class ArrayAtom extends Atom {
   rowGaps: (Dimension | undefined)[];
   colFormat: ColumnFormat[];
   columnsWritten: boolean;
+  columnAlign?: 'l' | 'c' | 'r';
   mathstyleName?: MathstyleName;
   leftDelim?: string;
   rightDelim?: string;
@@ -51,6 +60,11 @@ export class ArrayAtom extends Atom {
         : options.columns
       : TEN_LEFT_COLUMNS;
     this.columnsWritten = options.columnsWritten ?? false;
+    this.columnAlign = options.columnAlign;
+    if (this.columnAlign) {
+      const widest = Math.max(10, ...rows.map((row) => row.length));
+      this.colFormat = Array.from({ length: widest }, () => ({ align: this.columnAlign! }));
+    }
     this.mathstyleName = options.mathstyleName;
     this.leftDelim = options.leftDelim;
     this.rightDelim = options.rightDelim;
@@ -269,19 +283,25 @@ export class ArrayAtom extends Atom {
     }
     const rows: RenderedRow[] = [];
     let total = 0;
+    let previousDepth = 0;
     this.array.forEach((row, r) => {
       const rowContext = new Context(outer, this.style, this.mathstyleName);
       let height = strutHeight / rowContext.scalingFactor;
       let depth = strutDepth / rowContext.scalingFactor;
-      const cells = row.map((cell) => {
-        const box = (cell && Atom.createBox(rowContext, cell, { newList: true })) || new Box(null);
+      const cells = row.map((cell, c) => {
+        const box = this.renderCell(rowContext, cell, c);
         height = Math.max(height, box.height);
         depth = Math.max(depth, box.depth);
         return box;
       });
+      if (r > 0 && this.jot) {
+        // The lines of an alignment are opened up by the jot; lines too
+        // tall for the baseline distance keep TeX's line skip as well.
+        total += this.jot + (previousDepth + height > baselineSkip + 1e-6 ? LINE_SKIP : 0);
+      }
+      previousDepth = depth;
       const gap = convertDimensionToEm(this.rowGaps[r]);
       if (gap > 0) depth = Math.max(depth, gap + strutDepth);
-      if (this.jot) depth += this.jot;
       total += height;
       rows.push({ cells, height, depth, position: total, context: rowContext });
       total += depth;
@@ -303,6 +323,10 @@ export class ArrayAtom extends Atom {
 
     const noLeftDelim = !this.leftDelim || this.leftDelim === '.';
     const noRightDelim = !this.rightDelim || this.rightDelim === '.';
+    // Only a plain array has column separation outside its first and last
+    // columns; the matrices, cases and alignments take it away, as TeX's
+    // environments do.
+    const hasOuterSeparation = this.environmentName === 'array';
     const spacer = (width: number) => {
       const box = new Box(null, { classes: 'arraycolsep' });
       box.width = width;
@@ -317,7 +341,7 @@ export class ArrayAtom extends Atom {
     let placed = 0;
     let afterColumn = false;
     let afterSeparator = false;
-    let atStart = noLeftDelim;
+    let atStart = noLeftDelim && hasOuterSeparation;
     for (const entry of format) {
       if ('align' in entry) {
         if (placed >= columns.length) break;
@@ -354,7 +378,7 @@ export class ArrayAtom extends Atom {
       }
       atStart = false;
     }
-    if (afterColumn && noRightDelim) content.push(spacer(colSep));
+    if (afterColumn && noRightDelim && hasOuterSeparation) content.push(spacer(colSep));
 
     const table = new Box(content, { classes: 'mtable' });
     if (noLeftDelim && noRightDelim) return table;
@@ -367,9 +391,23 @@ export class ArrayAtom extends Atom {
     return this.attachSupsub(context, { base: result });
   }
 
+  /**
+   * A cell's box. In an alignment, the cells that begin with the relation
+   * (the second of each pair) start after an empty ordinary, so that the
+   * relation is spaced as TeX spaces it there.
+   */
+  private renderCell(context: Context, cell: Atom[] | undefined, column: number): Box {
+    if (this.colSeparationType === 'align' && column % 2 === 1 && cell && cell.length > 1) {
+      const content = Atom.createBox(context, cell);
+      if (content) return new Box([new Box(null, { type: 'mord' }), content], { newList: true });
+    }
+    return (cell && Atom.createBox(context, cell, { newList: true })) || new Box(null);
+  }
+
   override serialize(options: SerializeOptions): string {
     let result = `\\begin{${this.environmentName}}`;
     if (this.environmentName === 'array') result += `{${this.columnsToLatex(options)}}`;
+    else if (this.columnAlign) result += `[${this.columnAlign}]`;
     else if (this.columnsWritten) result += `[${this.columnsToLatex(options)}]`;
     const rows = this.array.map((row) =>
       row.map((cell) => (cell ? Atom.serialize(cell, options) : '')).join(' & '),

@@ -49,6 +49,11 @@ export const DEFAULT_ENCLOSE_OPTIONS: EncloseAtomOptions = {
 /** A drop shadow: lengths, colours and their parentheses, nothing else. */
 const SAFE_SHADOW = /^(?!.*url\s*\()[\w\s.,#%()-]{1,80}$/i;
 
+/** A shadow value that may go into a CSS filter: "auto", "none" or lengths and colours. */
+export function isSafeShadow(shadow: string): boolean {
+  return shadow === 'auto' || shadow === 'none' || SAFE_SHADOW.test(shadow);
+}
+
 /** \enclose, \cancel, \bcancel and \xcancel. */
 export class EncloseAtom extends Atom {
   notation: Partial<Record<string, boolean>>;
@@ -129,7 +134,7 @@ export class EncloseAtom extends Atom {
     const lines = this.strikeLines();
     if (lines) {
       notation.svgOverlay = lines;
-      if (this.shadow !== 'none' && (this.shadow === 'auto' || SAFE_SHADOW.test(this.shadow))) {
+      if (this.shadow !== 'none' && isSafeShadow(this.shadow)) {
         notation.svgStyle =
           this.shadow === 'auto'
             ? 'filter: drop-shadow(0 0 .5px rgba(255, 255, 255, .7)) drop-shadow(1px 1px 2px #333)'

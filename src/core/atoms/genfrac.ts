@@ -19,6 +19,10 @@ export interface GenfracAtomOptions {
   serialize?: SerializeOverride;
 }
 
+/** The strut of a continued fraction's numerator: that of a line of text. */
+const CONTINUED_FRACTION_STRUT_HEIGHT = 0.84;
+const CONTINUED_FRACTION_STRUT_DEPTH = 0.36;
+
 /** Fractions, binomials and their infix forms. */
 export class GenfracAtom extends Atom {
   hasBarLine: boolean;
@@ -50,16 +54,24 @@ export class GenfracAtom extends Atom {
 
   /** TeX's rule 15. */
   override render(context: Context): Box | null {
-    const fraction = new Context(context, this.style, this.mathstyleName);
+    // A continued fraction is a display fraction wherever it stands, as TeX
+    // sets it, with a numerator as tall and deep as a strut, so that the
+    // levels of the fraction line up.
+    const fraction = new Context(context, this.style, this.continuousFraction ? 'displaystyle' : this.mathstyleName);
     const metrics = fraction.metrics;
     const center = ['ZV__center'];
 
-    const numerContext = new Context(fraction, undefined, this.continuousFraction ? '' : 'numerator');
+    const numerContext = new Context(fraction, undefined, 'numerator');
     let numer = Atom.createBox(numerContext, this.above, { newList: true }) ?? new Box(null);
+    if (this.continuousFraction) {
+      numer = new Box(numer, { newList: true });
+      numer.height = Math.max(numer.height, CONTINUED_FRACTION_STRUT_HEIGHT);
+      numer.depth = Math.max(numer.depth, CONTINUED_FRACTION_STRUT_DEPTH);
+    }
     if (this.numerPrefix) {
       numer = new Box([new Box(this.numerPrefix), numer], { isTight: numerContext.isTight, newList: true });
     }
-    const denomContext = new Context(fraction, undefined, this.continuousFraction ? '' : 'denominator');
+    const denomContext = new Context(fraction, undefined, 'denominator');
     let denom = Atom.createBox(denomContext, this.below, { newList: true }) ?? new Box(null);
     if (this.denomPrefix) denom = new Box([new Box(this.denomPrefix), denom]);
 

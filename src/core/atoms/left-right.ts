@@ -80,7 +80,9 @@ export class LeftRightAtom extends Atom {
         this.replaceMiddles(child, context, height, depth);
         return child;
       }
-      const middle = makeLeftRightDelim('minner', child.delim, height, depth, context);
+      // TeX puts no space on either side of a \middle: it closes what comes
+      // before and opens what follows, and a binary after it is unary.
+      const middle = makeLeftRightDelim('none', child.delim, height, depth, context);
       middle.caret = child.caret;
       return this.bind(context, middle)!;
     });

@@ -30,6 +30,7 @@ export class OperatorAtom extends Atom {
     this.captureSelection = options.captureSelection ?? false;
     this.isExtensibleSymbol = options.isExtensibleSymbol ?? false;
     if (options.variant) this.style.variant = options.variant;
+    if (typeof valueOrBody === 'string') this.commandVariant = options.variant;
     if (options.variantStyle) this.style.variantStyle = options.variantStyle;
   }
 

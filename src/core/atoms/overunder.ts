@@ -1,7 +1,6 @@
 import { Atom, type SerializeOverride, type SubsupPlacement } from '../atom';
 import { Box, makeSvgBox, type BoxType } from '../box';
 import { Context } from '../context';
-import { makeNullDelimiter } from '../delimiters';
 import { VBox, type VBoxElement } from '../vbox';
 import type { AtomStyle, AtomType } from '../types';
 
@@ -14,6 +13,7 @@ export interface OverunderAtomOptions {
   svgBelow?: string;
   supsubPlacement?: SubsupPlacement;
   boxType?: AtomType;
+  /** The labels over and under an extensible arrow get room on both sides. */
   padded?: boolean;
   skipBoundary?: boolean;
   serialize?: SerializeOverride;
@@ -43,24 +43,10 @@ export class OverunderAtom extends Atom {
   }
 
   override render(context: Context): Box | null {
-    let base: Box | null = this.svgBody
-      ? makeSvgBox(this.svgBody)
-      : Atom.createBox(context, this.body, { newList: true });
-    const scripts = new Context(context, undefined, 'scriptstyle');
-    const above = this.svgAbove
-      ? makeSvgBox(this.svgAbove)
-      : this.above
-        ? Atom.createBox(scripts, this.above, { newList: true })
-        : null;
-    const below = this.svgBelow
-      ? makeSvgBox(this.svgBelow)
-      : this.below
-        ? Atom.createBox(scripts, this.below, { newList: true })
-        : null;
-    if (base && this.padded) {
-      base = new Box([makeNullDelimiter(context, 'mopen'), base, makeNullDelimiter(context, 'mclose')], { newList: true });
-    }
+    const base = this.svgBody ? makeArrowBox(this.svgBody) : Atom.createBox(context, this.body, { newList: true });
     if (!base) return null;
+    const above = this.svgAbove ? shapePart(this.svgAbove, 'above') : this.labelPart(context, this.above);
+    const below = this.svgBelow ? shapePart(this.svgBelow, 'below') : this.labelPart(context, this.below);
     const type: BoxType = this.boxType === 'mbin' || this.boxType === 'mrel' ? this.boxType : 'mord';
     let result: Box;
     if (!above && !below) {
@@ -75,30 +61,98 @@ export class OverunderAtom extends Atom {
     return this.bind(context, result);
   }
 
-  private stack(context: Context, base: Box, above: Box | null, below: Box | null): VBox {
+  /**
+   * A branch set in script style over or under the base. The labels of an
+   * extensible arrow have room on both sides, which the arrow spans.
+   */
+  private labelPart(context: Context, atoms: Atom[] | undefined): StackPart | null {
+    if (!atoms) return null;
+    let box = Atom.createBox(new Context(context, undefined, 'scriptstyle'), atoms, { newList: true });
+    if (!box) return null;
+    if (this.padded && this.svgBody) {
+      box = new Box(box);
+      box.left = ARROW_LABEL_PADDING;
+      box.right = ARROW_LABEL_PADDING;
+    }
+    return { box, kind: 'label' };
+  }
+
+  /**
+   * The vertical list, from the bottom up. A label is placed as TeX places
+   * the limits of an operator; a shape gets the room TeX gives the
+   * construct it draws.
+   */
+  private stack(context: Context, base: Box, above: StackPart | null, below: StackPart | null): VBox {
     const metrics = context.metrics;
     const center = ['ZV__center'];
-    const aboveKern = above ? metrics.bigOpSpacing2 - above.depth : 0;
-    if (above && below) {
-      const children: VBoxElement[] = [
-        metrics.bigOpSpacing5,
-        { box: below, classes: center },
-        { box: base, classes: center },
-        aboveKern,
-        { box: above, classes: center },
-        metrics.bigOpSpacing5,
-      ];
-      return new VBox({ bottom: metrics.bigOpSpacing5 + below.height + below.depth + base.depth, children });
-    }
+    const children: VBoxElement[] = [];
+    let bottom = base.depth;
     if (below) {
-      return new VBox({
-        top: base.height,
-        children: [metrics.bigOpSpacing5, { box: below, classes: center }, { box: base, classes: center }],
-      });
+      const [near, far] =
+        below.kind === 'label'
+          ? [Math.max(metrics.bigOpSpacing2, metrics.bigOpSpacing4 - Math.max(0, below.box.height)), metrics.bigOpSpacing5]
+          : shapeKerns(below);
+      children.push(far, { box: below.box, classes: center }, near);
+      bottom += far + below.box.height + below.box.depth + near;
     }
-    return new VBox({
-      bottom: base.depth,
-      children: [{ box: base, classes: center }, aboveKern, { box: above!, classes: center }, metrics.bigOpSpacing5],
-    });
+    children.push({ box: base, classes: center });
+    if (above) {
+      const [near, far] =
+        above.kind === 'label'
+          ? [Math.max(metrics.bigOpSpacing1, metrics.bigOpSpacing3 - Math.max(0, above.box.depth)), metrics.bigOpSpacing5]
+          : shapeKerns(above);
+      children.push(near, { box: above.box, classes: center }, far);
+    }
+    return new VBox({ bottom, children });
   }
+}
+
+interface StackPart {
+  box: Box;
+  kind: 'label' | 'shape';
+  /** For a shape: the room it takes with its kerns. */
+  slot?: number;
+  /** For a shape: the room is shared evenly on both sides (a brace). */
+  centered?: boolean;
+}
+
+/**
+ * Room on each side of an extensible arrow's label, in em: TeX's arrow is
+ * wider than its label by about two thirds of an em.
+ */
+const ARROW_LABEL_PADDING = 0.3187;
+
+/** TeX's arrows stand 0.3669em tall on the baseline, with no depth. */
+const ARROW_HEIGHT = 0.3669;
+
+/**
+ * The box of an extensible arrow: drawn centred on the axis, it measures
+ * what TeX's arrow measures, so that labels sit where TeX puts them.
+ */
+function makeArrowBox(name: string): Box {
+  const box = makeSvgBox(name);
+  box.height = Math.max(ARROW_HEIGHT, box.height - (0.5 - ARROW_HEIGHT));
+  box.depth = 0;
+  return box;
+}
+
+/**
+ * A shape over or under the base, with the room TeX gives what it draws: a
+ * brace is a 0.12em fill between kerns of 0.3em; an arrow over a base
+ * stands on it in a box as tall as the arrow glyph, one under a base hangs
+ * 0.13em below that. Other shapes keep a small gap from the base.
+ */
+function shapePart(name: string, position: 'above' | 'below'): StackPart {
+  const box = makeSvgBox(name);
+  const size = box.height + box.depth;
+  const isBrace = /brace$/.test(name);
+  const isArrowLike = /arrow|harpoon|linesegment|group/.test(name);
+  const slot = isBrace ? 0.72 : isArrowLike ? (position === 'above' ? ARROW_HEIGHT : ARROW_HEIGHT + 0.13) : size + 0.1;
+  return { box, kind: 'shape', slot: Math.max(slot, size), centered: isBrace };
+}
+
+/** The kerns next to the base and away from it. */
+function shapeKerns(part: StackPart): [near: number, far: number] {
+  const spare = (part.slot ?? 0) - (part.box.height + part.box.depth);
+  return part.centered ? [spare / 2, spare / 2] : [spare, 0];
 }

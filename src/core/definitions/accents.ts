@@ -3,15 +3,16 @@
 
 import { Atom, type SerializeOptions } from '../atom';
 import { AccentAtom } from '../atoms/accent';
-import { DEFAULT_ENCLOSE_OPTIONS, EncloseAtom, type EncloseAtomOptions } from '../atoms/enclose';
+import { DEFAULT_ENCLOSE_OPTIONS, EncloseAtom, isSafeShadow, type EncloseAtomOptions } from '../atoms/enclose';
 import { GroupAtom } from '../atoms/group';
 import { LineAtom } from '../atoms/line';
 import { OverlapAtom } from '../atoms/overlap';
 import { OverunderAtom } from '../atoms/overunder';
 import { PhantomAtom } from '../atoms/phantom';
-import { defineFunction } from '../definition-tables';
+import { sanitizeCssColor, sanitizeCssLength } from '../css-values';
+import { defineFunction, type CreateAtomOptions } from '../definition-tables';
 import type { AtomStyle } from '../types';
-import { atomsArg, atomsToPlainText, baseBoxType, stringArg } from './arguments';
+import { atomsArg, atomsToPlainText, baseBoxType, reportDroppedValue, stringArg } from './arguments';
 import { ACCENT_CHARS } from './operator-tables';
 
 defineFunction(Object.keys(ACCENT_CHARS), '{body:auto}', {
@@ -140,6 +141,8 @@ const OVER_ARROWS = [
   'overlinesegment',
   'overgroup',
 ];
+// An arrow over or under a body makes an ordinary, as in TeX: "AB + CD"
+// with arrows over both is still spaced as a sum.
 defineFunction(OVER_ARROWS, '{:auto}', {
   createAtom: (command, args, style) =>
     new OverunderAtom(command, {
@@ -147,7 +150,7 @@ defineFunction(OVER_ARROWS, '{:auto}', {
       skipBoundary: false,
       supsubPlacement: 'over-under',
       padded: true,
-      boxType: 'mrel',
+      boxType: 'mord',
       svgAbove: command.slice(1),
       style,
     }),
@@ -174,7 +177,7 @@ defineFunction(UNDER_ARROWS, '{:auto}', {
       skipBoundary: false,
       supsubPlacement: 'over-under',
       padded: true,
-      boxType: 'mrel',
+      boxType: 'mord',
       svgBelow: command.slice(1),
       style,
     }),
@@ -298,8 +301,15 @@ defineFunction(['ne', 'neq'], '', {
 });
 
 defineFunction('enclose', '{notation:string}[style:string]{body:auto}', {
-  createAtom: (command, args, style) =>
-    createEncloseAtom(command, stringArg(args[0]), typeof args[1] === 'string' ? args[1] : '', atomsArg(args[2]), style),
+  createAtom: (command, args, style, options) =>
+    createEncloseAtom(
+      command,
+      stringArg(args[0]),
+      typeof args[1] === 'string' ? args[1] : '',
+      atomsArg(args[2]),
+      style,
+      options,
+    ),
 });
 
 defineFunction(['cancel', 'bcancel', 'xcancel'], '{body:auto}', {
@@ -337,26 +347,62 @@ function splitItems(text: string): string[] {
   return items.map((item) => item.trim()).filter((item) => item !== '');
 }
 
-function createEncloseAtom(command: string, notationText: string, styleText: string, body: Atom[], style: AtomStyle): EncloseAtom {
-  const options: EncloseAtomOptions = { ...DEFAULT_ENCLOSE_OPTIONS, style };
-  for (const item of splitItems(styleText)) {
-    const keyValue = /^([a-z]+)\s*=\s*"?([^"]*)"?$/i.exec(item);
-    if (keyValue) {
-      const [, key, value] = keyValue;
+/** The line styles a stroke may have: those of a CSS border. */
+const STROKE_STYLES = new Set(['none', 'hidden', 'dotted', 'dashed', 'solid', 'double', 'groove', 'ridge', 'inset', 'outset']);
+const STROKE_WIDTH = /^(?:\d+(?:\.\d+)?|\.\d+)(?:px)?$/;
+
+/**
+ * Reads one item of the style argument into the options. Every value it
+ * takes ends up in CSS or SVG, so each is checked here: an item whose value
+ * CSS does not allow, or that means nothing, is dropped and reported.
+ */
+function readEncloseItem(item: string, options: EncloseAtomOptions, createOptions: CreateAtomOptions): void {
+  const keyValue = /^([a-z]+)\s*=\s*"?([^"]*)"?$/i.exec(item);
+  if (keyValue) {
+    const [, key, rawValue] = keyValue;
+    const value = rawValue.trim();
+    if ((key === 'mathbackground' || key === 'mathcolor') && sanitizeCssColor(value) !== undefined) {
       if (key === 'mathbackground') options.backgroundcolor = value;
-      else if (key === 'mathcolor') options.strokeColor = value;
-      else if (key === 'padding') options.padding = value;
-      else if (key === 'shadow') options.shadow = value;
-      continue;
+      else options.strokeColor = value;
+      return;
     }
-    const words = item.split(/\s+/);
-    if (words.length === 3) {
-      // The width is kept without its unit: the border adds "px".
-      options.strokeWidth = words[0].replace(/px$/, '');
-      options.strokeStyle = words[1];
-      options.strokeColor = words[2];
+    if (key === 'padding' && (value === 'auto' || sanitizeCssLength(value) !== undefined)) {
+      options.padding = value;
+      return;
     }
+    if (key === 'shadow' && isSafeShadow(value)) {
+      options.shadow = value;
+      return;
+    }
+    reportDroppedValue(item, createOptions);
+    return;
   }
+  const words = item.split(/\s+/);
+  if (
+    words.length === 3 &&
+    STROKE_WIDTH.test(words[0]) &&
+    STROKE_STYLES.has(words[1]) &&
+    sanitizeCssColor(words[2]) !== undefined
+  ) {
+    // The width is kept without its unit: the border adds "px".
+    options.strokeWidth = words[0].replace(/px$/, '');
+    options.strokeStyle = words[1];
+    options.strokeColor = words[2];
+    return;
+  }
+  reportDroppedValue(item, createOptions);
+}
+
+function createEncloseAtom(
+  command: string,
+  notationText: string,
+  styleText: string,
+  body: Atom[],
+  style: AtomStyle,
+  createOptions: CreateAtomOptions,
+): EncloseAtom {
+  const options: EncloseAtomOptions = { ...DEFAULT_ENCLOSE_OPTIONS, style };
+  for (const item of splitItems(styleText)) readEncloseItem(item, options, createOptions);
   if (options.strokeStyle === 'dashed') options.svgStrokeStyle = '5,5';
   else if (options.strokeStyle === 'dotted') options.svgStrokeStyle = '1,5';
   options.borderStyle = `${options.strokeWidth || 1}px ${options.strokeStyle} ${options.strokeColor}`;
@@ -380,6 +426,16 @@ defineFunction(['^', '`', "'", '~', 'c'], '{:string}', {
     const [letters, fallback] = TEXT_ACCENTS[command];
     const letter = stringArg(args[0]);
     const value = Object.prototype.hasOwnProperty.call(letters, letter) ? letters[letter] : fallback;
-    return new Atom('mord', { command, value, mode: 'math', isFunction: false, limits: 'adjacent', style });
+    // The letter is written back with the command: the accented glyph alone
+    // would read back as another symbol.
+    return new Atom('mord', {
+      command,
+      value,
+      mode: 'math',
+      isFunction: false,
+      limits: 'adjacent',
+      style,
+      serialize: () => `${command}{${letter}}`,
+    });
   },
 });

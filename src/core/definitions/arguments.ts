@@ -1,7 +1,9 @@
 // Reading the arguments a definition receives.
 
 import type { Atom } from '../atom';
-import type { Argument } from '../definition-tables';
+import { sanitizeCssColor } from '../css-values';
+import type { Argument, CreateAtomOptions } from '../definition-tables';
+import type { ColorMap } from '../types';
 
 export function atomsArg(arg: Argument): Atom[] {
   return Array.isArray(arg) && (arg.length === 0 || isAtomList(arg)) ? (arg as Atom[]) : [];
@@ -31,4 +33,19 @@ export function baseBoxType(atoms: readonly Atom[]): 'mbin' | 'mrel' | 'mord' {
   const real = atoms.filter((atom) => atom.type !== 'first');
   if (real.length === 1 && (real[0].type === 'mbin' || real[0].type === 'mrel')) return real[0].type;
   return 'mord';
+}
+
+/**
+ * The CSS colour a colour name means by the map, checked against the forms
+ * CSS allows; nothing (and a report) when the map gives no such colour.
+ */
+export function colorArg(name: string, map: ColorMap, options: CreateAtomOptions): string | undefined {
+  const color = sanitizeCssColor(map(name));
+  if (color === undefined) reportDroppedValue(name, options);
+  return color;
+}
+
+/** A value that would have reached CSS in a form CSS does not allow is dropped, and said so. */
+export function reportDroppedValue(value: string, options: Pick<CreateAtomOptions, 'onError'>): void {
+  options.onError?.({ code: 'unexpected-token', arg: value });
 }

@@ -52,8 +52,11 @@ function alignColumns(rows: Atom[][][]): ColumnFormat[] {
   return columns;
 }
 
+// The alignments set their cells in display style wherever they stand, and
+// open their lines up by a jot, as TeX's do.
 defineTabularEnvironment(['align', 'align*', 'aligned', 'eqnarray'], '', (name, rows, gaps) =>
   new ArrayAtom(name, rows, gaps, {
+    mathstyleName: 'displaystyle',
     arraycolsep: 0,
     colSeparationType: 'align',
     jot: 0.3,
@@ -67,8 +70,10 @@ defineTabularEnvironment('split', '', (name, rows, gaps) =>
 
 defineTabularEnvironment(['gather', 'gathered'], '', (name, rows, gaps) =>
   new ArrayAtom(name, rows, gaps, {
-    columns: [{ gap: 0.25 }, { align: 'c' }, { gap: 0 }],
+    mathstyleName: 'displaystyle',
+    columns: [{ gap: 0 }, { align: 'c' }, { gap: 0 }],
     colSeparationType: 'gather',
+    jot: 0.3,
   }),
 );
 
@@ -83,29 +88,37 @@ const MATRIX_DELIMITERS: Readonly<Record<string, readonly [string, string]>> = {
 
 const MATRIX_NAMES = Object.keys(MATRIX_DELIMITERS).flatMap((name) => [name, `${name}*`]);
 
+/**
+ * The columns of a matrix: as written, or centred. One letter alone
+ * (`\begin{pmatrix*}[r]`) aligns every column so, however many there are.
+ */
+function matrixColumns(arg: Argument): Pick<ArrayAtomOptions, 'columns' | 'columnsWritten' | 'columnAlign'> {
+  const columns = columnsArg(arg);
+  if (!columns) return { columns: TEN_CENTERED };
+  const [only] = columns;
+  if (columns.length === 1 && 'align' in only && only.align !== 'm') return { columnAlign: only.align };
+  return { columns, columnsWritten: true };
+}
+
 defineTabularEnvironment(MATRIX_NAMES, '[columns:colspec]', (name, rows, gaps, args) => {
   const [leftDelim, rightDelim] = MATRIX_DELIMITERS[name.replace('*', '')];
-  const columns = columnsArg(args[0]);
   const options: ArrayAtomOptions = {
     mathstyleName: 'textstyle',
-    columns: columns ?? TEN_CENTERED,
-    columnsWritten: columns !== undefined,
+    ...matrixColumns(args[0]),
     leftDelim,
     rightDelim,
   };
   return new ArrayAtom(name, rows, gaps, options);
 });
 
-defineTabularEnvironment(['smallmatrix', 'smallmatrix*'], '[columns:colspec]', (name, rows, gaps, args) => {
-  const columns = columnsArg(args[0]);
-  return new ArrayAtom(name, rows, gaps, {
+defineTabularEnvironment(['smallmatrix', 'smallmatrix*'], '[columns:colspec]', (name, rows, gaps, args) =>
+  new ArrayAtom(name, rows, gaps, {
     mathstyleName: 'scriptstyle',
-    columns: columns ?? TEN_CENTERED,
-    columnsWritten: columns !== undefined,
+    ...matrixColumns(args[0]),
     colSeparationType: 'small',
     arraystretch: 0.5,
-  });
-});
+  }),
+);
 
 defineTabularEnvironment(['cases', 'dcases'], '', (name, rows, gaps) =>
   new ArrayAtom(name, rows, gaps, {

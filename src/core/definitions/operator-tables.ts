@@ -70,7 +70,8 @@ export const ACCENT_CHARS: Readonly<Record<string, number>> = {
   dot: 0x02d9,
   ddot: 0x00a8,
   mathring: 0x02da,
-  tilde: 0x007e,
+  // The spacing tilde: the font's ASCII tilde sits at mid-height, not over a letter.
+  tilde: 0x02dc,
   bar: 0x02c9,
   breve: 0x02d8,
   check: 0x02c7,

@@ -4,11 +4,19 @@ import { Atom } from '../atom';
 import { BoxAtom } from '../atoms/box';
 import { GroupAtom } from '../atoms/group';
 import { defineFunction, type BBoxParameter, type CreateAtomOptions } from '../definition-tables';
+import { sanitizeFontFamily } from '../css-values';
 import type { AtomStyle, FontSize, MathstyleName } from '../types';
-import { atomsArg, stringArg } from './arguments';
+import { atomsArg, colorArg, reportDroppedValue, stringArg } from './arguments';
 
+/** A colour that CSS does not allow changes nothing (and is reported). */
 function colorStyle(name: string, options: CreateAtomOptions): Partial<AtomStyle> {
-  return { verbatimColor: name, color: options.colorMap(name) ?? name };
+  const color = colorArg(name, options.colorMap, options);
+  return color === undefined ? {} : { verbatimColor: name, color };
+}
+
+function backgroundColorStyle(name: string, options: CreateAtomOptions): Partial<AtomStyle> {
+  const color = colorArg(name, options.backgroundColorMap, options);
+  return color === undefined ? {} : { verbatimBackgroundColor: name, backgroundColor: color };
 }
 
 defineFunction('ensuremath', '{:math}', {
@@ -25,15 +33,14 @@ defineFunction('textcolor', '{:string}{content:auto*}', {
 });
 
 defineFunction('boxed', '{content:math}', {
-  createAtom: (command, args, style) => new BoxAtom(command, atomsArg(args[0]), { framecolor: 'black', style }),
+  // As in TeX, the framed formula is set in display style wherever it stands.
+  createAtom: (command, args, style) =>
+    new BoxAtom(command, atomsArg(args[0]), { framecolor: 'black', mathstyleName: 'displaystyle', style }),
 });
 
 defineFunction('colorbox', '{:string}{content:auto*}', {
   applyMode: 'text',
-  applyStyle: (_command, args, options) => {
-    const name = stringArg(args[0]);
-    return { verbatimBackgroundColor: name, backgroundColor: options.backgroundColorMap(name) ?? name };
-  },
+  applyStyle: (_command, args, options) => backgroundColorStyle(stringArg(args[0]), options),
 });
 
 defineFunction('fcolorbox', '{frame-color:string}{background-color:string}{content:auto}', {
@@ -41,10 +48,12 @@ defineFunction('fcolorbox', '{frame-color:string}{background-color:string}{conte
   createAtom: (command, args, style, options) => {
     const frame = stringArg(args[0]);
     const background = stringArg(args[1]);
+    // The names are written back as they were typed; only colours CSS
+    // allows are drawn.
     return new BoxAtom(command, atomsArg(args[2]), {
-      framecolor: options.colorMap(frame) ?? frame,
+      framecolor: colorArg(frame, options.colorMap, options),
       verbatimFramecolor: frame,
-      backgroundcolor: options.backgroundColorMap(background) ?? background,
+      backgroundcolor: colorArg(background, options.backgroundColorMap, options),
       verbatimBackgroundcolor: background,
       style,
       serialize: (atom, serializeOptions) => {
@@ -143,10 +152,21 @@ defineFunction(SIZE_NAMES, '', {
 
 defineFunction('fontseries', '{:string}', { ifMode: 'text', applyStyle: (_c, args) => ({ fontSeries: stringArg(args[0]) }) });
 defineFunction('fontshape', '{:string}', { ifMode: 'text', applyStyle: (_c, args) => ({ fontShape: stringArg(args[0]) }) });
-defineFunction('fontfamily', '{:string}', { ifMode: 'text', applyStyle: (_c, args) => ({ fontFamily: stringArg(args[0]) }) });
+defineFunction('fontfamily', '{:string}', {
+  ifMode: 'text',
+  applyStyle: (_c, args, options) => {
+    const family = stringArg(args[0]).trim();
+    if (sanitizeFontFamily(family) !== undefined) return { fontFamily: family };
+    reportDroppedValue(family, options);
+    return {};
+  },
+});
 defineFunction('selectfont', '', { ifMode: 'text', applyStyle: () => ({}) });
 
-defineFunction('bf', '', { applyStyle: () => ({ fontSeries: 'b', fontShape: 'n', fontFamily: 'cmr' }) });
+// In math, \bf sets bold letters, as \it sets italic ones.
+defineFunction('bf', '', {
+  applyStyle: () => ({ fontSeries: 'b', fontShape: 'n', fontFamily: 'cmr', variantStyle: 'bold' }),
+});
 defineFunction('it', '', {
   applyStyle: () => ({ fontSeries: 'm', fontShape: 'it', fontFamily: 'cmr', variantStyle: 'italic' }),
 });

@@ -1,7 +1,7 @@
 import { Atom, type SerializeOptions } from '../atom';
 import type { FontName } from '../font-metrics';
 import { mathAlphanumericCharacter } from '../math-alphanumerics';
-import { Mode, getPropertyRuns, variantNameOf, type GlyphBox } from '../mode';
+import { Mode, effectiveVariant, getPropertyRuns, variantNameOf, type GlyphBox } from '../mode';
 import { getInfo } from '../symbols';
 import { joinLatex } from '../tokenizer';
 import type { AtomStyle, ParseMode } from '../types';
@@ -114,9 +114,10 @@ export class MathMode extends Mode {
   ): string {
     const variant = variantNameOf(run[0]);
     const latex = joinLatex(run.map((atom) => Atom.serialize(atom, options)));
-    // Symbols whose own definition carries the variant (\C, the AMS
-    // symbols) already say it.
+    // Symbols and operators whose own definition carries the variant (\C,
+    // the AMS symbols, \Re) already say it.
     const impliedBySymbols = run.every((atom) => {
+      if (atom.commandVariant !== undefined && atom.commandVariant === variant) return true;
       const info = atom.command ? getInfo(atom.command, parentMode) : undefined;
       return info?.definitionType === 'symbol' && info.variant !== undefined && info.variant === variant;
     });
@@ -128,12 +129,16 @@ export class MathMode extends Mode {
 
   override applyStyle(box: GlyphBox, style: AtomStyle): FontName | '' {
     const value = box.value;
-    if (!style.variant || value === undefined) return '';
+    const styleVariant = effectiveVariant(style);
+    if (!styleVariant || value === undefined) return '';
     const letterShapeStyle =
       !style.letterShapeStyle || style.letterShapeStyle === 'auto' ? 'tex' : style.letterShapeStyle;
-    let variant: string = style.variant;
-    let variantStyle: string | undefined = style.variantStyle === 'up' ? undefined : style.variantStyle;
-    if (variant === 'normal' && !variantStyle) {
+    let variant: string = styleVariant;
+    // Upright asked for (\mathrm) stays upright; only letters with no
+    // style of their own take the shape of the letter shape style.
+    const isUpright = style.variantStyle === 'up';
+    let variantStyle: string | undefined = isUpright ? undefined : style.variantStyle;
+    if (variant === 'normal' && !variantStyle && !isUpright) {
       if (/[£ıȷ]/.test(value)) {
         variant = 'main';
         variantStyle = 'italic';
