@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// DIST_DIR lets several builds of one checkout run side by side.
+const dist = process.env.DIST_DIR ? join(root, process.env.DIST_DIR) : join(root, 'dist');
 const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
 
 // `import text from './x.css?raw'` gives the file's text, as in the test runner.
@@ -68,4 +69,4 @@ if (existsSync(join(page, 'math.html'))) {
   if (existsSync(join(dist, 'fonts'))) await cp(join(dist, 'fonts'), join(target, 'fonts'), { recursive: true });
 }
 
-console.log(`built zorvane ${version} into dist/`);
+console.log(`built zorvane ${version} into ${dist}`);

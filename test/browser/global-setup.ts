@@ -21,7 +21,7 @@ let browser: BrowserServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   const started = (await startStaticServer([
-    { path: '/', dir: join(root, 'dist') },
+    { path: '/', dir: join(root, process.env.DIST_DIR ?? 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
   ])) as { server: Server; url: string };
   server = started.server;
