@@ -1,4 +1,5 @@
 // The math field: the <math-field> element and the controller behind it.
+import './install-conversions';
 
 export { MathfieldController, isMathfieldAttached, type GivenOptions } from './controller';
 export { MathfieldElement, defineMathfieldElement, attributeToPropertyName } from './element';
