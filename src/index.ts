@@ -1,11 +1,12 @@
 // The package's public face. Loading it defines the <math-field> element.
-import { defineMathfieldElement } from './field';
+import { PACKAGE_VERSION, defineMathfieldElement } from './field';
 
 export * from './core';
 export * from './field';
+// The field's names win where the keyboard shares one (the origin policy is the same type).
+export * from './keyboard';
+export type { OriginValidator } from './field';
 
-declare const ZORVANE_VERSION: string;
-
-export const version: string = typeof ZORVANE_VERSION === 'string' ? ZORVANE_VERSION : '0.0.0';
+export const version: string = PACKAGE_VERSION;
 
 defineMathfieldElement();

@@ -2,6 +2,60 @@
 // expression tree. The field installs them into the editor's value writers.
 
 import type { ValueConversions } from '../editor';
+import { speechFromAtoms } from './spoken-text';
+import { atomListToMathML } from './mathml';
+import { emitAsciiMath } from './ascii-math-writer';
+import { latexToExpression, expressionToLatex } from './expression';
 
 /** Every conversion this folder provides, by the name the editor knows it under. */
-export const CONVERSIONS: Partial<ValueConversions> = {};
+export const CONVERSIONS: Partial<ValueConversions> = {
+  atomsToSpeech: speechFromAtoms,
+  atomsToMathML: (atoms, options) => atomListToMathML(atoms, options),
+  atomsToAsciiMath: (atoms) => emitAsciiMath(atoms),
+  latexToExpression: (latex, options) => latexToExpression(latex, { onError: options?.onError }),
+  expressionToLatex: (expression, options) => expressionToLatex(expression, { onError: options?.onError }),
+};
+
+export { emitSpeechMarkup, isSingleAtom, atomsValueText } from './spoken-markup';
+export { speechFromAtoms, type SpeechTextOptions } from './spoken-text';
+export { SPOKEN_SYMBOL_TEXT, SIMPLE_FRACTION_WORDS } from './spoken-words';
+export {
+  EXTERNAL_SPEECH_RULES,
+  SPEECH_RULE_ENGINE_GLOBAL,
+  selectedSpeechRuleEngine,
+  type SpeechRuleEngine,
+} from './speech-rule-engine';
+
+export {
+  atomListToMathML,
+  buildMathML,
+  emitAtomMathML,
+  operatorAtomToMathML,
+  type MathMLBuildState,
+  type MathMLInput,
+  type MathMLOptions,
+  type MathMLTokenType,
+} from './mathml';
+export { escapeXmlText } from './mathml-markup';
+export { emitAsciiMath } from './ascii-math-writer';
+
+export {
+  latexToExpression,
+  expressionToLatex,
+  LatexExpressionConverter,
+  LatexExpressionReader,
+  LatexExpressionWriter,
+  DEFAULT_DICTIONARY,
+  CORE_DICTIONARY,
+  OTHER_DICTIONARY,
+  getDictionary,
+  buildDictionaryIndex,
+  DEFAULT_NUMBER_FORMAT,
+  DEFAULT_PARSE_OPTIONS,
+  DEFAULT_SERIALIZE_OPTIONS,
+  type Expression,
+  type DictionaryEntry,
+  type DictionaryIndex,
+  type ConverterOptions,
+  type ExpressionError,
+} from './expression';

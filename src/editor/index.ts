@@ -136,7 +136,23 @@ export { focusNextTabbable, tabbableElements, type FocusMove } from './tabbable'
 export { moveIntoSubscript, moveIntoSuperscript, moveToOpposite } from './scripts';
 export { withEmptyScriptsPruned } from './empty-scripts';
 export { extendSelectionStep, extendSelectionTo, extendToGroupEdge, selectAll, selectGroupAtCaret } from './selecting';
-export { deletePendingSuggestion, getSuggestionRange, isSuggestion } from './latex-suggestions';
+export {
+  acceptPendingSuggestion,
+  acceptSuggestionsBeforeCaret,
+  compareCandidates,
+  deletePendingSuggestion,
+  getLatexGroup,
+  getLatexGroupAtoms,
+  getSuggestionRange,
+  isSuggestion,
+  matchingCommands,
+  suggestCommand,
+  takeLatexEntry,
+  typedCommandName,
+  type Candidate,
+  type SuggestionOutcome,
+  type TypedName,
+} from './latex-suggestions';
 export {
   addColumnAfterCommand,
   addColumnBeforeCommand,

@@ -67,11 +67,15 @@ import {
 import { offsetAtPoint, onPointerDown } from './pointer';
 import { renderField, requestRender } from './render';
 import { playSound, vibrate } from './feedback';
-import { handleTypedText } from './typed-text';
+import { handleTypedText, type TypedTextOptions } from './typed-text';
 import { lookupUiString } from './ui-strings';
-import { HiddenVirtualKeyboard, type VirtualKeyboard } from './virtual-keyboard';
+import type { VirtualKeyboard } from './virtual-keyboard';
+import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../keyboard';
 
 import './field-commands';
+import { completeLatexEntry, updateSuggestions } from './latex-completion';
+import { refreshPopoverPosition, releasePopover } from './popover';
+import { releaseKeystrokeCaption } from './keystroke-caption';
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
@@ -125,6 +129,10 @@ export class MathfieldController {
   keystrokeCaptionVisible = false;
   popoverVisible = false;
   suggestionIndex = 0;
+  /** The page's suggestion panel, once this field has shown a suggestion. */
+  popover?: HTMLElement;
+  /** The page's keystroke-caption panel, once this field has shown the caption. */
+  keystrokeCaption?: HTMLElement;
   keystrokeBuffer = '';
   keystrokeBufferStates: UndoRecord[] = [];
   keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
@@ -160,12 +168,19 @@ export class MathfieldController {
     this.buildColorMaps();
 
     if (!this.options.readOnly) {
-      // The on-screen keyboard comes later; until then a keyboard that shows nothing.
-      this.virtualKeyboard = new HiddenVirtualKeyboard({
+      const delegate = {
         focus: () => this.focus(),
         blur: () => this.blur(),
-        executeCommand: (command) => this.executeCommand(command),
-      });
+        executeCommand: (command: Command) => this.executeCommand(command),
+      };
+      // A field in a frame may use the keyboard of the page around it.
+      this.virtualKeyboard = given.useSharedVirtualKeyboard
+        ? new SharedKeyboardClient({
+            ...delegate,
+            targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
+            originValidator: this.options.originValidator,
+          })
+        : new OnScreenKeyboard(this.options, delegate);
     }
     this.takeSounds();
 
@@ -189,12 +204,13 @@ export class MathfieldController {
     this.virtualKeyboardToggle =
       fieldElement.querySelector<HTMLElement>('.ZV__virtual-keyboard-toggle') ?? undefined;
     this.setFieldClasses();
-    this.listen(this.virtualKeyboardToggle, 'click', (event) => {
-      const mouse = event as MouseEvent;
-      this.executeCommand(
-        mouse.altKey ? 'toggleVirtualKeyboardAlt' : mouse.shiftKey ? 'toggleVirtualKeyboardShift' : 'toggleVirtualKeyboard',
-      );
-    });
+    if (this.virtualKeyboardToggle) {
+      bindButtonCommands((command) => this.executeCommand(command), this.virtualKeyboardToggle, {
+        default: 'toggleVirtualKeyboard',
+        alt: 'toggleVirtualKeyboardAlt',
+        shift: 'toggleVirtualKeyboardShift',
+      });
+    }
     const accessibility = fieldElement.children[2];
     this.ariaLiveText = accessibility?.children[0] as HTMLElement;
     this.accessibleNode = accessibility?.children[1] as HTMLElement;
@@ -206,7 +222,7 @@ export class MathfieldController {
     this.keyboardDelegate = createKeyboardDelegate(
       sink,
       {
-        typedText: (text) => handleTypedText(this, text),
+        typedText: (text) => this.typeText(text),
         cut: (event) => this.onCut(event),
         copy: (event) => InputMode.onCopy(this, event),
         paste: (event) => {
@@ -446,6 +462,7 @@ export class MathfieldController {
     this.element.classList.add(
       width >= 1024 ? 'ZV__isExtendedWidth' : width >= 768 ? 'ZV__isWideWidth' : 'ZV__isNarrowWidth',
     );
+    refreshPopoverPosition(this);
   }
 
   private onCut(event: ClipboardEvent): void {
@@ -500,6 +517,8 @@ export class MathfieldController {
     this.virtualKeyboardToggle = undefined;
     this.virtualKeyboard?.dispose();
     this.virtualKeyboard = undefined;
+    releasePopover(this);
+    releaseKeystrokeCaption(this);
     this.element = undefined;
     for (const handle of this.stylesheets.splice(0)) handle?.release();
   }
@@ -551,6 +570,8 @@ export class MathfieldController {
       }
       (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
       if (edits && this.mode !== 'latex') this.snapshotIfChanged();
+      // An edit or a move in LaTeX entry changes the name being typed.
+      if (this.mode === 'latex') updateSuggestions(this);
       render = true;
     } else {
       if (!entry) throw new Error(`Unknown command "${name}"`);
@@ -700,6 +721,7 @@ export class MathfieldController {
 
   private enterLatexEntry(): void {
     const model = this.model;
+    completeLatexEntry(this, 'accept', { mode: 'latex' });
     if (this.virtualKeyboard?.visible) this.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
     if (model.selectionIsCollapsed) {
       const group = new LatexGroupAtom('\\');
@@ -796,6 +818,7 @@ export class MathfieldController {
     this.keyboardDelegate?.focus();
     this.virtualKeyboard?.enable();
     if (this.options.virtualKeyboardMode === 'onfocus') this.executeCommand('showVirtualKeyboard');
+    refreshPopoverPosition(this);
     this.options.onFocus(this);
     this.valueOnFocus = this.getValue();
     requestRender(this);
@@ -808,6 +831,7 @@ export class MathfieldController {
     if (this.options.virtualKeyboardMode === 'onfocus' || this.options.virtualKeyboardMode === 'manual') {
       this.executeCommand('hideVirtualKeyboard');
     }
+    completeLatexEntry(this, 'accept');
     requestRender(this);
     this.options.onBlur(this);
     this.virtualKeyboard?.disable();
@@ -821,10 +845,31 @@ export class MathfieldController {
     this.keyboardDelegate?.setValue(model.selectionIsCollapsed ? '' : model.getValue(model.selection, 'latex-expanded'));
     const mode = this.modeAtCaret();
     if (mode !== this.mode) {
-      if (this.mode === 'latex') this.mode = mode;
+      if (this.mode === 'latex') this.leaveLatexEntryTo(mode);
       else this.switchMode(mode);
     }
     this.options.onSelectionDidChange(this);
+  }
+
+  /** The caret left the LaTeX being typed: the entry becomes math and the caret stays by its atom. */
+  private leaveLatexEntryTo(mode: ParseMode): void {
+    const model = this.model;
+    const caretAtom = model.at(model.position);
+    completeLatexEntry(this, 'accept', { mode });
+    this.mode = mode;
+    const offset = model.offsetOf(caretAtom);
+    if (offset >= 0) model.position = offset;
+  }
+
+  /** Text typed into the field; in LaTeX entry the suggestion follows it. */
+  typeText(text: string, options?: TypedTextOptions): void {
+    handleTypedText(this, text, options);
+    if (this.mode === 'latex') updateSuggestions(this);
+  }
+
+  /** The caret was drawn at its place: the popover follows it. */
+  onRendered(): void {
+    refreshPopoverPosition(this);
   }
 
   getCaretPoint(): { x: number; y: number } | null {
@@ -928,7 +973,7 @@ export class MathfieldController {
       atom.parent?.removeChild(atom);
       model.position = Math.max(0, previous);
     }
-    handleTypedText(this, data, { simulateKeystroke: true });
+    this.typeText(data, { simulateKeystroke: true });
   }
 
   // ----- Legacy members -----
@@ -994,7 +1039,7 @@ export class MathfieldController {
   }
 
   $typedText(text: string): void {
-    handleTypedText(this, text);
+    this.typeText(text);
   }
 
   /** Whether the element that has the focus is this field's key sink. */

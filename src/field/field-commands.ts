@@ -2,7 +2,11 @@
 
 import { applyStyleCommand, registerCommands, type InsertOptions, type StyleOptions } from '../editor';
 import type { MathfieldController } from './controller';
-import { handleTypedText, type TypedTextOptions } from './typed-text';
+import type { TypedTextOptions } from './typed-text';
+import { completeLatexEntry } from './latex-completion';
+import { toggleKeystrokeCaption } from './keystroke-caption';
+// "speak" lives with the speech output.
+import './speak-command';
 
 function runDocumentCommand(field: MathfieldController, command: 'copy' | 'cut' | 'paste'): void {
   field.focus();
@@ -15,10 +19,12 @@ function runDocumentCommand(field: MathfieldController, command: 'copy' | 'cut' 
 
 registerCommands({
   undo: (field: MathfieldController) => {
+    completeLatexEntry(field, 'accept');
     field.undo();
     return true;
   },
   redo: (field: MathfieldController) => {
+    completeLatexEntry(field, 'accept');
     field.redo();
     return true;
   },
@@ -45,9 +51,10 @@ registerCommands({
   },
   insert: (field: MathfieldController, text: string, options?: InsertOptions) => field.insert(text, options),
   typedText: (field: MathfieldController, text: string, options?: TypedTextOptions) => {
-    handleTypedText(field, text, options);
+    field.typeText(text, options);
     return true;
   },
+  toggleKeystrokeCaption: (field: MathfieldController) => toggleKeystrokeCaption(field),
   applyStyle: (field: MathfieldController, style: StyleOptions) => applyStyleCommand(field, style),
   commit: (field: MathfieldController) => {
     if (typeof field.options.onCommit === 'function') field.options.onCommit(field);

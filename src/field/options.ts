@@ -39,6 +39,9 @@ import {
   type SoundSetting,
 } from './sounds';
 import { browserLocale, localeStrings, type UiStringTable, type UiTexts } from './ui-strings';
+import { announceForScreenReader } from './announcements';
+import { readAloudWithMarks } from './read-aloud';
+import { speakThroughEngine } from './speech';
 
 export { keyboardToggleGlyph } from './keyboard-toggle-glyph';
 export {
@@ -224,22 +227,10 @@ function returnTrue(): boolean {
   return true;
 }
 
-// Stand-ins for the speech output, which is not written yet: replace these
-// three when it is, and the defaults follow.
-
-/** Default `speakHook`: speaks nothing yet. */
-export function speakThroughEngine(_text: string, _options?: SpeechOptions): void {}
-
-/** Default `readAloudHook`: reads nothing aloud yet. */
-export function readAloudWithMarks(_element: HTMLElement, _text: string, _options?: SpeechOptions): void {}
-
-/** Default `onAnnounce`: plays nothing and writes nothing to the live region yet. */
-export function announceForScreenReader(
-  _field: OptionsHost,
-  _kind: AnnounceKind,
-  _previousPosition: Offset | undefined,
-  _atoms: readonly Atom[],
-): void {}
+// The speech defaults: speaking, reading aloud and announcing.
+export { speakThroughEngine } from './speech';
+export { readAloudWithMarks } from './read-aloud';
+export { announceForScreenReader } from './announcements';
 
 function defaultLetterShapeStyle(): LetterShapeStyle {
   return localeStrings.locale.startsWith('fr') ? 'french' : 'tex';

@@ -3,6 +3,7 @@
 // point into a caret offset.
 
 import type { Atom } from '../core';
+import { acceptSuggestionsBeforeCaret } from '../editor';
 import type { MathfieldController } from './controller';
 import { getAtomBounds, type Rect } from './geometry';
 import { requestRender } from './render';
@@ -132,12 +133,15 @@ export function onPointerDown(field: MathfieldController, event: PointerEvent | 
     field.element?.classList.add('tracking');
     if (event.shiftKey) {
       model.extendSelectionTo(model.anchor, anchor);
+      acceptSuggestionsBeforeCaret(model);
     } else if (model.at(anchor)?.type === 'placeholder') {
       model.setSelection(anchor - 1, anchor);
     } else if (model.at(anchor + 1)?.type === 'placeholder') {
       model.setSelection(anchor, anchor + 1);
     } else {
       model.position = anchor;
+      // A press inside a suggestion takes the suggested characters up to it.
+      acceptSuggestionsBeforeCaret(model);
     }
     field.style = {};
     const detail = 'detail' in event ? (event as MouseEvent).detail : 0;

@@ -1,31 +1,13 @@
-// What a field holds as its on-screen keyboard.
+// What a field holds as its on-screen keyboard: the interface is the
+// keyboard's own; a keyboard that shows nothing stays for fields and tests
+// that want none.
 
-import type { Command } from '../editor';
+import type { OnScreenKeyboardDelegate, VirtualKeyboard } from '../keyboard';
 
-/** What the field hands to its keyboard. */
-export interface OnScreenKeyboardDelegate {
-  executeCommand(command: Command): boolean;
-  focus(): void;
-  blur(): void;
-}
-
-export interface VirtualKeyboard {
-  readonly visible: boolean;
-  readonly height: number;
-  setOptions(options: unknown): void;
-  create(): void;
-  dispose(): void;
-  executeCommand(command: Command): boolean;
-  enable(): void;
-  disable(): void;
-  focusMathfield(): void;
-  blurMathfield(): void;
-  stateChanged(): void;
-}
+export type { OnScreenKeyboardDelegate, VirtualKeyboard } from '../keyboard';
 
 /**
- * A keyboard that shows nothing: the field's start-up and its commands go
- * through it until the on-screen keyboard is built.
+ * A keyboard that shows nothing and runs no command.
  */
 export class HiddenVirtualKeyboard implements VirtualKeyboard {
   readonly visible = false;

@@ -1,0 +1,696 @@
+// Presentation MathML of a formula, without the outer `math` element.
+//
+// A list walk reads the atoms of a branch left to right and groups them the
+// way a reader would: a run of text into one `mtext`, a run of digits into
+// one `mn`, a letter into an `mi` with the invisible operators around it,
+// an operator into an `mo` (with its limits), a balanced pair of fences into
+// an `mrow`; each such token takes the scripts that follow it. Every other
+// atom gets the element of its kind from `emitAtomMathML`, which walks the
+// atom's branches in turn. Nothing is kept between calls, and no atom kind
+// makes the writer throw.
+
+import {
+  MATH_SYMBOLS,
+  convertDimensionToEm,
+  type ArrayAtom,
+  type Atom,
+  type BoxAtom,
+  type EncloseAtom,
+  type GenfracAtom,
+  type LeftRightAtom,
+  type LineAtom,
+  type MacroAtom,
+  type OverunderAtom,
+  type PhantomAtom,
+  type SpacingAtom,
+  type AccentAtom,
+} from '../core';
+import {
+  FUNCTION_APPLICATION,
+  INVISIBLE_PLUS,
+  INVISIBLE_TIMES,
+  NO_BREAK_SPACE,
+  atomValueText,
+  escapeXmlText,
+  idOf,
+  isBareOperator,
+  tableEntry,
+  type MathMLOptions,
+} from './mathml-markup';
+import { MATHML_MORD_ENTITIES, MATHML_OPERATOR_TEXT, MATHML_SPACE_WIDTHS, MATHML_STRETCHY_CHARACTERS } from './mathml-tables';
+
+export type { MathMLOptions } from './mathml-markup';
+
+/** What the writer accepts: a list of atoms, an atom, or a plain value. */
+export type MathMLInput = readonly Atom[] | Atom | number | boolean | string | undefined;
+
+/** The kind of the last token written, which decides the invisible operator before the next one. */
+export type MathMLTokenType = '' | 'mi' | 'mn' | 'mo' | 'mtext' | 'fence' | 'mfrac' | 'applyfunction';
+
+/** The state of one list walk. */
+export interface MathMLBuildState {
+  atoms: readonly Atom[];
+  /** The position of the next atom to read. */
+  index: number;
+  /** Where the walk stops (exclusive): a script carrier past it belongs to someone else. */
+  end: number;
+  mathML: string;
+  lastType: MathMLTokenType;
+}
+
+/** An element that stands in for a part that writes nothing, so that the parent keeps its arity. */
+const EMPTY_ROW = '<mrow></mrow>';
+/** What an empty numerator or denominator shows. */
+const EMPTY_FRACTION_PART = `<mi>${NO_BREAK_SPACE}</mi>`;
+const ZERO_WIDTH_SPACE = '\u200b';
+const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
+const NEGATION_COMMANDS: ReadonlySet<string> = new Set(['\\not', '\\ne', '\\neq']);
+const OPERATOR_NAME_COMMANDS: ReadonlySet<string> = new Set(['\\operatorname', '\\operatorname*']);
+const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minner', 'mpunct', 'mopen', 'mclose']);
+const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
+/** LaTeX reads `\left<` and `\left>` as angle brackets. */
+const ANGLE_DELIMITERS: Readonly<Record<string, string>> = {
+  '<': '\\langle',
+  '>': '\\rangle',
+  '\\lt': '\\langle',
+  '\\gt': '\\rangle',
+};
+
+// ---------------------------------------------------------------------------
+// Entry points
+
+/** Presentation MathML of an atom (the root, or one atom of a range) or a list of atoms. */
+export function atomListToMathML(input: MathMLInput, options: MathMLOptions = {}): string {
+  return buildMathML(input, 0, 0, options).mathML;
+}
+
+/**
+ * The walk of `input` from `start` to `end` (exclusive; 0 means the end of
+ * the list). A number or a boolean gives its text, a string its escaped
+ * text, an atom the element of its kind.
+ */
+export function buildMathML(input: MathMLInput, start = 0, end = 0, options: MathMLOptions = {}): MathMLBuildState {
+  if (typeof input === 'number' || typeof input === 'boolean') return finishedState(String(input));
+  if (typeof input === 'string') return finishedState(escapeXmlText(input));
+  if (Array.isArray(input)) return walkList(input as readonly Atom[], start, end, options);
+  if (isAtom(input)) return finishedState(emitAtomMathML(input, options));
+  return finishedState('');
+}
+
+function finishedState(mathML: string): MathMLBuildState {
+  return { atoms: [], index: 0, end: 0, mathML, lastType: '' };
+}
+
+function isAtom(value: unknown): value is Atom {
+  return value !== null && typeof value === 'object' && typeof (value as { type?: unknown }).type === 'string';
+}
+
+/** The MathML of a branch (an absent branch gives ""). */
+function walk(atoms: readonly Atom[] | undefined, options: MathMLOptions): string {
+  return atoms ? buildMathML(atoms, 0, 0, options).mathML : '';
+}
+
+/** The MathML of a branch, or an empty row when it writes nothing. */
+function walkArgument(atoms: readonly Atom[] | undefined, options: MathMLOptions): string {
+  return walk(atoms, options) || EMPTY_ROW;
+}
+
+// ---------------------------------------------------------------------------
+// The list walk
+
+function walkList(atoms: readonly Atom[], start: number, end: number, options: MathMLOptions): MathMLBuildState {
+  const stop = end > 0 ? Math.min(end, atoms.length) : atoms.length;
+  const state: MathMLBuildState = { atoms, index: Math.max(0, start), end: stop, mathML: '', lastType: '' };
+  let count = 0;
+  while (state.index < stop) {
+    const written = state.mathML.length;
+    const taken =
+      textRunToMathML(state, stop, options) ||
+      emitMathMLNumber(state, stop, options) ||
+      emitMathMLIdentifier(state, stop, options) ||
+      emitMathMLOperator(state, stop, options) ||
+      emitMathMLFence(state, stop, options);
+    if (!taken) emitUnclaimedAtom(state, options);
+    if (state.mathML.length > written) count += 1;
+  }
+  // A lone function name is two elements: its name and the function application.
+  const endsInApplication = state.mathML.endsWith(FUNCTION_APPLICATION) && state.mathML !== FUNCTION_APPLICATION;
+  if (count > 1 || (count === 1 && endsInApplication)) state.mathML = `<mrow>${state.mathML}</mrow>`;
+  return state;
+}
+
+/** An atom that no step takes: the element of its kind, with the scripts that follow it. */
+function emitUnclaimedAtom(state: MathMLBuildState, options: MathMLOptions): void {
+  const atom = state.atoms[state.index];
+  state.index += 1;
+  const element = emitAtomMathML(atom, options);
+  const isFraction = atom.type === 'genfrac';
+  if (element && isFraction && state.lastType === 'mn') state.mathML += INVISIBLE_PLUS;
+  state.lastType = isFraction ? 'mfrac' : '';
+  if (!element) return;
+  // A carrier written here had nothing before it to carry its scripts: it wrote them itself.
+  if (atom.type !== 'msubsup') {
+    if (atom.subsupPlacement === 'over-under' && hasScripts(atom)) {
+      state.mathML += limitsToMathML(element, atom, options);
+      state.lastType = '';
+      return;
+    }
+    if (emitMathMLScripts(element, state, options)) return;
+  }
+  state.mathML += element;
+}
+
+function isTextLeaf(atom: Atom | undefined): atom is Atom {
+  return atom !== undefined && atom.mode === 'text' && atom.type !== 'first' && !atom.body;
+}
+
+/** A run of text atoms: one `mtext`. */
+export function textRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): boolean {
+  const first = state.atoms[state.index];
+  if (state.index >= end || !isTextLeaf(first)) return false;
+  let run = '';
+  while (state.index < end && isTextLeaf(state.atoms[state.index])) {
+    run += state.atoms[state.index].value || ' ';
+    state.index += 1;
+  }
+  const element = `<mtext${idOf(first, options)}>${escapeXmlText(run)}</mtext>`;
+  if (!emitMathMLScripts(element, state, options)) {
+    state.mathML += element;
+    state.lastType = 'mtext';
+  }
+  return true;
+}
+
+function isNumberPart(atom: Atom | undefined): atom is Atom {
+  if (!atom || atom.type !== 'mord' || atom.mode === 'text' || typeof atom.value !== 'string') return false;
+  return atom.value === '' || DIGIT_OR_SEPARATOR.test(atom.value);
+}
+
+/** A run of digits, commas and periods: one `mn`. */
+export function emitMathMLNumber(state: MathMLBuildState, end: number, options: MathMLOptions): boolean {
+  const start = state.index;
+  let run = '';
+  while (state.index < end && isNumberPart(state.atoms[state.index])) {
+    run += state.atoms[state.index].value;
+    state.index += 1;
+  }
+  if (!run) {
+    state.index = start;
+    return false;
+  }
+  const element = `<mn${idOf(state.atoms[start], options)}>${escapeXmlText(run)}</mn>`;
+  if (!emitMathMLScripts(element, state, options)) {
+    state.mathML += element;
+    state.lastType = 'mn';
+  }
+  return true;
+}
+
+/** A letter or other ordinary symbol: one `mi`, with the invisible times or function application it calls for. */
+export function emitMathMLIdentifier(state: MathMLBuildState, end: number, options: MathMLOptions): boolean {
+  const atom = state.atoms[state.index];
+  if (state.index >= end || !atom || atom.type !== 'mord' || atom.mode === 'text') return false;
+  if (typeof atom.value === 'string' && (atom.value === '' || DIGIT_OR_SEPARATOR.test(atom.value))) return false;
+  const element = emitAtomMathML(atom, options);
+  state.index += 1;
+  const bare = isBareOperator(element);
+  const lastType = state.lastType;
+  let text = element;
+  if (element && !bare && (lastType === 'mi' || lastType === 'mn' || lastType === 'mtext' || lastType === 'fence')) {
+    text = INVISIBLE_TIMES + text;
+  }
+  let tokenType: MathMLTokenType = bare ? 'mo' : 'mi';
+  if (/>[fg]<\/mi>$/.test(element)) {
+    text += FUNCTION_APPLICATION;
+    tokenType = 'applyfunction';
+  }
+  if (emitMathMLScripts(element, state, options)) return true;
+  state.mathML += text;
+  if (text) state.lastType = tokenType;
+  return true;
+}
+
+/** A binary operator, a relation, or a large operator with its limits or scripts. */
+export function emitMathMLOperator(state: MathMLBuildState, end: number, options: MathMLOptions): boolean {
+  const atom = state.atoms[state.index];
+  if (state.index >= end || !atom || atom.mode === 'text') return false;
+  if (atom.type === 'mbin' || atom.type === 'mrel') {
+    const element = emitAtomMathML(atom, options);
+    state.index += 1;
+    if (!emitMathMLScripts(element, state, options) && element) {
+      state.mathML += element;
+      state.lastType = 'mo';
+    }
+    return true;
+  }
+  if (atom.type !== 'mop') return false;
+  const base = operatorBaseToMathML(atom, options);
+  state.index += 1;
+  let text: string;
+  let tokenType: MathMLTokenType;
+  if (atom.subsupPlacement === 'over-under' && hasScripts(atom)) {
+    text = limitsToMathML(base, atom, options);
+    tokenType = 'mo';
+  } else {
+    if (emitMathMLScripts(base, state, options)) return true;
+    text = base;
+    if (isOperatorName(atom)) {
+      tokenType = 'mi';
+    } else if (base && !isBareOperator(base)) {
+      text += FUNCTION_APPLICATION;
+      tokenType = 'applyfunction';
+    } else {
+      tokenType = 'mo';
+    }
+  }
+  if ((state.lastType === 'mi' || state.lastType === 'mn') && text && !isBareOperator(text)) {
+    text = INVISIBLE_TIMES + text;
+  }
+  state.mathML += text;
+  if (text) state.lastType = tokenType;
+  return true;
+}
+
+/** An opening fence and its matching close: one `mrow` around what lies between them. */
+export function emitMathMLFence(state: MathMLBuildState, end: number, options: MathMLOptions): boolean {
+  const open = state.atoms[state.index];
+  if (state.index >= end || !open || open.type !== 'mopen' || open.mode === 'text') return false;
+  const close = matchingClose(state.atoms, state.index, end);
+  if (close < 0) return false;
+  const inner = close > state.index + 1 ? buildMathML(state.atoms, state.index + 1, close, options).mathML : '';
+  const element = `<mrow>${operatorAtomToMathML(open, options)}${inner}${operatorAtomToMathML(state.atoms[close], options)}</mrow>`;
+  state.index = close + 1;
+  if (emitMathMLScripts(element, state, options)) return true;
+  const lastType = state.lastType;
+  const product = lastType === 'mi' || lastType === 'mn' || lastType === 'mfrac' || lastType === 'fence';
+  state.mathML += product ? INVISIBLE_TIMES + element : element;
+  state.lastType = 'fence';
+  return true;
+}
+
+/** The index of the "mclose" that balances the "mopen" at `open`, or -1. */
+function matchingClose(atoms: readonly Atom[], open: number, end: number): number {
+  let depth = 0;
+  for (let index = open + 1; index < end; index++) {
+    const type = atoms[index].type;
+    if (type === 'mopen') depth += 1;
+    else if (type === 'mclose') {
+      depth -= 1;
+      if (depth === -1) return index;
+    }
+  }
+  return -1;
+}
+
+// ---------------------------------------------------------------------------
+// Scripts
+
+function hasScripts(atom: Atom): boolean {
+  return !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
+}
+
+function isScriptCarrier(atom: Atom | undefined): atom is Atom {
+  return atom !== undefined && atom.type === 'msubsup' && (atom.superscript !== undefined || atom.subscript !== undefined);
+}
+
+/** True when the atom at the walk's position is a script carrier with a superscript. */
+export function isSuperscriptedSupsub(state: MathMLBuildState): boolean {
+  const atom = state.atoms[state.index];
+  return atom !== undefined && atom.type === 'msubsup' && atom.superscript !== undefined;
+}
+
+/**
+ * Writes `element` with its scripts: those of the atom just read, or those
+ * of a carrier that follows it (which is consumed). Answers whether it wrote.
+ */
+export function emitMathMLScripts(element: string, state: MathMLBuildState, options: MathMLOptions): boolean {
+  const previous = state.atoms[state.index - 1];
+  let source: Atom | undefined;
+  if (previous && previous.type !== 'first' && hasScripts(previous)) {
+    source = previous;
+  } else {
+    const next = state.atoms[state.index];
+    if (state.index < state.end && isScriptCarrier(next)) {
+      source = next;
+      state.index += 1;
+    }
+  }
+  if (!source) return false;
+  const scripted = scriptsToMathML(element, source, options);
+  if (!scripted) return false;
+  state.mathML += scripted;
+  state.lastType = '';
+  return true;
+}
+
+/** `msub`, `msup` or `msubsup` of a base and the scripts of `source`; "" when it has none that write. */
+function scriptsToMathML(base: string, source: Atom, options: MathMLOptions): string {
+  const subscript = walk(source.subscript, options);
+  const superscript = walk(source.superscript, options);
+  const nucleus = base || EMPTY_ROW;
+  if (subscript && superscript) return `<msubsup>${nucleus}${subscript}${superscript}</msubsup>`;
+  if (superscript) return `<msup>${nucleus}${superscript}</msup>`;
+  if (subscript) return `<msub>${nucleus}${subscript}</msub>`;
+  return '';
+}
+
+/** `munder`, `mover` or `munderover` of a base and the atom's own scripts, as limits. */
+function limitsToMathML(base: string, atom: Atom, options: MathMLOptions): string {
+  const below = walk(atom.subscript, options);
+  const above = walk(atom.superscript, options);
+  const nucleus = base || EMPTY_ROW;
+  if (below && above) return `<munderover>${nucleus}${below}${above}</munderover>`;
+  if (above) return `<mover>${nucleus}${above}</mover>`;
+  if (below) return `<munder>${nucleus}${below}</munder>`;
+  return base;
+}
+
+// ---------------------------------------------------------------------------
+// Operators and delimiters
+
+/** `<mo>` of the atom's value, or "" when it has none. */
+export function operatorAtomToMathML(atom: Atom, options: MathMLOptions): string {
+  const text = atomValueText(atom.value);
+  return text ? `<mo${idOf(atom, options)}>${text}</mo>` : '';
+}
+
+function isOperatorName(atom: Atom): boolean {
+  return atom.command !== undefined && OPERATOR_NAME_COMMANDS.has(atom.command);
+}
+
+/**
+ * The name of a large operator or function: its value as an `mo`; for
+ * `\operatorname` the letters of its body as an `mi`; for `\mathop` and the
+ * like the text of its body as an `mo`, or the body's MathML when it is
+ * more than plain symbols.
+ */
+function operatorBaseToMathML(atom: Atom, options: MathMLOptions): string {
+  if (atom.value === ZERO_WIDTH_SPACE) return '';
+  if (atom.value) return operatorAtomToMathML(atom, options);
+  if (!atom.body) return '';
+  const name = plainText(atom.body);
+  if (name === undefined || name === '') return walk(atom.body, options);
+  const id = idOf(atom, options);
+  if (isOperatorName(atom)) return `<mi class="MathML-Unit"${id}>${escapeXmlText(name)}</mi>`;
+  return `<mo${id}>${escapeXmlText(name)}</mo>`;
+}
+
+/** The values of a list of plain symbols run together; undefined when an atom is more than a symbol. */
+function plainText(atoms: readonly Atom[]): string | undefined {
+  let text = '';
+  for (const atom of atoms) {
+    if (atom.type === 'first') continue;
+    if (typeof atom.value !== 'string' || atom.branches.length > 0) return undefined;
+    text += atom.value;
+  }
+  return text;
+}
+
+function isVisibleDelimiter(delimiter: string | undefined): delimiter is string {
+  return delimiter !== undefined && delimiter !== '' && delimiter !== '.';
+}
+
+/** The text of a delimiter: its table entry, the character its command stands for, or itself. */
+function delimiterText(delimiter: string): string {
+  const name = tableEntry(ANGLE_DELIMITERS, delimiter) ?? delimiter;
+  const entry = tableEntry(MATHML_OPERATOR_TEXT, name);
+  if (entry !== undefined) return entry;
+  if (name.startsWith('\\')) {
+    const symbol = tableEntry(MATH_SYMBOLS, name);
+    if (symbol) return escapeXmlText(String.fromCodePoint(symbol.codepoint));
+  }
+  return escapeXmlText(name);
+}
+
+function delimiterToMathML(delimiter: string | undefined, id: string): string {
+  return isVisibleDelimiter(delimiter) ? `<mo${id}>${delimiterText(delimiter)}</mo>` : '';
+}
+
+// ---------------------------------------------------------------------------
+// The element of each atom kind
+
+/** The element of one atom, by its kind; "" for an atom that shows nothing. */
+export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string {
+  if (atom.type === 'first') return '';
+  if (atom.mode === 'text') return textAtomToMathML(atom, options);
+  if (SYMBOL_TYPES.has(atom.type) && atom.body && typeof atom.value !== 'string') {
+    // \mathbin, \mathrel, \mathord and the like: the class changes, not what is written.
+    return walk(atom.body, options);
+  }
+  const id = idOf(atom, options);
+  switch (atom.type) {
+    case 'group':
+    case 'root':
+      return negationToMathML(atom, options) ?? walk(atom.body, options);
+    case 'array':
+      return arrayToMathML(atom as ArrayAtom, options);
+    case 'genfrac':
+      return fractionToMathML(atom as GenfracAtom, options);
+    case 'surd':
+      return atom.hasEmptyBranch('above')
+        ? `<msqrt${id}>${walk(atom.body, options)}</msqrt>`
+        : `<mroot${id}>${walkArgument(atom.body, options)}${walkArgument(atom.above, options)}</mroot>`;
+    case 'leftright':
+      return leftRightToMathML(atom as LeftRightAtom, options);
+    case 'sizeddelim':
+    case 'delim':
+      return isVisibleDelimiter(atom.value) ? `<mo separator="true"${id}>${delimiterText(atom.value)}</mo>` : '';
+    case 'accent':
+      return accentToMathML(atom as AccentAtom, options);
+    case 'overunder':
+      return overunderToMathML(atom as OverunderAtom, options);
+    case 'placeholder':
+    case 'mord':
+      return ordinaryToMathML(atom, options);
+    case 'mbin':
+    case 'mrel':
+    case 'minner':
+      return relationOrBinaryToMathML(atom, options);
+    case 'mpunct':
+      return `<mo separator="true"${id}>${punctuationText(atom)}</mo>`;
+    case 'mop':
+      return operatorBaseToMathML(atom, options);
+    case 'box':
+      return boxToMathML(atom as BoxAtom, options);
+    case 'spacing':
+      return `<mspace width="${spaceWidth(atom as SpacingAtom)}em"/>`;
+    case 'enclose':
+      return encloseToMathML(atom as EncloseAtom, options);
+    case 'space':
+      return `<mtext>${NO_BREAK_SPACE}</mtext>`;
+    case 'mopen':
+    case 'mclose':
+      return operatorAtomToMathML(atom, options);
+    case 'macro':
+      return macroToMathML(atom as MacroAtom, options);
+    case 'line':
+      return lineToMathML(atom as LineAtom, options);
+    case 'overlap':
+      return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command) ? '' : walk(atom.body, options);
+    case 'phantom':
+      return (atom as PhantomAtom).isInvisible ? '' : walk(atom.body, options);
+    case 'chem':
+      return walk(atom.body, options);
+    case 'msubsup':
+      return scriptsToMathML('', atom, options);
+    default:
+      // "error", "latex" (raw LaTeX being typed), "composition", "rule" show nothing to a reader.
+      return '';
+  }
+}
+
+/** A text atom met alone (a run is written by the walk); a text-mode group writes its body. */
+function textAtomToMathML(atom: Atom, options: MathMLOptions): string {
+  if (atom.body) return walk(atom.body, options);
+  return `<mtext${idOf(atom, options)}>${escapeXmlText(atom.value || ' ')}</mtext>`;
+}
+
+/** A letter, digit or symbol: `mn` when its value holds a digit, else `mi`. */
+function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
+  const value = typeof atom.value === 'string' ? atom.value : undefined;
+  let text = tableEntry(MATHML_MORD_ENTITIES, atom.command);
+  if (text === undefined) {
+    const name = atom.command ?? value ?? '';
+    text = name.startsWith('\\') ? characterOf(value) : escapeXmlText(name);
+  }
+  if (!text) return '';
+  const tag = value !== undefined && /[0-9]/.test(value) ? 'mn' : 'mi';
+  return `<${tag}${idOf(atom, options)}>${text}</${tag}>`;
+}
+
+/** The first character of a value: a character reference beyond Latin-1, else the escaped character. */
+function characterOf(value: string | undefined): string {
+  if (!value) return '';
+  const codepoint = value.codePointAt(0)!;
+  if (codepoint > 255) return `&#x${codepoint.toString(16).padStart(4, '0')};`;
+  return escapeXmlText(String.fromCodePoint(codepoint));
+}
+
+function relationOrBinaryToMathML(atom: Atom, options: MathMLOptions): string {
+  const id = idOf(atom, options);
+  const entity = tableEntry(MATHML_MORD_ENTITIES, atom.command);
+  if (entity !== undefined) return `<mi${id}>${entity}</mi>`;
+  const operator = tableEntry(MATHML_OPERATOR_TEXT, atom.command);
+  if (operator !== undefined) return `<mo${id}>${operator}</mo>`;
+  return operatorAtomToMathML(atom, options);
+}
+
+/** Punctuation: its table text, else its value when its command is a control word, else its command. */
+function punctuationText(atom: Atom): string {
+  const entry = tableEntry(MATHML_OPERATOR_TEXT, atom.command) ?? tableEntry(MATHML_MORD_ENTITIES, atom.command);
+  if (entry !== undefined) return entry;
+  const command = atom.command ?? '';
+  if (command === '' || command.startsWith('\\')) return atomValueText(atom.value);
+  return escapeXmlText(command);
+}
+
+/** `\ne` and `\not`: a group that overlaps a slash on a relation. */
+function negationToMathML(atom: Atom, options: MathMLOptions): string | undefined {
+  const body = atom.body ?? [];
+  const slash = body[1];
+  if (!slash || slash.type !== 'overlap' || slash.command === undefined || !NEGATION_COMMANDS.has(slash.command)) {
+    return undefined;
+  }
+  const id = idOf(atom, options);
+  if (slash.command !== '\\not') return `<mo${id}>&#x2260;</mo>`;
+  const negated = body.slice(2);
+  if (negated.length === 0) return `<mo${id}>&#x338;</mo>`;
+  const only = negated[0];
+  if (negated.length === 1 && typeof only.value === 'string' && Array.from(only.value).length === 1 && !only.body) {
+    return `<mo${id}>${escapeXmlText(only.value)}&#x338;</mo>`;
+  }
+  return `<menclose notation="updiagonalstrike"${id}>${walk(negated, options)}</menclose>`;
+}
+
+function arrayToMathML(atom: ArrayAtom, options: MathMLOptions): string {
+  const alignments = atom.colFormat
+    .map((column) => ('align' in column ? `${COLUMN_ALIGNMENTS[column.align] ?? 'center'} ` : ''))
+    .join('');
+  let table = `<mtable columnalign="${alignments}">`;
+  for (const row of atom.array) {
+    table += '<mtr>';
+    for (const cell of row) table += `<mtd>${walk(cell, options)}</mtd>`;
+    table += '</mtr>';
+  }
+  table += '</mtable>';
+  if (!isVisibleDelimiter(atom.leftDelim) && !isVisibleDelimiter(atom.rightDelim)) return table;
+  return `<mrow>${delimiterToMathML(atom.leftDelim, '')}${table}${delimiterToMathML(atom.rightDelim, '')}</mrow>`;
+}
+
+function fractionToMathML(atom: GenfracAtom, options: MathMLOptions): string {
+  const id = idOf(atom, options);
+  const numerator = walk(atom.above, options) || EMPTY_FRACTION_PART;
+  const denominator = walk(atom.below, options) || EMPTY_FRACTION_PART;
+  // Without a bar (\binom, \atop) the two parts are stacked: a fraction of no thickness.
+  const fraction = atom.hasBarLine
+    ? `<mfrac>${numerator}${denominator}</mfrac>`
+    : `<mfrac linethickness="0"${id}>${numerator}${denominator}</mfrac>`;
+  if (atom.leftDelim === undefined && atom.rightDelim === undefined) return fraction;
+  return `<mrow>${delimiterToMathML(atom.leftDelim, id)}${fraction}${delimiterToMathML(atom.rightDelim, id)}</mrow>`;
+}
+
+function leftRightToMathML(atom: LeftRightAtom, options: MathMLOptions): string {
+  const id = idOf(atom, options);
+  const body = atom.body ? walk(atom.body, options) : '';
+  return `<mrow>${delimiterToMathML(atom.leftDelim, id)}${body}${delimiterToMathML(atom.rightDelim, id)}</mrow>`;
+}
+
+function accentToMathML(atom: AccentAtom, options: MathMLOptions): string {
+  const accent = tableEntry(MATHML_OPERATOR_TEXT, atom.command) ?? accentCharacter(atom);
+  return `<mover accent="true"${idOf(atom, options)}>${walkArgument(atom.body, options)}<mo>${accent}</mo></mover>`;
+}
+
+/** The accent of a command without a table entry: its glyph, or the character of its stretchy shape. */
+function accentCharacter(atom: AccentAtom): string {
+  if (typeof atom.accent === 'number' && atom.accent > 0) return `&#x${atom.accent.toString(16).padStart(4, '0')};`;
+  return atom.svgAccent ? escapeXmlText(stretchyCharacter(atom.svgAccent) ?? '') : '';
+}
+
+function stretchyCharacter(shape: string): string | undefined {
+  return tableEntry(MATHML_STRETCHY_CHARACTERS, shape) ?? tableEntry(MATHML_STRETCHY_CHARACTERS, shape.replace(/[1-4]$/, ''));
+}
+
+/** The `mo` of a stretchy shape, or "" when the shape stands for no character. */
+function stretchyToMathML(shape: string): string {
+  const character = stretchyCharacter(shape);
+  return character ? `<mo>${escapeXmlText(character)}</mo>` : '';
+}
+
+function overunderToMathML(atom: OverunderAtom, options: MathMLOptions): string {
+  let base = atom.body;
+  let over = atom.above;
+  let under = atom.below;
+  const hasOver = Boolean(atom.svgAbove) || !atom.hasEmptyBranch('above');
+  const hasUnder = Boolean(atom.svgBelow) || !atom.hasEmptyBranch('below');
+  if (!(hasOver && hasUnder)) {
+    // \overset{a}{\underset{b}{x}} and the reverse: one stack of three.
+    if (!atom.hasEmptyBranch('above')) {
+      const inner = innerAtomWith(base, 'below');
+      if (inner) {
+        under = inner.below;
+        base = inner.body;
+      }
+    } else if (!atom.hasEmptyBranch('below')) {
+      const inner = innerAtomWith(base, 'above');
+      if (inner) {
+        over = inner.above;
+        base = inner.body;
+      }
+    }
+  }
+  const baseText = (atom.svgBody ? stretchyToMathML(atom.svgBody) : walk(base, options)) || EMPTY_ROW;
+  const overText = atom.svgAbove ? stretchyToMathML(atom.svgAbove) : walk(over, options);
+  const underText = atom.svgBelow ? stretchyToMathML(atom.svgBelow) : walk(under, options);
+  const id = idOf(atom, options);
+  if (overText && underText) return `<munderover  ${id}>${baseText}${underText}${overText}</munderover>`;
+  if (overText) return `<mover  ${id}>${baseText}${overText}</mover>`;
+  if (underText) return `<munder  ${id}>${baseText}${underText}</munder>`;
+  return baseText === EMPTY_ROW ? '' : baseText;
+}
+
+function innerAtomWith(body: readonly Atom[] | undefined, branch: 'above' | 'below'): Atom | undefined {
+  if (!body) return undefined;
+  if (body[0]?.branch(branch)) return body[0];
+  if (body[0]?.type === 'first' && body[1]?.branch(branch)) return body[1];
+  return undefined;
+}
+
+function boxToMathML(atom: BoxAtom, options: MathMLOptions): string {
+  const background = atom.backgroundcolor ? ` mathbackground="${escapeXmlText(atom.backgroundcolor)}"` : '';
+  return `<menclose notation="box"${background}${idOf(atom, options)}>${walk(atom.body, options)}</menclose>`;
+}
+
+function encloseToMathML(atom: EncloseAtom, options: MathMLOptions): string {
+  const notation = Object.entries(atom.notation ?? {})
+    .filter(([, on]) => on === true)
+    .map(([name]) => name)
+    .join(' ');
+  return `<menclose notation="${escapeXmlText(notation)}"${idOf(atom, options)}>${walk(atom.body, options)}</menclose>`;
+}
+
+/** The width in em of a spacing command, or of an explicit space (\hspace, \kern). */
+function spaceWidth(atom: SpacingAtom): number {
+  const fixed = tableEntry(MATHML_SPACE_WIDTHS, atom.command);
+  if (fixed !== undefined) return fixed;
+  const width = atom.width ? convertDimensionToEm(atom.width.glue) : 0;
+  return Number.isFinite(width) ? width : 0;
+}
+
+/** A macro: the character its command names, else what it expands to, else its call as an operator. */
+function macroToMathML(atom: MacroAtom, options: MathMLOptions): string {
+  const id = idOf(atom, options);
+  const entity = tableEntry(MATHML_MORD_ENTITIES, atom.command);
+  if (entity !== undefined) return `<mi${id}>${entity}</mi>`;
+  const expansion = walk(atom.body, options);
+  if (expansion) return expansion;
+  const call = atomValueText(atom.macroLatex);
+  return call ? `<mo ${id}>${call}</mo>` : '';
+}
+
+function lineToMathML(atom: LineAtom, options: MathMLOptions): string {
+  const id = idOf(atom, options);
+  const body = walkArgument(atom.body, options);
+  return atom.position === 'underline'
+    ? `<munder accentunder="true"${id}>${body}<mo>_</mo></munder>`
+    : `<mover accent="true"${id}>${body}<mo>&#x00af;</mo></mover>`;
+}

@@ -1,0 +1,358 @@
+// The built-in speech rules: English words for a formula, with speech tags
+// for marks (one per atom id, which read-aloud follows to highlight what is
+// being said), pauses, emphasis and say-as hints.
+
+import type { Atom, ParseMode } from '../core';
+import type { ConversionOptions } from '../editor';
+import { escapeSpeechText } from './speech-escaping';
+import { SIMPLE_FRACTION_WORDS, SPOKEN_SYMBOL_TEXT } from './spoken-words';
+
+const BREAK_150 = '<break time="150ms"/>';
+const BREAK_200 = '<break time="200ms"/>';
+
+/** The commands that only give their body another atom class: they speak as the body. */
+const CLASS_COMMANDS: ReadonlySet<string> = new Set([
+  '\\mathbin',
+  '\\mathrel',
+  '\\mathopen',
+  '\\mathclose',
+  '\\mathpunct',
+  '\\mathord',
+  '\\mathinner',
+]);
+
+const SYMBOL_TYPES: ReadonlySet<string> = new Set([
+  'delim',
+  'sizeddelim',
+  'mord',
+  'minner',
+  'mbin',
+  'mrel',
+  'mpunct',
+  'mopen',
+  'mclose',
+]);
+
+/** Delimiters that draw nothing (a null delimiter, a smart fence still open). */
+const SILENT_DELIMITERS: ReadonlySet<string> = new Set(['.', '?']);
+
+type AtomInput = Atom | readonly Atom[] | undefined;
+
+/** The atoms of a branch other than the "first" atom that opens it. */
+function contentAtoms(list: readonly Atom[] | undefined): Atom[] {
+  return (list ?? []).filter((atom) => atom.type !== 'first');
+}
+
+/** Exactly one atom other than "first" in the list. */
+export function isSingleAtom(list: readonly Atom[] | undefined): boolean {
+  return contentAtoms(list).length === 1;
+}
+
+/** The string values of the atoms other than "first", joined. */
+export function atomsValueText(list: readonly Atom[] | undefined): string {
+  return contentAtoms(list)
+    .map((atom) => (typeof atom.value === 'string' ? atom.value : ''))
+    .join('');
+}
+
+function hasContent(list: readonly Atom[] | undefined): list is readonly Atom[] {
+  return contentAtoms(list).length > 0;
+}
+
+/** A word of the table, found by an own key only. */
+function spokenWord(key: string | undefined): string | undefined {
+  if (key === undefined || !Object.hasOwn(SPOKEN_SYMBOL_TEXT, key)) return undefined;
+  return SPOKEN_SYMBOL_TEXT[key];
+}
+
+function emphasis(text: string): string {
+  return `<emphasis>${text}</emphasis>`;
+}
+
+function ordinal(text: string): string {
+  return `<say-as interpret-as="ordinal">${text}</say-as>`;
+}
+
+/** The text of speech without its tags. */
+function withoutTags(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}
+
+function markOf(mode: ParseMode, atom: Atom): string {
+  return atom.id && mode === 'math' ? `<mark name="${escapeSpeechText(atom.id)}"/>` : '';
+}
+
+/** A value's words, or the value itself (escaped) when the table has none. */
+function wordOrText(value: string): string {
+  return spokenWord(value) ?? escapeSpeechText(value);
+}
+
+function isDigitAtom(atom: Atom): boolean {
+  return atom.type === 'mord' && /[\d,.]/.test(atom.value ?? '');
+}
+
+/**
+ * The speech of one atom, a list, or nothing. In a list a run of digits is
+ * one word, a run of text reads as its text, and a symbol in parentheses
+ * after another (f(x)) is the argument of a function.
+ */
+export function emitSpeechMarkup(mode: ParseMode, atoms: AtomInput, options: ConversionOptions): string {
+  if (!atoms) return '';
+  if (!isAtomList(atoms)) return atomSpeech(mode, atoms, options);
+  let result = '';
+  let inNumber = false;
+  let inText = false;
+  for (let i = 0; i < atoms.length; i++) {
+    const atom = atoms[i]!;
+    // The atom that opens a branch shows nothing and is never spoken.
+    if (atom.type === 'first') continue;
+    if (atom.mode !== 'text') inText = false;
+    if (isFunctionArgument(atoms, i)) {
+      inNumber = false;
+      result += ' of ' + emphasis(emitSpeechMarkup(mode, atoms[i + 1], options));
+      i += 2;
+    } else if (atom.mode === 'text') {
+      // Text is words already: what follows the first atom of a run joins it as it is.
+      inNumber = false;
+      result += inText ? escapeSpeechText(atom.value ?? ' ') : atomSpeech(mode, atom, options);
+      inText = true;
+    } else if (isDigitAtom(atom)) {
+      result += inNumber ? escapeSpeechText(atom.value ?? '') : atomSpeech(mode, atom, options);
+      inNumber = true;
+    } else {
+      inNumber = false;
+      result += atomSpeech(mode, atom, options);
+    }
+  }
+  return result;
+}
+
+function isAtomList(atoms: Atom | readonly Atom[]): atoms is readonly Atom[] {
+  return Array.isArray(atoms);
+}
+
+/** An opening fence, one ordinary symbol and a closing fence start at `i`. */
+function isFunctionArgument(atoms: readonly Atom[], i: number): boolean {
+  return (
+    i + 2 < atoms.length &&
+    atoms[i]!.type === 'mopen' &&
+    atoms[i + 1]!.type === 'mord' &&
+    atoms[i + 2]!.type === 'mclose'
+  );
+}
+
+function atomSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): string {
+  if (atom.mode === 'text') return markOf(mode, atom) + escapeSpeechText(atom.value ?? '');
+  // A class command's atom is its body: its own mark is not written.
+  if (atom.command && CLASS_COMMANDS.has(atom.command)) {
+    return emitSpeechMarkup('math', atom.body, options) + scriptsSpeech(mode, atom, options);
+  }
+  const { text, scriptsSpoken } = typeSpeech(mode, atom, options);
+  return markOf(mode, atom) + text + (scriptsSpoken ? '' : scriptsSpeech(mode, atom, options));
+}
+
+interface TypeSpeech {
+  text: string;
+  /** The type's rule spoke the scripts itself (limits of a sum, a product or an integral). */
+  scriptsSpoken?: boolean;
+}
+
+function typeSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): TypeSpeech {
+  switch (atom.type) {
+    case 'group':
+    case 'root':
+      return { text: emitSpeechMarkup('math', atom.body, options) };
+    case 'genfrac':
+      return { text: fractionSpeech(atom, options) };
+    case 'surd':
+      return { text: rootSpeech(atom, options) };
+    case 'leftright':
+      return { text: fenceSpeech(atom, options) };
+    case 'placeholder':
+      return { text: 'placeholder ' };
+    case 'enclose':
+      return { text: encloseSpeech(atom, options) };
+    case 'mop':
+      return operatorSpeech(atom, options);
+    case 'macro':
+      return { text: macroSpeech(atom, options) };
+    default:
+      return { text: SYMBOL_TYPES.has(atom.type) ? symbolSpeech(mode, atom, options) : '' };
+  }
+}
+
+function fractionSpeech(atom: Atom, options: ConversionOptions): string {
+  const numerator = atom.above;
+  const denominator = atom.below;
+  const a = emitSpeechMarkup('math', numerator, options);
+  const b = emitSpeechMarkup('math', denominator, options);
+  if (isSingleAtom(numerator) && isSingleAtom(denominator)) {
+    const key = `${atomsValueText(numerator)}/${atomsValueText(denominator)}`;
+    if (Object.hasOwn(SIMPLE_FRACTION_WORDS, key)) return SIMPLE_FRACTION_WORDS[key]!;
+    return a + ' over ' + b;
+  }
+  return (
+    ' the fraction ' + BREAK_150 + a + ', over ' + BREAK_150 + b + '.' + BREAK_150 + ' End fraction.' + BREAK_150
+  );
+}
+
+function rootSpeech(atom: Atom, options: ConversionOptions): string {
+  const body = emitSpeechMarkup('math', atom.body, options);
+  if (!hasContent(atom.above)) {
+    if (isSingleAtom(atom.body)) return ' the square root of ' + body + ' , ';
+    return ' the square root of ' + BREAK_200 + body + '. ' + BREAK_200 + ' End square root';
+  }
+  // The index's own characters choose the words: its speech is the letter
+  // rule's, which never reads as "n".
+  const index = atomsValueText(atom.above).trim();
+  if (index === '3') return ' the cube root of ' + BREAK_200 + body + '. ' + BREAK_200 + ' End cube root';
+  if (index === 'n') return ' the nth root of ' + BREAK_200 + body + '. ' + BREAK_200 + ' End root';
+  const spokenIndex = emitSpeechMarkup('math', atom.above, options).trim();
+  return ' the root with index: ' + BREAK_200 + spokenIndex + ', of ' + BREAK_200 + body + '. ' + BREAK_200 + ' End root';
+}
+
+function delimiterSpeech(delimiter: string | undefined): string {
+  if (!delimiter || SILENT_DELIMITERS.has(delimiter)) return '';
+  return wordOrText(delimiter);
+}
+
+function fenceSpeech(atom: Atom, options: ConversionOptions): string {
+  const fence = atom as Atom & { leftDelim?: string; rightDelim?: string };
+  return (
+    delimiterSpeech(fence.leftDelim) + emitSpeechMarkup('math', atom.body, options) + delimiterSpeech(fence.rightDelim)
+  );
+}
+
+function encloseSpeech(atom: Atom, options: ConversionOptions): string {
+  const body = emitSpeechMarkup('math', atom.body, options);
+  if (isSingleAtom(atom.body)) return ' crossed out ' + body + ' , ';
+  return ' crossed out ' + body + '. End cross out';
+}
+
+/** A macro with a word of its own says it; any other speaks as what it stands for. */
+function macroSpeech(atom: Atom, options: ConversionOptions): string {
+  return spokenWord(atom.command) ?? emitSpeechMarkup('math', atom.body, options);
+}
+
+/**
+ * A letter, digit or sign that has no word: the letter rule. Each form
+ * begins with a blank, so that a digit does not run into the word before it
+ * ("plus 1", not "plus1").
+ */
+function letterSpeech(value: string, options: ConversionOptions): string {
+  const escaped = escapeSpeechText(value);
+  if (options.textToSpeechMarkup) {
+    if (/[a-z]/.test(value)) return ` <say-as interpret-as="character">${escaped}</say-as>`;
+    if (/[A-Z]/.test(value)) return ` capital ${escaped.toLowerCase()}`;
+    return ' ' + escaped;
+  }
+  if (/[a-z]/.test(value)) return ` '${escaped.toUpperCase()}'`;
+  if (/[A-Z]/.test(value)) return ` 'capital ${escaped.toUpperCase()}'`;
+  return ' ' + escaped;
+}
+
+function symbolSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): string {
+  const value = atom.value;
+  const command = atom.type === 'delim' || atom.type === 'sizeddelim' ? value : atom.command;
+  if (mode === 'text') return escapeSpeechText(value ?? '');
+  const binary = atom.type === 'mbin';
+  let text: string;
+  if (value) {
+    const word = spokenWord(value) ?? spokenWord(command);
+    if (word !== undefined) text = ' ' + word.trim();
+    else if (command?.startsWith('\\')) text = ' ' + escapeSpeechText(command.slice(1)) + ' ';
+    else text = letterSpeech(value, options);
+  } else {
+    text = emitSpeechMarkup('math', atom.body, options);
+  }
+  return binary ? BREAK_150 + text + BREAK_150 : text;
+}
+
+function operatorSpeech(atom: Atom, options: ConversionOptions): TypeSpeech {
+  if (atom.value === '\u200b') return { text: '' };
+  const lower = hasContent(atom.subscript) ? emitSpeechMarkup('math', atom.subscript, options) : undefined;
+  const upper = hasContent(atom.superscript) ? emitSpeechMarkup('math', atom.superscript, options) : undefined;
+  switch (atom.command) {
+    case '\\sum':
+      return bigOperatorSpeech('summation', ' the summation of', lower, upper, ' to  ');
+    case '\\prod':
+      return bigOperatorSpeech('product', ' the product  of ', lower, upper, ' to ');
+    case '\\int':
+      return integralSpeech(lower, upper);
+  }
+  if (atom.value) {
+    // A blank before the word keeps it apart from a number or letter before it.
+    const word = spokenWord(atom.value) ?? spokenWord(atom.command);
+    return { text: ' ' + (word ?? escapeSpeechText(atom.value)) };
+  }
+  // A named operator (\operatorname{...}) is said by its name.
+  if (hasContent(atom.body)) return { text: emitSpeechMarkup('math', atom.body, options) };
+  return { text: atom.command ? ' ' + escapeSpeechText(atom.command.replace(/^\\/, '')) : '' };
+}
+
+function bigOperatorSpeech(
+  name: string,
+  withoutLimits: string,
+  lower: string | undefined,
+  upper: string | undefined,
+  to: string,
+): TypeSpeech {
+  if (lower === undefined) return { text: withoutLimits };
+  const from = ` the ${name} from ` + BREAK_200 + lower + BREAK_200;
+  if (upper === undefined) return { text: from + ' of ' + BREAK_150, scriptsSpoken: true };
+  return { text: from + to + BREAK_200 + upper + BREAK_200 + ' of ' + BREAK_150, scriptsSpoken: true };
+}
+
+function integralSpeech(lower: string | undefined, upper: string | undefined): TypeSpeech {
+  if (lower === undefined || upper === undefined) return { text: ' the integral of ' + BREAK_200 + ' ' };
+  return {
+    text:
+      ' the integral from ' +
+      BREAK_200 +
+      emphasis(lower) +
+      BREAK_200 +
+      ' to ' +
+      BREAK_200 +
+      emphasis(upper) +
+      ' ' +
+      BREAK_200 +
+      ' of ',
+    scriptsSpoken: true,
+  };
+}
+
+/** Begins with an integer. */
+function isNumeric(text: string): boolean {
+  return /^\d+/.test(text);
+}
+
+function scriptsSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): string {
+  return superscriptSpeech(mode, atom, options) + subscriptSpeech(atom, options);
+}
+
+function superscriptSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): string {
+  const branch = atom.superscript;
+  if (!hasContent(branch)) return '';
+  const spoken = emitSpeechMarkup(mode, branch, options).trim();
+  const text = withoutTags(spoken).trim();
+  if (!isSingleAtom(branch)) {
+    return isNumeric(text) ? ' raised to the ' + ordinal(text) + ' power; ' : ' raised to the ' + spoken + '; ';
+  }
+  const [only] = contentAtoms(branch);
+  const mark = only ? markOf(mode, only) : '';
+  // The script's characters, not its words, tell a prime or a square.
+  const value = atomsValueText(branch);
+  if (value === '\u2032' || text === '\u2032') return mark + ' prime ';
+  if (text === '2') return mark + ' squared ';
+  if (text === '3') return mark + ' cubed ';
+  if (isNumeric(text)) return mark + ' to the ' + ordinal(text) + ' power; ';
+  return mark + ' to the ' + spoken + '; ';
+}
+
+function subscriptSpeech(atom: Atom, options: ConversionOptions): string {
+  const branch = atom.subscript;
+  if (!hasContent(branch)) return '';
+  const spoken = emitSpeechMarkup('math', branch, options).trim();
+  if (isSingleAtom(branch)) return ' sub ' + spoken;
+  return ' subscript ' + spoken + '. End subscript. ';
+}

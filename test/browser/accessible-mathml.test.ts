@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { nextFrames, openFieldPage } from './field-harness';
+
+type Field = HTMLElement & {
+  getValue(format?: string): string;
+  setValue(latex: string): void;
+};
+
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
+
+describe('the accessible MathML of a field', () => {
+  it('holds a math element with the formula after each render, and the element gives MathML and ASCIIMath', async () => {
+    const { page, errors } = await openFieldPage();
+    const read = () =>
+      page.evaluate(() => {
+        const mf = document.getElementById('mf') as Field;
+        const math = mf.shadowRoot!.querySelector('.ZV__sr-only')!.children[1].firstElementChild;
+        return {
+          tag: math?.localName,
+          namespace: math?.namespaceURI,
+          markup: math?.innerHTML,
+          images: mf.shadowRoot!.querySelectorAll('.ZV__sr-only img').length,
+          mathML: mf.getValue('math-ml'),
+          sameAsMathML: mf.getValue('mathML') === mf.getValue('math-ml'),
+          asciiMath: mf.getValue('ascii-math'),
+          sameAsASCIIMath: mf.getValue('ASCIIMath') === mf.getValue('ascii-math'),
+        };
+      });
+
+    expect(await read()).toEqual({
+      tag: 'math',
+      namespace: MATHML_NAMESPACE,
+      markup: '<msup><mi>x</mi><mn>2</mn></msup>',
+      images: 0,
+      mathML: '<msup><mi>x</mi><mn>2</mn></msup>',
+      sameAsMathML: true,
+      asciiMath: 'x^2',
+      sameAsASCIIMath: true,
+    });
+
+    await page.evaluate(() =>
+      (document.getElementById('mf') as Field).setValue('\\frac{1}{2}+\\text{<img src=x onerror=alert(1)>}'),
+    );
+    await nextFrames(page);
+    const hostile = await read();
+    expect(hostile.markup).toBe(
+      '<mrow><mfrac><mn>1</mn><mn>2</mn></mfrac><mo>+</mo><mtext>&lt;img src=x onerror=alert(1)&gt;</mtext></mrow>',
+    );
+    expect(hostile.images).toBe(0);
+    expect(hostile.asciiMath).toBe('(1)/(2)+"<img src=x onerror=alert(1)>"');
+
+    await page.evaluate(() => (document.getElementById('mf') as Field).setValue(''));
+    await nextFrames(page);
+    expect(await read()).toMatchObject({ tag: 'math', markup: '', mathML: '', asciiMath: '' });
+    expect(errors).toEqual([]);
+  });
+});
