@@ -118,10 +118,13 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   field.fieldContent = fieldElement.querySelector<HTMLElement>('.ZV__zorvane') ?? undefined;
 
   if (field.accessibleNode) {
-    const mathML = VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions);
-    field.accessibleNode.innerHTML = fieldOptions.createHTML(
-      `<math xmlns="http://www.w3.org/1998/Math/MathML">${mathML}</math>`,
-    );
+    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML">${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
+    // Caret moves and selections leave the formula as it was: laying out its
+    // hidden copy again would cost as much as the formula itself.
+    if (writtenMathML.get(field.accessibleNode) !== mathML) {
+      field.accessibleNode.innerHTML = fieldOptions.createHTML(mathML);
+      writtenMathML.set(field.accessibleNode, mathML);
+    }
   }
 
   renderSelection(field);
@@ -129,6 +132,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     if (field.isAttached) renderSelection(field);
   }, 32);
 }
+
+/** The MathML last written into each field's hidden accessible node. */
+const writtenMathML = new WeakMap<HTMLElement, string>();
 
 function drawRect(field: HTMLElement, rect: Rect, className: string): void {
   const element = document.createElement('div');

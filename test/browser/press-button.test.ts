@@ -25,6 +25,9 @@ const WITH_ALTERNATES = {
  */
 async function keysPage(keys: Record<string, unknown>): Promise<{ page: Page; cdp: CDPSession }> {
   const { page } = await openPage('/test/bundle.html', { hasTouch: true }, (p) => p.clock.install());
+  // An installed clock still follows real time; a busy machine would then let
+  // a hold fire between a press and its release. Paused, it moves only when told.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.evaluate((records) => {
     const state = window as unknown as Keys;
     state.ran = {};
