@@ -76,47 +76,67 @@ export interface AtomOptions {
 }
 
 export class Atom {
+  // Every field is set in the constructor, always in the same order, so that
+  // all atoms share one shape and none carries an empty record it may never use.
+
   // Fixed at construction, but for the letters \operatorname makes ordinary.
-  type: AtomType;
-  command?: string;
-  value?: string;
-  mode: ParseMode;
-  style: AtomStyle;
-  isFunction: boolean;
-  subsupPlacement?: SubsupPlacement;
-  explicitSubsupPlacement = false;
-  isExtensibleSymbol = false;
+  declare type: AtomType;
+  declare command?: string;
+  declare value?: string;
+  declare mode: ParseMode;
+  declare style: AtomStyle;
+  declare isFunction: boolean;
+  declare subsupPlacement?: SubsupPlacement;
+  declare explicitSubsupPlacement: boolean;
+  declare isExtensibleSymbol: boolean;
   /** The variant the command itself draws in (\Re is fraktur): writing the command says it. */
-  commandVariant?: string;
-  serializeOverride?: SerializeOverride;
-  displayContainsHighlight: boolean;
+  declare commandVariant?: string;
+  declare serializeOverride?: SerializeOverride;
+  declare displayContainsHighlight: boolean;
 
-  parent?: Atom;
-  treeBranch?: Branch;
-  verbatimLatex?: string;
+  declare parent?: Atom;
+  declare treeBranch?: Branch;
+  declare verbatimLatex?: string;
 
-  id?: string;
-  caret: ParseMode | '' = '';
-  isSelected = false;
-  containsCaret = false;
-  captureSelection = false;
-  skipBoundary = false;
+  declare id?: string;
+  declare caret: ParseMode | '';
+  declare isSelected: boolean;
+  declare containsCaret: boolean;
+  declare captureSelection: boolean;
+  declare skipBoundary: boolean;
 
-  private _isDirty = false;
-  private _changeCounter = 0;
-  protected _branches: Partial<Record<BranchName, Atom[]>> = {};
-  protected _children?: Atom[];
+  private declare _isDirty: boolean;
+  private declare _changeCounter: number;
+  /** The named branches, made with the first of them: most atoms are leaves. */
+  protected declare _branches: Partial<Record<BranchName, Atom[]>> | undefined;
+  protected declare _children: Atom[] | undefined;
 
   constructor(type: AtomType, options: AtomOptions = {}) {
     this.type = type;
     this.command = options.command;
-    if (typeof options.value === 'string') this.value = options.value;
+    this.value = typeof options.value === 'string' ? options.value : undefined;
     this.mode = options.mode ?? 'math';
+    this.style = options.style ? { ...options.style } : {};
     this.isFunction = options.isFunction ?? false;
     this.subsupPlacement = options.limits;
-    this.style = { ...(options.style ?? {}) };
+    this.explicitSubsupPlacement = false;
+    this.isExtensibleSymbol = false;
+    this.commandVariant = undefined;
     this.serializeOverride = options.serialize;
     this.displayContainsHighlight = options.displayContainsHighlight ?? false;
+    this.parent = undefined;
+    this.treeBranch = undefined;
+    this.verbatimLatex = undefined;
+    this.id = undefined;
+    this.caret = '';
+    this.isSelected = false;
+    this.containsCaret = false;
+    this.captureSelection = false;
+    this.skipBoundary = false;
+    this._isDirty = false;
+    this._changeCounter = 0;
+    this._branches = undefined;
+    this._children = undefined;
   }
 
   // ----- Change tracking -----
@@ -143,40 +163,41 @@ export class Atom {
   // ----- Branches -----
 
   branch(name: Branch): Atom[] | undefined {
-    return isNamedBranch(name) ? this._branches[name] : undefined;
+    return isNamedBranch(name) ? this._branches?.[name] : undefined;
   }
 
   /** The existing branches: the named ones in their order (and cells, for arrays). */
   get branches(): Branch[] {
-    return BRANCH_NAMES.filter((name) => this._branches[name] !== undefined);
+    const branches = this._branches;
+    return branches ? BRANCH_NAMES.filter((name) => branches[name] !== undefined) : [];
   }
 
   get body(): Atom[] | undefined {
-    return this._branches.body;
+    return this._branches?.body;
   }
   set body(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'body');
   }
   get superscript(): Atom[] | undefined {
-    return this._branches.superscript;
+    return this._branches?.superscript;
   }
   set superscript(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'superscript');
   }
   get subscript(): Atom[] | undefined {
-    return this._branches.subscript;
+    return this._branches?.subscript;
   }
   set subscript(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'subscript');
   }
   get above(): Atom[] | undefined {
-    return this._branches.above;
+    return this._branches?.above;
   }
   set above(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'above');
   }
   get below(): Atom[] | undefined {
-    return this._branches.below;
+    return this._branches?.below;
   }
   set below(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'below');
@@ -188,6 +209,7 @@ export class Atom {
    */
   createBranch(name: Branch): Atom[] {
     if (!isNamedBranch(name)) return [];
+    this._branches ??= {};
     let branch = this._branches[name];
     if (!branch) {
       branch = [this.makeFirstAtom(name)];
@@ -204,7 +226,7 @@ export class Atom {
       atom.parent = this;
       atom.treeBranch = name;
     }
-    this._branches[name] = branch;
+    (this._branches ??= {})[name] = branch;
     this.isDirty = true;
   }
 
@@ -272,7 +294,7 @@ export class Atom {
   }
 
   protected detachBranch(name: Branch): void {
-    if (isNamedBranch(name)) delete this._branches[name];
+    if (isNamedBranch(name) && this._branches) delete this._branches[name];
   }
 
   removeChild(child: Atom): void {
@@ -348,8 +370,10 @@ export class Atom {
 
   protected collectChildren(): Atom[] {
     const result: Atom[] = [];
+    const branches = this._branches;
+    if (!branches) return result;
     for (const name of BRANCH_NAMES) {
-      const branch = this._branches[name];
+      const branch = branches[name];
       if (branch) appendInPostOrder(branch, result);
     }
     return result;

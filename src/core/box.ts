@@ -125,44 +125,63 @@ function safeClassNames(classes: string): string[] {
 }
 
 export class Box {
-  value?: string;
-  children?: Box[];
-  type: BoxType;
-  classes: string;
-  cssProperties?: Record<string, string>;
-  attributes?: Record<string, string>;
-  cssId?: string;
-  htmlData?: string;
-  height = 0;
-  depth = 0;
-  skew = 0;
-  italic = 0;
-  maxFontSize = 0;
-  isSelected = false;
-  isTight: boolean;
-  newList: boolean;
-  caret: ParseMode | '' = '';
-  svgBody?: string;
-  svgOverlay?: string;
-  svgStyle?: string;
-  delim?: string;
+  // Every field is set in the constructor, always in the same order, so that
+  // all boxes share one shape; records (styles, attributes) are made when needed.
+  declare value?: string;
+  declare children?: Box[];
+  declare type: BoxType;
+  declare classes: string;
+  declare cssProperties?: Record<string, string>;
+  declare attributes?: Record<string, string>;
+  declare cssId?: string;
+  declare htmlData?: string;
+  declare height: number;
+  declare depth: number;
+  declare skew: number;
+  declare italic: number;
+  declare maxFontSize: number;
+  declare isSelected: boolean;
+  declare isTight: boolean;
+  declare newList: boolean;
+  declare caret: ParseMode | '';
+  declare svgBody?: string;
+  declare svgOverlay?: string;
+  declare svgStyle?: string;
+  declare delim?: string;
   /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
-  private wrappedFor?: Context;
+  private declare wrappedFor?: Context;
 
   constructor(content: BoxContent, options: BoxOptions = {}) {
-    if (typeof content === 'number') this.value = String.fromCodePoint(content);
-    else if (typeof content === 'string') this.value = content;
-    else if (Array.isArray(content)) this.children = content.filter((box): box is Box => !!box);
-    else if (content instanceof Box) this.children = [content];
-
+    this.value =
+      typeof content === 'number' ? String.fromCodePoint(content) : typeof content === 'string' ? content : undefined;
+    this.children = Array.isArray(content)
+      ? content.filter((box): box is Box => !!box)
+      : content instanceof Box
+        ? [content]
+        : undefined;
     this.type = options.type ?? '';
+    this.classes = options.classes ?? '';
+    this.cssProperties = undefined;
+    this.attributes = options.attributes ? { ...options.attributes } : undefined;
+    this.cssId = undefined;
+    this.htmlData = undefined;
+    this.height = 0;
+    this.depth = 0;
+    this.skew = 0;
+    this.italic = 0;
+    this.maxFontSize = 0;
+    this.isSelected = false;
     this.isTight = options.isTight ?? false;
     this.newList = options.newList ?? false;
-    this.classes = options.classes ?? '';
+    this.caret = '';
+    this.svgBody = undefined;
+    this.svgOverlay = undefined;
+    this.svgStyle = undefined;
+    this.delim = undefined;
+    this.wrappedFor = undefined;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
-    if (options.attributes) this.attributes = { ...options.attributes };
 
     let fontName: FontName = options.fontFamily ?? 'Main-Regular';
     if (options.style && this.value) {
