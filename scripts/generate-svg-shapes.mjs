@@ -2,9 +2,10 @@
 // arrows, harpoons, groups, arcs, line segments and extensible arrows) as SVG
 // path data, computed here from their geometry.
 //
-//   node scripts/generate-svg-shapes.mjs [--out FILE]
+//   node scripts/generate-svg-shapes.mjs [--out FILE] [--check]
 //
 // --out: the file to write, src/core/svg-shapes.ts by default.
+// --check: write nothing; exit 1 unless FILE holds exactly what would be written.
 //
 // Units: 1000 viewBox units are 1em, y grows downwards. Every outline is a
 // closed, filled contour; all contours of a path wind the same way, so where
@@ -22,7 +23,7 @@
 // the bottom of the viewBox; above shapes put their ink at the bottom of the
 // viewBox; below shapes are taller than their ink so that it starts
 // UNDER_GAP below the body.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -871,10 +872,17 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
 }
 
 function main() {
-  const { values } = parseArgs({ options: { out: { type: 'string' } }, strict: true });
+  const { values } = parseArgs({ options: { out: { type: 'string' }, check: { type: 'boolean' } }, strict: true });
   const output = values.out ?? DEFAULT_OUTPUT;
   const shapes = buildShapes();
-  writeFileSync(output, renderModule(shapes));
+  const module = renderModule(shapes);
+  if (values.check) {
+    const current = existsSync(output) ? readFileSync(output, 'utf8') : '';
+    if (current !== module) throw new GenerationFailure(`${relative(process.cwd(), output)} is not what the generator writes: regenerate it`);
+    process.stderr.write(`${relative(process.cwd(), output)} is up to date\n`);
+    return;
+  }
+  writeFileSync(output, module);
   process.stderr.write(
     `${shapes.stretchy.size} stretched and ${shapes.slices.size} sliced shapes, ${shapes.paths.size} paths\nwrote ${relative(process.cwd(), output)}\n`,
   );

@@ -80,7 +80,7 @@ export {
   X_HEIGHT,
   FONT_SIZE_SCALE,
   TALL_CHARACTER_TEST,
-  CHARACTER_METRICS,
+  characterMetricsTable,
   FONT_PARAMETERS,
   getCharacterMetrics,
   type FontName,
