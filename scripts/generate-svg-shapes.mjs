@@ -785,6 +785,39 @@ function pathData(contours) {
   return data;
 }
 
+/**
+ * The path data in its shipped form: the same commands, each number relative
+ * to the current point (a curve's three points all to its start), the point
+ * where the last contour began after a Z; numbers follow each other with a
+ * space, or with nothing before a minus sign. Decoded on first use into the
+ * absolute data above.
+ */
+function compactPathData(data) {
+  let text = '';
+  let current = [0, 0];
+  let contourStart = current;
+  for (const [, command, numbers] of data.matchAll(/([MLHVCZ])([^MLHVCZ]*)/g)) {
+    const values = numbers.trim() === '' ? [] : numbers.trim().split(' ').map(Number);
+    let deltas;
+    if (command === 'H') {
+      deltas = [values[0] - current[0]];
+      current = [values[0], current[1]];
+    } else if (command === 'V') {
+      deltas = [values[0] - current[1]];
+      current = [current[0], values[0]];
+    } else if (command === 'Z') {
+      deltas = [];
+      current = contourStart;
+    } else {
+      deltas = values.map((value, i) => value - current[i % 2]);
+      current = values.slice(-2);
+      if (command === 'M') contourStart = current;
+    }
+    text += command + deltas.map((delta, i) => (i > 0 && delta >= 0 ? ` ${delta}` : `${delta}`)).join('');
+  }
+  return text;
+}
+
 /** Every point and control point, rounded, must lie inside the viewBox. */
 function checkBounds(name, contours, [width, height]) {
   for (const contour of contours) {
@@ -826,12 +859,15 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
     '  return Object.freeze(table);',
     '}',
     '',
-    '/** Path name → SVG path data: closed outlines, filled. 1000 units are 1em. */',
-    'export const SVG_PATHS: Readonly<Record<string, string>> = frozenTable({',
+    '/**',
+    ' * Path name → SVG path data: closed outlines, filled; 1000 units are 1em.',
+    ' * Each number is relative to the current point (decoded by svg-paths.ts).',
+    ' */',
+    'export const SVG_PATH_TEXT: Readonly<Record<string, string>> = frozenTable({',
   ];
   for (const [name, contours] of paths) {
     checkBounds(name, contours, pathBounds.get(name));
-    lines.push(`  ${key(name)}:`, `    ${quoted(pathData(contours))},`);
+    lines.push(`  ${key(name)}:`, `    ${quoted(compactPathData(pathData(contours)))},`);
   }
   lines.push(
     '});',

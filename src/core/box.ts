@@ -10,7 +10,8 @@
 import type { Context } from './context';
 import { getCharacterMetrics, type FontName } from './font-metrics';
 import { Mode } from './mode';
-import { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+import { svgPath } from './svg-paths';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
 import type { AtomStyle, ParseMode } from './types';
 
 export type BoxType =
@@ -455,7 +456,7 @@ function svgBodyMarkup(name: string): string {
   const stretchy = SVG_STRETCHY[name];
   if (stretchy) {
     const [width, height, em] = stretchy;
-    const path = SVG_PATHS[name] ?? '';
+    const path = svgPath(name) ?? '';
     return (
       `<span style="display:inline-block;height:${em / 2}em;min-width:0">` +
       `<span class="stretchy" style="height:${em}em">` +
@@ -486,7 +487,7 @@ function svgBodyMarkup(name: string): string {
       return (
         `<span class="${slice}" style="height:${height}em">` +
         `<svg width="400em" height="${height}em" viewBox="0 0 400000 ${viewBoxHeight}" preserveAspectRatio="${alignment} slice">` +
-        `<path d="${escapeHtml(SVG_PATHS[pathName] ?? '')}"></path></svg></span>`
+        `<path d="${escapeHtml(svgPath(pathName) ?? '')}"></path></svg></span>`
       );
     })
     .join('');

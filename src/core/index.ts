@@ -98,4 +98,5 @@ export {
   getDelimiterCodepoint,
   SMART_FENCE_CLOSERS,
 } from './delimiters';
-export { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+export { svgPath, svgPathNames } from './svg-paths';
