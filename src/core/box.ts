@@ -112,17 +112,31 @@ export function isSafeName(name: string): boolean {
   return name.length <= 128 && SAFE_NAME.test(name);
 }
 
-/** Class lists repeat endlessly across a formula: each distinct list is checked once. */
-const CLASS_LIST_CACHE = new Map<string, string[]>();
+/** The safe, distinct names of a class list, and the text they make. */
+interface ClassList {
+  readonly names: readonly string[];
+  readonly text: string;
+}
 
-function safeClassNames(classes: string): string[] {
-  let names = CLASS_LIST_CACHE.get(classes);
-  if (!names) {
-    names = [...new Set(splitClasses(classes).filter(isSafeName))];
+const NO_CLASSES: ClassList = { names: [], text: '' };
+
+/** Class lists repeat endlessly across a formula: each distinct list is checked once. */
+const CLASS_LIST_CACHE = new Map<string, ClassList>();
+
+function safeClassNames(classes: string): ClassList {
+  let list = CLASS_LIST_CACHE.get(classes);
+  if (!list) {
+    const names = [...new Set(splitClasses(classes).filter(isSafeName))];
+    list = { names, text: names.join(' ') };
     if (CLASS_LIST_CACHE.size > 2000) CLASS_LIST_CACHE.clear();
-    CLASS_LIST_CACHE.set(classes, names);
+    CLASS_LIST_CACHE.set(classes, list);
   }
-  return names;
+  return list;
+}
+
+function hasOwnKeys(record: object): boolean {
+  for (const _ in record) return true;
+  return false;
 }
 
 export class Box {
@@ -356,46 +370,63 @@ export class Box {
     return true;
   }
 
+  /** The markup of the box and its descendants, written in one walk of the tree. */
   toMarkup(): string {
-    let body = this.value ? escapeHtml(this.value) : '';
-    if (this.children) for (const child of this.children) body += child.toMarkup();
+    return this.appendMarkup('');
+  }
 
+  /** `out` followed by the box's markup. */
+  private appendMarkup(out: string): string {
     const classes = this.markupClasses();
-    const properties = this.cssProperties ? Object.entries(this.cssProperties) : [];
-    const worthWriting =
-      (body !== '' && body !== '\u200b') ||
+    const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
+    const tagged =
       classes !== '' ||
-      this.cssId ||
-      this.htmlData ||
-      this.attributes ||
-      properties.length > 0 ||
-      this.svgBody ||
-      this.svgOverlay;
-
-    let result = '';
-    if (worthWriting) {
-      let tag = '<span';
-      const id = this.cssId?.replace(/ /g, '-');
-      if (id && isSafeName(id)) tag += ` id="${escapeHtml(id)}"`;
-      tag += dataAttributes(this.htmlData);
-      if (this.attributes) {
-        const pairs = Object.entries(this.attributes)
-          .filter(([name]) => isSafeName(name))
-          .map(([name, value]) => `${name}="${escapeHtml(String(value))}"`);
-        if (pairs.length > 0) tag += ' ' + pairs.join(' ');
-      }
-      if (classes) tag += ` class="${escapeHtml(classes)}"`;
-      if (properties.length > 0) {
-        tag += ` style="${escapeHtml(properties.map(([property, value]) => `${property}:${value}`).join(';'))}"`;
-      }
-      result = `${tag}>${body}${this.svgMarkup()}</span>`;
+      !!this.cssId ||
+      !!this.htmlData ||
+      this.attributes !== undefined ||
+      hasStyle ||
+      !!this.svgBody ||
+      !!this.svgOverlay;
+    if (tagged) {
+      out += this.openingTag(classes, hasStyle);
+      if (this.value) out += escapeHtml(this.value);
+      if (this.children) for (const child of this.children) out = child.appendMarkup(out);
+      out += this.svgMarkup() + '</span>';
+    } else {
+      // Without a tag of its own the box is written only when its body shows something.
+      let body = this.value ? escapeHtml(this.value) : '';
+      if (this.children) for (const child of this.children) body = child.appendMarkup(body);
+      if (body !== '' && body !== '\u200b') out += `<span>${body}</span>`;
     }
-    if (this.caret === 'text') result += '<span class="ZV__text-caret"></span>';
-    else if (this.caret === 'math') result += '<span class="ZV__caret"></span>';
-    return result;
+    if (this.caret === 'text') out += '<span class="ZV__text-caret"></span>';
+    else if (this.caret === 'math') out += '<span class="ZV__caret"></span>';
+    return out;
+  }
+
+  private openingTag(classes: string, hasStyle: boolean): string {
+    let tag = '<span';
+    const id = this.cssId?.replace(/ /g, '-');
+    if (id && isSafeName(id)) tag += ` id="${escapeHtml(id)}"`;
+    tag += dataAttributes(this.htmlData);
+    if (this.attributes) {
+      for (const name in this.attributes) {
+        if (isSafeName(name)) tag += ` ${name}="${escapeHtml(String(this.attributes[name]))}"`;
+      }
+    }
+    // Class names are plain tokens (see safeClassNames): nothing in them needs escaping.
+    if (classes) tag += ` class="${classes}"`;
+    if (hasStyle) {
+      let style = '';
+      for (const property in this.cssProperties) {
+        style += `${style === '' ? '' : ';'}${property}:${this.cssProperties[property]}`;
+      }
+      tag += ` style="${escapeHtml(style)}"`;
+    }
+    return tag + '>';
   }
 
   private markupClasses(): string {
+    const list = this.classes ? safeClassNames(this.classes) : NO_CLASSES;
     const extra =
       this.type === 'latex'
         ? 'ZV__latex'
@@ -405,9 +436,8 @@ export class Box {
             ? 'ZV__error'
             : '';
     const latexCaret = this.caret === 'latex' ? 'ZV__latex-caret' : '';
-    const list = this.classes ? safeClassNames(this.classes) : [];
-    if (!extra && !latexCaret) return list.join(' ');
-    const names = [...list];
+    if (!extra && !latexCaret) return list.text;
+    const names = [...list.names];
     if (extra && !names.includes(extra)) names.push(extra);
     if (latexCaret && !names.includes(latexCaret)) names.push(latexCaret);
     return names.join(' ');
