@@ -104,6 +104,14 @@ export class Atom {
   declare containsCaret: boolean;
   declare captureSelection: boolean;
   declare skipBoundary: boolean;
+  /**
+   * The height and depth of the atom's box in the render under way (NaN
+   * before it is laid out), so that a script carrier can stand on the atom
+   * before it without laying that atom out a second time (which nested
+   * scripted fences would make exponential).
+   */
+  declare renderedHeight: number;
+  declare renderedDepth: number;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -133,6 +141,8 @@ export class Atom {
     this.containsCaret = false;
     this.captureSelection = false;
     this.skipBoundary = false;
+    this.renderedHeight = NaN;
+    this.renderedDepth = NaN;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -669,15 +679,9 @@ function runStyle(atom: Atom): AtomStyle {
   return style;
 }
 
-/**
- * The height and depth of each atom's box in the render under way, so that
- * a script carrier can stand on the atom before it without laying that atom
- * out a second time (which nested scripted fences would make exponential).
- */
-const RENDERED_MEASURES = new WeakMap<Atom, { height: number; depth: number }>();
-
+/** The height and depth of the atom's box in the render under way, if it has been laid out. */
 export function renderedMeasures(atom: Atom): { height: number; depth: number } | undefined {
-  return RENDERED_MEASURES.get(atom);
+  return Number.isNaN(atom.renderedHeight) ? undefined : { height: atom.renderedHeight, depth: atom.renderedDepth };
 }
 
 const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
@@ -698,10 +702,13 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   for (const atom of atoms) {
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
-    RENDERED_MEASURES.delete(atom);
+    atom.renderedHeight = NaN;
     const box = atom.render(child, { newList });
     if (settings) settings.overrideID = undefined;
-    if (box) RENDERED_MEASURES.set(atom, { height: box.height, depth: box.depth });
+    if (box) {
+      atom.renderedHeight = box.height;
+      atom.renderedDepth = box.depth;
+    }
     if (settings?.groupNumbers) {
       const hasScripts = !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
       if (!kind || hasScripts) group = undefined;
