@@ -5,7 +5,7 @@
 // element 0 is an atom of type "first": the caret position at the start of
 // the branch. Plain symbols are instances of this class itself.
 
-import { Box, isBoxType, type BoxOptions, type BoxType } from './box';
+import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
@@ -498,18 +498,12 @@ export class Atom {
     let box: Box;
     const body = this.body;
     if (typeof this.value === 'string' || !body) {
-      box = new Box(this.value ?? null, {
-        type,
-        mode: this.mode,
-        classes,
-        maxFontSize: context.scalingFactor,
-        style: {
-          variant: 'normal',
-          ...this.style,
-          letterShapeStyle: context.letterShapeStyle,
-          fontSize: Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize,
-        },
-      });
+      const fontSize = Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize;
+      // Most atoms have no style of their own: their glyph's style is then one small fixed record.
+      const style: AtomStyle = hasOwnKeys(this.style)
+        ? { variant: 'normal', ...this.style, letterShapeStyle: context.letterShapeStyle, fontSize }
+        : { variant: 'normal', letterShapeStyle: context.letterShapeStyle, fontSize };
+      box = new Box(this.value ?? null, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??

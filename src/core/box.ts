@@ -134,7 +134,16 @@ function safeClassNames(classes: string): ClassList {
   return list;
 }
 
-function hasOwnKeys(record: object): boolean {
+const NO_OPTIONS: BoxOptions = Object.freeze({});
+
+/** A copy of the list without its absent entries. */
+function presentBoxes(list: readonly (Box | null | undefined)[]): Box[] {
+  const boxes: Box[] = [];
+  for (const box of list) if (box) boxes.push(box);
+  return boxes;
+}
+
+export function hasOwnKeys(record: object): boolean {
   for (const _ in record) return true;
   return false;
 }
@@ -166,14 +175,10 @@ export class Box {
   /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
   private declare wrappedFor?: Context;
 
-  constructor(content: BoxContent, options: BoxOptions = {}) {
+  constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
     this.value =
       typeof content === 'number' ? String.fromCodePoint(content) : typeof content === 'string' ? content : undefined;
-    this.children = Array.isArray(content)
-      ? content.filter((box): box is Box => !!box)
-      : content instanceof Box
-        ? [content]
-        : undefined;
+    this.children = Array.isArray(content) ? presentBoxes(content) : content instanceof Box ? [content] : undefined;
     this.type = options.type ?? '';
     this.classes = options.classes ?? '';
     this.cssProperties = undefined;
