@@ -138,12 +138,15 @@ export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, C
 }
 
 function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
-  if (!Object.hasOwn(CHARACTER_METRICS_TEXT, fontName)) return undefined;
+  const table =
+    decodedFonts.get(fontName) ??
+    (Object.hasOwn(CHARACTER_METRICS_TEXT, fontName) ? characterMetricsTable(fontName as FontName) : undefined);
+  if (!table) return undefined;
   if (fontName.startsWith('Main-') && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
     const [depth, height] = CONSTRUCTED_GLYPH_METRICS[codepoint];
     return [depth, height, 0, 0];
   }
-  return characterMetricsTable(fontName as FontName).get(codepoint);
+  return table.get(codepoint);
 }
 
 function isTallCharacter(codepoint: number): boolean {
@@ -154,6 +157,17 @@ function isTallCharacter(codepoint: number): boolean {
 function assumedHeight(codepoint: number): number {
   if (codepoint === PLACEHOLDER_CODEPOINT) return PLACEHOLDER_HEIGHT;
   return isTallCharacter(codepoint) ? TALL_HEIGHT : DEFAULT_HEIGHT;
+}
+
+/**
+ * The [depth, height, italic, skew] of a glyph in a font, in em at scale 1:
+ * the table's row, or assumed measures for a glyph the font's table lacks or
+ * a font the tables do not know. Made for the layout's inner loop: a known
+ * glyph costs no allocation.
+ */
+export function characterMetricsRow(codepoint: number | undefined, fontName: string): CharacterMetricsRow {
+  const code = codepoint ?? DEFAULT_CODEPOINT;
+  return lookUpRow(code, fontName) ?? [DEFAULT_DEPTH, assumedHeight(code), 0, 0];
 }
 
 /**
