@@ -57,6 +57,9 @@ export {
   sanitizeCssBorder,
   sanitizeFontFamily,
   sanitizeCssToken,
+  decodeCssEscapes,
+  isInertCss,
+  inertStyleDeclarations,
 } from './css-values';
 
 export {
