@@ -30,6 +30,15 @@ export function isCellBranch(branch: unknown): branch is Cell {
   return Array.isArray(branch) && branch.length === 2;
 }
 
+/**
+ * Whether the atom is all its list holds. A command that takes in the rest
+ * of its list (`\over`, `\displaystyle`) needs no braces of its own then:
+ * the list's own bounds end it, and braces would read back as one more group.
+ */
+export function standsAlone(atom: Atom): boolean {
+  return atom.parent !== undefined && atom.siblings.length === 2;
+}
+
 export type SubsupPlacement = 'auto' | 'over-under' | 'adjacent';
 
 const CHARACTER_BOX_TYPES: ReadonlySet<AtomType> = new Set<AtomType>([
@@ -724,7 +733,8 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
 }
 
 function scriptText(latex: string): string {
-  if (latex.length === 0) return '';
+  // A bare `^` would take whatever follows it as its script.
+  if (latex.length === 0) return '{}';
   return latex.length === 1 ? latex : `{${latex}}`;
 }
 

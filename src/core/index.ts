@@ -88,7 +88,9 @@ export {
   getCharacterMetrics,
   type FontName,
 } from './font-metrics';
-export { latexToMarkup, type MarkupOptions } from './markup';
+// The render road with the letter shapes as given; the package's public
+// `latexToMarkup` (which follows the UI locale) is built on it.
+export { latexToMarkup as renderLatexToMarkup, type MarkupOptions } from './markup';
 export { CORE_STYLESHEET } from '../styles';
 export { loadMathFonts, type FontError } from './fonts';
 export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './stylesheets';
