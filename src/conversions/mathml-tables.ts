@@ -32,11 +32,11 @@ export const MATHML_NARROW_ACCENTS: Readonly<Record<string, string>> = {
   '\\grave': '&#x0060;',
   '\\dot': '&#x02d9;',
   '\\ddot': '&#x00a8;',
-  '\\tilde': '&#x007e;',
+  '\\tilde': '&#x02dc;',
   '\\bar': '&#x00af;',
   '\\breve': '&#x02d8;',
   '\\check': '&#x02c7;',
-  '\\hat': '&#x005e;',
+  '\\hat': '&#x02c6;',
   '\\mathring': '&#x02da;',
 };
 

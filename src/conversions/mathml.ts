@@ -99,6 +99,19 @@ const BOLD_SYMBOL_CLASS = 'ZV__boldsymbol';
 interface WriterOptions extends MathMLOptions {
   /** Inside \boldsymbol: letters are bold. */
   readonly inBoldSymbol?: boolean;
+  /** Inside a script or a limit, where TeX puts no space around relations and binary operators. */
+  readonly inScript?: boolean;
+}
+
+function scriptOptions(options: MathMLOptions): MathMLOptions {
+  if ((options as WriterOptions).inScript) return options;
+  const script: WriterOptions = { ...options, inScript: true };
+  return script;
+}
+
+/** An `mo` with the spacing of TeX's script styles: none around it. */
+function withoutSpacing(element: string): string {
+  return element.replace(/^<mo(?=[\s>])/, '<mo lspace="0em" rspace="0em"');
 }
 
 function inBoldSymbol(options: MathMLOptions): boolean {
@@ -332,7 +345,8 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   const atom = state.atoms[state.index];
   if (state.index >= end || !atom || atom.mode === 'text') return false;
   if (atom.type === 'mbin' || atom.type === 'mrel') {
-    const element = emitAtomMathML(atom, options);
+    const own = emitAtomMathML(atom, options);
+    const element = (options as WriterOptions).inScript && isBareOperator(own) ? withoutSpacing(own) : own;
     state.index += 1;
     if (!emitMathMLScripts(element, state, options) && element) {
       state.mathML += element;
@@ -344,11 +358,13 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   state.index += 1;
   const limits = limitsOf(atom);
   const isFunction = isFunctionName(atom);
+  // TeX puts no space at the start of a list; a browser would put the operator's own.
+  const atStart = state.mathML === '';
   let text: string;
   if (limits) {
-    text = limitsToMathML(operatorBaseToMathML(atom, options, limits), atom, options);
+    text = limitsToMathML(operatorBaseToMathML(atom, options, limits, atStart), atom, options);
   } else {
-    const base = operatorBaseToMathML(atom, options);
+    const base = operatorBaseToMathML(atom, options, undefined, atStart);
     if (emitMathMLScripts(base, state, options)) {
       if (isFunction) applyFunctionBeforeArgument(state, end);
       return true;
@@ -459,8 +475,8 @@ export function emitMathMLScripts(element: string, state: MathMLBuildState, opti
 
 /** `msub`, `msup` or `msubsup` of a base and the scripts of `source`; "" when it has none that write. */
 function scriptsToMathML(base: string, source: Atom, options: MathMLOptions): string {
-  const subscript = walk(source.subscript, options);
-  const superscript = walk(source.superscript, options);
+  const subscript = walk(source.subscript, scriptOptions(options));
+  const superscript = walk(source.superscript, scriptOptions(options));
   const nucleus = base || EMPTY_ROW;
   if (subscript && superscript) return `<msubsup>${nucleus}${subscript}${superscript}</msubsup>`;
   if (superscript) return `<msup>${nucleus}${superscript}</msup>`;
@@ -470,8 +486,8 @@ function scriptsToMathML(base: string, source: Atom, options: MathMLOptions): st
 
 /** `munder`, `mover` or `munderover` of a base and the atom's own scripts, as limits. */
 function limitsToMathML(base: string, atom: Atom, options: MathMLOptions): string {
-  const below = walk(atom.subscript, options);
-  const above = walk(atom.superscript, options);
+  const below = walk(atom.subscript, scriptOptions(options));
+  const above = walk(atom.superscript, scriptOptions(options));
   const nucleus = base || EMPTY_ROW;
   if (below && above) return `<munderover>${nucleus}${below}${above}</munderover>`;
   if (above) return `<mover>${nucleus}${above}</mover>`;
@@ -498,7 +514,7 @@ function isOperatorName(atom: Atom): boolean {
  * like the text of its body as an `mo`, or the body's MathML when it is
  * more than plain symbols.
  */
-function operatorBaseToMathML(atom: Atom, options: MathMLOptions, limits?: LimitsPlacement): string {
+function operatorBaseToMathML(atom: Atom, options: MathMLOptions, limits?: LimitsPlacement, atStart = false): string {
   if (atom.value === ZERO_WIDTH_SPACE) return '';
   const plainName = atom.value || (atom.body ? plainText(atom.body) : '');
   if (plainName === undefined || (plainName === '' && atom.body)) return walk(atom.body, options);
@@ -506,10 +522,11 @@ function operatorBaseToMathML(atom: Atom, options: MathMLOptions, limits?: Limit
   const name = escapeXmlText(plainName);
   const id = idOf(atom, options);
   // Only an operator can carry movable limits, so a name with limits (\lim_{n}) is one.
-  if (limits) return `<mo${limitsAttributes(limits, plainName)}${id}>${name}</mo>`;
+  const named = Array.from(plainName).length > 1;
+  if (limits) return `<mo${limitsAttributes(limits, named, atStart)}${id}>${name}</mo>`;
   if (isOperatorName(atom)) return `<mi class="MathML-Unit"${id}>${name}</mi>`;
   if (isFunctionName(atom)) return `<mi${id}>${name}</mi>`;
-  return `<mo${id}>${name}</mo>`;
+  return `<mo${atStart ? ' lspace="0em"' : ''}${id}>${name}</mo>`;
 }
 
 /**
@@ -517,8 +534,8 @@ function operatorBaseToMathML(atom: Atom, options: MathMLOptions, limits?: Limit
  * an operator (none before, a thin space after), not the wide default of an
  * operator the browser does not know.
  */
-function limitsAttributes(limits: LimitsPlacement, name: string): string {
-  const spacing = Array.from(name).length > 1 ? ' lspace="0em" rspace="0.1667em"' : '';
+function limitsAttributes(limits: LimitsPlacement, named: boolean, atStart: boolean): string {
+  const spacing = named ? ' lspace="0em" rspace="0.1667em"' : atStart ? ' lspace="0em"' : '';
   return ` movablelimits="${limits === 'movable'}"${spacing}`;
 }
 
