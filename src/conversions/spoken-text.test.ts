@@ -92,13 +92,54 @@ describe('speechFromAtoms with an outside speech-rule engine', () => {
     expect(engine.settings[1]).toEqual({ style: 'verbose' });
   });
 
-  it('gives "" when the formula has no MathML, and the built-in rules when the engine is not selected or not there', () => {
+  it('gives the built-in rules when the engine has nothing to say, is not selected or is not there', () => {
     const engine = fakeEngine();
     page[SPEECH_RULE_ENGINE_GLOBAL] = engine;
-    expect(speechFromAtoms(parseLatex('x'), { textToSpeechRules: 'external' })).toBe('');
+    expect(speechFromAtoms(parseLatex('x'), { textToSpeechRules: 'external' })).toBe(" 'X'");
     expect(speechFromAtoms(parseLatex('x'), { textToSpeechRules: 'zorvane' })).toBe(" 'X'");
     page[SPEECH_RULE_ENGINE_GLOBAL] = { configure: 'not a function' };
     expect(speechFromAtoms(parseLatex('x'), { textToSpeechRules: 'external' })).toBe(" 'X'");
     expect(engine.asked).toEqual([]);
+  });
+});
+
+describe('spoken text of every kind of atom', () => {
+  it.each([
+    // Accents and lines: the base with the accent's name.
+    ['\\hat{x}', " 'X' hat"],
+    ['\\vec{v}', " vector 'V'"],
+    ['\\overline{z}', " 'Z' bar"],
+    ['\\ddot{x}', " 'X' double dot"],
+    ['\\boxed{x}', " the box containing 'X'"],
+    // Tables: a matrix by its size and rows, cases one by one.
+    ['\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}', ' the 2 by 2 matrix, row 1: 1, 2, row 2: 3, 4. End matrix.'],
+    ['\\begin{vmatrix}a&b\\\\c&d\\end{vmatrix}', " the 2 by 2 determinant, row 1: a, 'B', row 2: 'C', 'D'. End determinant."],
+    ['\\begin{cases}1&x>0\\\\0&\\text{otherwise}\\end{cases}', " the cases: case 1: 1, 'X' is greater than 0; case 2: 0, otherwise; End cases."],
+    // Delimiters that stand for a function, as symbols or as fences.
+    ['\\lfloor x\\rfloor', " the floor of 'X'"],
+    ['\\left\\lceil x\\right\\rceil', " the ceiling of 'X'"],
+    ['|x|', " the absolute value of 'X'"],
+    ['\\left|x+1\\right|', " the absolute value of 'X' plus 1"],
+    ['\\|v\\|', " the norm of 'V'"],
+    // Upright words and units, named functions, chemistry, primes.
+    ['5\\,\\mathrm{kg}', ' 5 kilograms'],
+    ['\\mathrm{max}', ' max'],
+    ['\\operatorname{sgn}x', " sgn 'X'"],
+    ['\\ce{H2O}', " 'capital H' sub 2 'capital O'"],
+    ["f'", " 'F' prime"],
+    ["f''", " 'F' double prime"],
+    ["f'''", " 'F' triple prime"],
+    ['\\overset{a}{b}', " 'B' with a above"],
+    // What the rules have no words for is read as it is written, never as silence.
+    ['\\phantom{x}', 'phantom x'],
+  ])('%s', (latex, expected) => {
+    expect(speechFromAtoms(parseLatex(latex), {}).trimEnd()).toBe(expected);
+  });
+
+  it('is never empty for a formula that holds something', () => {
+    for (const latex of ['\\phantom{x}', '\\hspace{1em}', '\\mathstrut', '\\,', '\\vphantom{x}', '{}^{}']) {
+      expect(speechFromAtoms(parseLatex(latex), {}).trim(), latex).not.toBe('');
+    }
+    expect(speechFromAtoms(parseLatex(''), {})).toBe('');
   });
 });

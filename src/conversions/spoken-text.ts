@@ -2,9 +2,10 @@
 // page provides one and the options select it, otherwise through the
 // built-in rules, written as plain text, SSML or macOS speech commands.
 
-import type { Atom } from '../core';
+import { Atom } from '../core';
 import { VALUE_CONVERSIONS, type ConversionOptions } from '../editor';
-import { writeSpeechForm } from './speech-forms';
+import { escapeSpeechText } from './speech-escaping';
+import { plainSpeech, writeSpeechForm } from './speech-forms';
 import { selectedSpeechRuleEngine, type SpeechRuleEngine } from './speech-rule-engine';
 import { emitSpeechMarkup } from './spoken-markup';
 
@@ -24,9 +25,28 @@ const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 export function speechFromAtoms(atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions = {}): string {
   const copy: SpeechTextOptions = { ...options, textToSpeechRulesOptions: { ...options.textToSpeechRulesOptions } };
   const engine = selectedSpeechRuleEngine(copy.textToSpeechRules);
-  if (engine) return engineSpeech(engine, atoms, copy);
-  const markup = emitSpeechMarkup('math', atoms, copy);
+  // An engine that has nothing to say for a formula leaves it to the built-in rules.
+  const spoken = engine ? engineSpeech(engine, atoms, copy) : '';
+  if (spoken.trim()) return spoken;
+  let markup = emitSpeechMarkup('math', atoms, copy);
+  // A formula that shows something is never silent: what the rules cannot say is read as it is written.
+  if (!plainSpeech(markup).trim() && hasContent(atoms)) markup = escapeSpeechText(writtenForm(atoms));
   return writeSpeechForm(markup, copy.textToSpeechMarkup, copy.speechEngineRate);
+}
+
+function hasContent(atoms: Atom | readonly Atom[] | undefined): atoms is Atom | readonly Atom[] {
+  if (!atoms) return false;
+  const list = Array.isArray(atoms) ? (atoms as readonly Atom[]) : [atoms as Atom];
+  return list.some((atom) => atom.type !== 'first' && (atom.type !== 'root' || hasContent(atom.body)));
+}
+
+/** The LaTeX of the atoms as words: commands without their backslash, groups without braces. */
+function writtenForm(atoms: Atom | readonly Atom[]): string {
+  return Atom.serialize(atoms, { expandMacro: false })
+    .replace(/\\([a-zA-Z]+)/g, ' $1 ')
+    .replace(/[\\{}]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function engineSpeech(engine: SpeechRuleEngine, atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions): string {
