@@ -6,7 +6,13 @@ import { Atom } from '../core';
 import { VALUE_CONVERSIONS, type ConversionOptions } from '../editor';
 import { escapeSpeechText } from './speech-escaping';
 import { plainSpeech, writeSpeechForm } from './speech-forms';
-import { selectedSpeechRuleEngine, type SpeechRuleEngine } from './speech-rule-engine';
+import {
+  engineReadiness,
+  engineSpeechOf,
+  isPlainSpeechEngine,
+  selectedSpeechRuleEngine,
+  type OutsideSpeechEngine,
+} from './speech-rule-engine';
 import { emitSpeechMarkup } from './spoken-markup';
 
 /** The field options that spoken text reads. */
@@ -49,16 +55,40 @@ function writtenForm(atoms: Atom | readonly Atom[]): string {
     .trim();
 }
 
-function engineSpeech(engine: SpeechRuleEngine, atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions): string {
+function engineSpeech(engine: OutsideSpeechEngine, atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions): string {
   if (!atoms) return '';
-  const mathML = VALUE_CONVERSIONS.atomsToMathML(atoms, options);
+  // In SSML the engine marks each element by its id: the marks read-aloud follows.
+  const generateID = options.textToSpeechMarkup === 'ssml';
+  const mathML = VALUE_CONVERSIONS.atomsToMathML(atoms, { ...options, generateID } as ConversionOptions);
   if (!mathML) return '';
+  return engineSpeechOf(engine, `<math xmlns="${MATHML_NAMESPACE}">${mathML}</math>`, engineSettings(engine, options)) ?? '';
+}
+
+/**
+ * The settings the engine is set up with: the page's own, with the markup
+ * form asked for (the engine's names for them) and the prosody rate. An
+ * engine that keeps its settings between calls is told plain text too.
+ */
+function engineSettings(engine: OutsideSpeechEngine, options: SpeechTextOptions): Record<string, unknown> {
   const settings: Record<string, unknown> = { ...options.textToSpeechRulesOptions };
-  if (options.textToSpeechMarkup) {
-    // The engine's SSML with a mark per step is the form read-aloud can follow.
-    settings.markup = options.textToSpeechMarkup === 'ssml' ? 'ssml_step' : options.textToSpeechMarkup;
+  const markup = options.textToSpeechMarkup;
+  if (markup) {
+    settings.markup = markup === 'ssml' ? 'ssml' : markup;
     settings.rate = options.speechEngineRate;
   }
-  engine.configure(settings);
-  return engine.speechOf(`<math xmlns="${MATHML_NAMESPACE}">${mathML}</math>`);
+  if (!isPlainSpeechEngine(engine)) {
+    settings.markup = markup === 'ssml' ? 'ssml' : (settings.markup ?? 'none');
+    if (settings.markup === 'mac') settings.markup = 'none';
+    // The engine reads a rate as a percentage without its sign.
+    const rate = Number.parseFloat(String(options.speechEngineRate ?? ''));
+    if (Number.isFinite(rate)) settings.rate = String(rate);
+    else delete settings.rate;
+  }
+  return settings;
+}
+
+/** The readiness of the selected outside engine for these options: see `engineReadiness`. */
+export function speechEngineReadiness(options: SpeechTextOptions): Promise<void> | undefined {
+  const engine = selectedSpeechRuleEngine(options.textToSpeechRules);
+  return engine ? engineReadiness(engine, engineSettings(engine, options)) : undefined;
 }
