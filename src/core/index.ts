@@ -49,6 +49,7 @@ export {
 } from './symbols';
 export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary } from './macros';
 export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './letters';
+export { mathAlphanumericCharacter } from './math-alphanumerics';
 export { Mode, getPropertyRuns, variantNameOf } from './mode';
 export { defaultColorMap, defaultBackgroundColorMap } from './color-maps';
 export {

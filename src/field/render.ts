@@ -118,7 +118,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   field.fieldContent = fieldElement.querySelector<HTMLElement>('.ZV__zorvane') ?? undefined;
 
   if (field.accessibleNode) {
-    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML">${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
+    // A formula laid out in display style puts the limits of its operators below and above.
+    const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
+    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
     // Caret moves and selections leave the formula as it was: laying out its
     // hidden copy again would cost as much as the formula itself.
     if (writtenMathML.get(field.accessibleNode) !== mathML) {
