@@ -483,7 +483,9 @@ export class Atom {
     }
     if (context.isTight) box.isTight = true;
     if (this.mode !== 'math') box.italic = 0;
-    box.right = box.italic;
+    // A glyph's italic correction is its right margin; a box of several
+    // already holds the margin of its last glyph.
+    if (!box.children) box.right = box.italic;
     this.bind(context, box);
     if (this.caret && !this.superscript && !this.subscript) box.caret = this.caret;
     return box;
@@ -650,9 +652,16 @@ function runStyle(atom: Atom): AtomStyle {
  * a script carrier can stand on the atom before it without laying that atom
  * out a second time (which nested scripted fences would make exponential).
  */
-const RENDERED_MEASURES = new WeakMap<Atom, { height: number; depth: number }>();
+export interface RenderedMeasures {
+  height: number;
+  depth: number;
+  /** The italic correction the box ends with. */
+  italic: number;
+}
 
-export function renderedMeasures(atom: Atom): { height: number; depth: number } | undefined {
+const RENDERED_MEASURES = new WeakMap<Atom, RenderedMeasures>();
+
+export function renderedMeasures(atom: Atom): RenderedMeasures | undefined {
   return RENDERED_MEASURES.get(atom);
 }
 
@@ -677,7 +686,7 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     RENDERED_MEASURES.delete(atom);
     const box = atom.render(child, { newList });
     if (settings) settings.overrideID = undefined;
-    if (box) RENDERED_MEASURES.set(atom, { height: box.height, depth: box.depth });
+    if (box) RENDERED_MEASURES.set(atom, { height: box.height, depth: box.depth, italic: box.italic });
     if (settings?.groupNumbers) {
       const hasScripts = !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
       if (!kind || hasScripts) group = undefined;

@@ -316,11 +316,11 @@ export class Box {
     if (!/\bZV__text\b/.test(this.classes) && !['mord', 'mbin', 'mrel'].includes(this.type)) return false;
     if (this.svgBody || next.svgBody) return false;
     if (!this.value || !next.value || this.children || next.children) return false;
-    const mine = this.cssProperties ?? {};
-    const theirs = next.cssProperties ?? {};
-    const keys = Object.keys(mine);
-    if (keys.length !== Object.keys(theirs).length) return false;
-    if (keys.some((key) => mine[key] !== theirs[key])) return false;
+    // The italic correction is a glyph's right margin. TeX keeps it after
+    // every letter of the math italic font, but in a text font only after
+    // the last letter of a run, which is what a merged run keeps.
+    if (this.italic !== 0 && MATH_ITALIC_CLASS.test(this.classes)) return false;
+    if (!sameProperties(this.cssProperties, next.cssProperties, 'margin-right')) return false;
     const classes = splitClasses(this.classes);
     const nextClasses = splitClasses(next.classes);
     if (classes.length !== nextClasses.length) return false;
@@ -333,6 +333,9 @@ export class Box {
     this.depth = Math.max(this.depth, next.depth);
     this.maxFontSize = Math.max(this.maxFontSize, next.maxFontSize);
     this.italic = next.italic;
+    const margin = next.cssProperties?.['margin-right'];
+    if (margin) this.setStyle('margin-right', margin);
+    else this.removeStyle('margin-right');
     return true;
   }
 
@@ -413,6 +416,20 @@ export class Box {
       `<svg style="${escapeHtml(style)}">${this.svgOverlay}</svg>`
     );
   }
+}
+
+/** The classes of the math italic faces, whose letters each keep their italic correction. */
+const MATH_ITALIC_CLASS = /\bZV__mathit\b|\bZV__mathbfit\b|\blcGreek\b/;
+
+function sameProperties(
+  mine: Record<string, string> | undefined,
+  theirs: Record<string, string> | undefined,
+  except: string,
+): boolean {
+  const keys = new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {})]);
+  keys.delete(except);
+  for (const key of keys) if (mine?.[key] !== theirs?.[key]) return false;
+  return true;
 }
 
 function splitClasses(classes: string): string[] {

@@ -3,7 +3,10 @@
 import type { MacroDictionary } from './macros';
 
 export const DEFAULT_MACROS: MacroDictionary = {
-  iff: '\\;\u27FA\\;', // long double arrow between thick spaces
+  // amsmath's long double arrows between thick spaces.
+  iff: '\\;\\Longleftrightarrow\\;',
+  implies: '\\;\\Longrightarrow\\;',
+  impliedby: '\\;\\Longleftarrow\\;',
   nicefrac: '^{#1}\\!\\!/\\!_{#2}',
   rd: '\\mathrm{d}',
   rD: '\\mathrm{D}',

@@ -28,8 +28,17 @@ describe('inter-atom spacing', () => {
     ['after punctuation', ['mord', 'mpunct', 'mbin', 'mord'] as BoxType[], 2],
     ['after another binary', ['mord', 'mbin', 'mbin', 'mord'] as BoxType[], 2],
     ['before a placeholder', ['mord', 'mbin', 'placeholder'] as BoxType[], 1],
+    ['at the end', ['mord', 'mbin'] as BoxType[], 1],
+    ['before a relation', ['mord', 'mbin', 'mrel', 'mord'] as BoxType[], 1],
   ])('makes a binary operator ordinary %s', (_name, types, index) => {
     expect(row(types)[index].type).toBe('mord');
+  });
+
+  it('makes a binary operator that ends an inner list ordinary', () => {
+    const binary = new Box('+', { type: 'mbin' });
+    const inner = new Box([new Box('a', { type: 'mord' }), binary], { type: 'mord' });
+    adjustInterAtomSpacing(new Box([inner, new Box('b', { type: 'mord' })]));
+    expect(binary.type).toBe('mord');
   });
 
   it('adds nothing in scripts but around operators', () => {
