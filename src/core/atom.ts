@@ -453,6 +453,7 @@ export class Atom {
     if (this.subsupPlacement === undefined && (this.superscript || this.subscript)) {
       box = this.attachSupsub(child, { base: box });
     }
+    if (this.command === '\\cdots' && endsBeforeClosing(this)) box.right = THIN_SPACE;
     return box.wrap(child);
   }
 
@@ -705,6 +706,21 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
       : new Box(boxes, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
   if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
   return result.wrap(child).wrap(context);
+}
+
+/** \, in em: 3mu. */
+const THIN_SPACE = 3 / 18;
+
+const SENTENCE_PUNCTUATION = new Set([',', ';', '.']);
+
+/**
+ * amsmath follows \cdots with a thin space when punctuation, a closing
+ * delimiter or the end of the formula (or of a \left...\right body) comes next.
+ */
+function endsBeforeClosing(atom: Atom): boolean {
+  const next = atom.rightSibling;
+  if (!next) return atom.treeBranch === 'body' && (atom.parent?.type === 'root' || atom.parent?.type === 'leftright');
+  return next.type === 'mclose' || (typeof next.value === 'string' && SENTENCE_PUNCTUATION.has(next.value));
 }
 
 function scriptText(latex: string): string {

@@ -76,17 +76,18 @@ export interface BoxOptions {
 export type BoxContent = number | string | Box | (Box | null | undefined)[] | null | undefined;
 
 /**
- * A CSS length: a string stays as it is; a number is rounded up to
- * hundredths and written with its unit, zero as "0".
+ * A CSS length: a string stays as it is; a number is rounded to the nearest
+ * thousandth and written with its unit, zero as "0". (Rounding every length
+ * up to hundredths would widen each space by up to 0.01em.)
  */
 export function formatCssValue(value: unknown, unit = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  // Round the value to a whole number of ten-thousandths first, so that
-  // floating-point noise (0.14 * 100 = 14.000000000000002) cannot add 0.01.
-  const hundredths = Math.ceil(Math.round(value * 1e6) / 1e4);
-  if (hundredths === 0) return '0';
-  return `${hundredths / 100}${unit}`;
+  // Round to a whole number of millionths first, so that floating-point
+  // noise (1.0005 * 1000 = 1000.4999999999999) cannot tip the rounding.
+  const thousandths = Math.round(Math.round(value * 1e6) / 1e3);
+  if (thousandths === 0) return '0';
+  return `${thousandths / 1000}${unit}`;
 }
 
 const UNSAFE_CSS_VALUE = /[;{}<>"'\\]|url\s*\(|expression\s*\(|javascript:|@import/i;

@@ -18,7 +18,7 @@ describe('inter-atom spacing', () => {
   it('spaces a binary operator between ordinary atoms', () => {
     const boxes = row(['mord', 'mbin', 'mord']);
     expect(boxes[1].type).toBe('mbin');
-    expect(margins(boxes)).toEqual(['', '0.23em', '0.23em']);
+    expect(margins(boxes)).toEqual(['', '0.222em', '0.222em']);
   });
 
   it.each([
@@ -43,17 +43,17 @@ describe('inter-atom spacing', () => {
 
   it('adds nothing in scripts but around operators', () => {
     expect(margins(row([['mord', true], ['mbin', true], ['mord', true]]))).toEqual(['', '', '']);
-    expect(margins(row([['mop', true], ['mord', true]]))).toEqual(['', '0.17em']);
+    expect(margins(row([['mop', true], ['mord', true]]))).toEqual(['', '0.167em']);
   });
 
   it('scales the spaces', () => {
-    expect(margins(row(['mord', 'mrel', 'mord'], 2))[1]).toBe('0.56em');
+    expect(margins(row(['mord', 'mrel', 'mord'], 2))[1]).toBe('0.556em');
   });
 
   it('sees through spacing boxes', () => {
     const boxes = [new Box('a', { type: 'mord' }), new Box(null, { type: 'spacing' }), new Box('=', { type: 'mrel' })];
     adjustInterAtomSpacing(new Box(boxes));
-    expect(boxes[2].cssProperties?.['margin-left']).toBe('0.28em');
+    expect(boxes[2].cssProperties?.['margin-left']).toBe('0.278em');
   });
 });
 
