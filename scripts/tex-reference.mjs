@@ -175,6 +175,7 @@ const PREAMBLE = [
   '\\providecommand{\\textcolor}[2]{#2}',
   // A glyph missing from its font would silently shrink the box: make it an error instead.
   '\\tracinglostchars=3',
+  '\\makeatletter\\let\\zvdisplaytrue\\@displaytrue\\makeatother',
   '\\newbox\\zvbox',
   '\\newwrite\\zvdims',
   '\\immediate\\openout\\zvdims=\\jobname.dims',
@@ -191,7 +192,9 @@ function buildDocument(records) {
   const idByLine = new Map();
   for (const { id, latex, style } of records) {
     const body = latex.replace(/\s*\n\s*/g, ' ');
-    lines.push(`\\begingroup\\setbox\\zvbox=\\hbox{$\\${style}style ${body}$}\\zvrecord{${id}}\\endgroup`);
+    // A display formula is set as display math sets it, with amsmath's display switch on.
+    const mathStyle = style === 'display' ? '\\displaystyle\\zvdisplaytrue' : '\\textstyle';
+    lines.push(`\\begingroup\\setbox\\zvbox=\\hbox{$${mathStyle} ${body}$}\\zvrecord{${id}}\\endgroup`);
     idByLine.set(lines.length, id);
   }
   lines.push('\\immediate\\closeout\\zvdims', '\\end{document}', '');

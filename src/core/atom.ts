@@ -459,6 +459,7 @@ export class Atom {
 
   /** The atom's own glyph or body box. */
   createBox(context: Context, options: { classes?: string; newList?: boolean } = {}): Box {
+    if (this.type === 'space' && this.mode === 'math') return this.interwordSpace(context);
     const type: BoxType = isBoxType(this.type) ? this.type : '';
     let classes = options.classes ?? '';
     if (this.mode === 'text') classes += ' ZV__text';
@@ -489,6 +490,15 @@ export class Atom {
     if (!box.children) box.right = box.italic;
     this.bind(context, box);
     if (this.caret && !this.superscript && !this.subscript) box.caret = this.caret;
+    return box;
+  }
+
+  /** A space in math (a control space): TeX's interword glue of the roman font, which spacing sees through. */
+  private interwordSpace(context: Context): Box {
+    const box = new Box(null, { classes: 'mspace' });
+    box.left = INTERWORD_SPACE;
+    this.bind(context, box);
+    if (this.caret) box.caret = this.caret;
     return box;
   }
 
@@ -707,6 +717,9 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
   return result.wrap(child).wrap(context);
 }
+
+/** The interword space of TeX's roman font, in em. */
+const INTERWORD_SPACE = 1 / 3;
 
 /** \, in em: 3mu. */
 const THIN_SPACE = 3 / 18;

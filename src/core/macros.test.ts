@@ -57,8 +57,8 @@ describe('normalizeMacros', () => {
 describe('getMacros', () => {
   const ownMacroCount = Object.values(DEFAULT_MACROS).filter((value) => typeof value === 'string').length;
 
-  it('spreads the 23 own macros and the three packages', () => {
-    expect(ownMacroCount).toBe(23);
+  it('spreads the 25 own macros and the three packages', () => {
+    expect(ownMacroCount).toBe(25);
     const macros = getMacros();
     // Relations, so that TeX's relation spacing comes on top of the thick spaces.
     expect(macros.iff).toEqual({ def: '\\;\\Longleftrightarrow\\;', args: 0, expand: true, captureSelection: true });

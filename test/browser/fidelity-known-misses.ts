@@ -5,16 +5,11 @@
 export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, depth: number, widthPercent: number, why: string]>> = {
   'mathit': [0.0, 0.0, 11.0, ''],
   'text-condition': [-0.001, -0.0, -2.4, ''],
-  'set-membership': [0.0, 0.0, 2.8, ''],
-  'to-gets': [-0.001, -0.001, -3.6, ''],
   'text-spaces': [-0.001, 0.0, -4.7, ''],
   'text-display': [-0.0, 0.0, -5.9, ''],
-  'prod-text': [0.0, -0.0, -6.0, ''],
   'ddots-alone': [0.0, 0.0, 9.9, ''],
   'mod-forms': [0.0, 0.0, 4.8, ''],
-  'mod-display': [0.0, 0.0, 5.7, ''],
   'accent-with-sup': [0.084, 0.049, 1.2, ''],
-  'enskip-space': [-0.001, 0.0, -14.9, ''],
   'textbf-textit': [-0.001, -0.001, -11.7, ''],
   'smallmatrix-text': [0.3, 0.3, 16.4, ''],
 };
