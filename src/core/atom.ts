@@ -460,7 +460,8 @@ export class Atom {
   /** The atom's own glyph or body box. */
   createBox(context: Context, options: { classes?: string; newList?: boolean } = {}): Box {
     if (this.type === 'space' && this.mode === 'math') return this.interwordSpace(context);
-    const type: BoxType = isBoxType(this.type) ? this.type : '';
+    // Text in a formula is a box, an ordinary atom to what is around it.
+    const type: BoxType = isBoxType(this.type) ? this.type : this.type === 'text' ? 'mord' : '';
     let classes = options.classes ?? '';
     if (this.mode === 'text') classes += ' ZV__text';
     let box: Box;

@@ -6,10 +6,7 @@ export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, dep
   'mathit': [0.0, 0.0, 11.0, ''],
   'text-condition': [-0.001, -0.0, -2.4, ''],
   'text-spaces': [-0.001, 0.0, -4.7, ''],
-  'text-display': [-0.0, 0.0, -5.9, ''],
   'ddots-alone': [0.0, 0.0, 9.9, ''],
   'mod-forms': [0.0, 0.0, 4.8, ''],
-  'accent-with-sup': [0.084, 0.049, 1.2, ''],
-  'textbf-textit': [-0.001, -0.001, -11.7, ''],
   'smallmatrix-text': [0.3, 0.3, 16.4, ''],
 };

@@ -11,7 +11,7 @@ export class SubsupAtom extends Atom {
 
   /** The scripts, placed as they would be on the atom before. */
   override render(context: Context): Box | null {
-    const base = this.leftSibling;
+    const base = scriptedNucleus(this.leftSibling);
     const measures = base ? (renderedMeasures(base) ?? measureAlone(base, context)) : undefined;
     const phantomBase = new Box(null, { height: measures?.height ?? 0, depth: measures?.depth ?? 0 });
     // The base's glyph ends with its italic correction: a subscript of a
@@ -28,6 +28,17 @@ export class SubsupAtom extends Atom {
   override serialize(options: SerializeOptions): string {
     return this.supsubToLatex(options);
   }
+}
+
+/**
+ * The atom the scripts are placed on. TeX hangs the scripts of an accented
+ * character on the character itself (The TeXbook, rule 12), and the accent
+ * keeps its place above it.
+ */
+function scriptedNucleus(atom: Atom | undefined): Atom | undefined {
+  if (atom?.type !== 'accent') return atom;
+  const body = (atom.body ?? []).filter((child) => child.type !== 'first');
+  return body.length === 1 && body[0].isCharacterBox() ? body[0] : atom;
 }
 
 /** The height and depth of an atom drawn invisibly, when its own render is not at hand. */
