@@ -13,6 +13,8 @@ export async function withBrowserPage<T>(path: string, work: (page: Page) => Pro
   const { server, url } = (await startStaticServer([
     { path: '/', dir: join(root, 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
+    // The peer the layout is compared with, for the fidelity page.
+    { path: '/katex', dir: join(root, 'node_modules/katex/dist') },
   ])) as { server: Server; url: string };
   let browser: Browser | undefined;
   try {
