@@ -18,6 +18,7 @@ export async function withBrowser<T>(work: (browser: Browser, baseUrl: string) =
     { path: '/', dir: join(root, 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
     { path: '/bench', dir: join(root, 'bench/pages') },
+    // The peer the layout is compared with, for the fidelity page.
     { path: '/katex', dir: join(root, 'node_modules/katex/dist') },
   ])) as { server: Server; url: string };
   let browser: Browser | undefined;
