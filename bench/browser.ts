@@ -13,6 +13,10 @@ export async function withBrowserPage<T>(path: string, work: (page: Page) => Pro
   const { server, url } = (await startStaticServer([
     { path: '/', dir: join(root, 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
+    { path: '/bench', dir: join(root, 'bench/pages') },
+    // The peers are served to the bench's pages only; they never enter the bundle.
+    { path: '/peers/mathquill', dir: join(root, 'node_modules/mathquill/build') },
+    { path: '/peers/jquery', dir: join(root, 'node_modules/jquery/dist') },
   ])) as { server: Server; url: string };
   let browser: Browser | undefined;
   try {
