@@ -85,7 +85,14 @@ export {
   getCharacterMetrics,
   type FontName,
 } from './font-metrics';
-export { latexToMarkup, type MarkupOptions } from './markup';
+export {
+  formulaMarkup,
+  latexToMarkup,
+  parseFormula,
+  renderFormula,
+  type FormulaRenderOptions,
+  type MarkupOptions,
+} from './markup';
 export { CORE_STYLESHEET } from '../styles';
 export { loadMathFonts, type FontError } from './fonts';
 export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './stylesheets';
