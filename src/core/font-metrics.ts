@@ -15,6 +15,7 @@ import {
   type FontParameterRow,
 } from './font-metrics-data';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
+import { lazyRecord } from './lazy-record';
 import type { FontSize } from './types';
 
 export { FONT_PARAMETERS };
@@ -136,6 +137,17 @@ export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, C
   decodedFonts.set(fontName, table);
   return table;
 }
+
+/**
+ * Font name → code point → [depth, height, italic, skew]: each font's table
+ * is decoded when first read. The layout reads the tables through
+ * `characterMetricsTable` and `getCharacterMetrics`.
+ */
+export const CHARACTER_METRICS = lazyRecord(Object.keys(CHARACTER_METRICS_TEXT), (fontName) => {
+  const rows: Record<number, CharacterMetricsRow> = Object.create(null);
+  for (const [codepoint, row] of characterMetricsTable(fontName as FontName)) rows[codepoint] = row;
+  return Object.freeze(rows);
+}) as Readonly<Record<FontName, Readonly<Record<number, CharacterMetricsRow>>>>;
 
 function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
   const table =
