@@ -1,5 +1,5 @@
 import katex from 'katex';
-import { latexToMarkup } from '../src/core';
+import { renderLatexToMarkup as latexToMarkup } from '../src/core';
 import { withBrowserPage } from './browser';
 import { BENCH_CORPUS } from './corpus';
 import { median, report } from './measure';
