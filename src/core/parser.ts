@@ -880,7 +880,8 @@ export class Parser extends TokenReader {
     const resolved = base === 'auto' ? this.parseMode : base;
     this.matchWhitespace();
     if (!this.match('[')) return undefined;
-    let value: Argument;
+    // `\sqrt[]{x}` has an index, an empty one, as the field shows it.
+    let value: Argument = resolved === 'math' || resolved === 'text' || resolved === 'latex' ? [] : undefined;
     while (!this.end() && !this.match(']')) {
       const start = this.index;
       value = this.readOptionalValue(resolved);

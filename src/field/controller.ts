@@ -881,7 +881,8 @@ export class MathfieldController {
     const mode = this.modeAtCaret();
     // Out of the LaTeX being typed, by any key or press, the entry is done,
     // before anything else is typed there: right after it too.
-    if (this.mode === 'latex' && !isCaretInLatexEntry(model)) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
+    const leftLatexEntry = this.mode === 'latex' && (!isCaretInLatexEntry(model) || mode !== 'latex');
+    if (leftLatexEntry) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
     else if (mode !== this.mode) this.switchMode(mode);
     this.options.onSelectionDidChange(this);
   }
