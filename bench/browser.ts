@@ -18,7 +18,11 @@ export async function withBrowser<T>(work: (browser: Browser, baseUrl: string) =
     { path: '/', dir: join(root, 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
     { path: '/bench', dir: join(root, 'bench/pages') },
+    // The peer the layout is compared with, for the fidelity page.
     { path: '/katex', dir: join(root, 'node_modules/katex/dist') },
+    // The peers are served to the bench's pages only; they never enter the bundle.
+    { path: '/peers/mathquill', dir: join(root, 'node_modules/mathquill/build') },
+    { path: '/peers/jquery', dir: join(root, 'node_modules/jquery/dist') },
   ])) as { server: Server; url: string };
   let browser: Browser | undefined;
   try {

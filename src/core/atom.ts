@@ -114,13 +114,14 @@ export class Atom {
   declare captureSelection: boolean;
   declare skipBoundary: boolean;
   /**
-   * The height and depth of the atom's box in the render under way (NaN
+   * The height, depth and italic correction of the atom's box in the render under way (NaN
    * before it is laid out), so that a script carrier can stand on the atom
    * before it without laying that atom out a second time (which nested
    * scripted fences would make exponential).
    */
   declare renderedHeight: number;
   declare renderedDepth: number;
+  declare renderedItalic: number;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -152,6 +153,7 @@ export class Atom {
     this.skipBoundary = false;
     this.renderedHeight = NaN;
     this.renderedDepth = NaN;
+    this.renderedItalic = 0;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -496,12 +498,15 @@ export class Atom {
     if (this.subsupPlacement === undefined && (this.superscript || this.subscript)) {
       box = this.attachSupsub(child, { base: box });
     }
+    if (this.command === '\\cdots' && endsBeforeClosing(this)) box.right = THIN_SPACE;
     return box.wrap(child);
   }
 
   /** The atom's own glyph or body box. */
   createBox(context: Context, options: { classes?: string; newList?: boolean } = {}): Box {
-    const type: BoxType = isBoxType(this.type) ? this.type : '';
+    if (this.type === 'space' && this.mode === 'math') return this.interwordSpace(context);
+    // Text in a formula is a box, an ordinary atom to what is around it.
+    const type: BoxType = isBoxType(this.type) ? this.type : this.type === 'text' ? 'mord' : '';
     let classes = options.classes ?? '';
     if (this.mode === 'text') classes += ' ZV__text';
     let box: Box;
@@ -520,9 +525,20 @@ export class Atom {
     }
     if (context.isTight) box.isTight = true;
     if (this.mode !== 'math') box.italic = 0;
-    box.right = box.italic;
+    // A glyph's italic correction is its right margin; a box of several
+    // already holds the margin of its last glyph.
+    if (!box.children) box.right = box.italic;
     this.bind(context, box);
     if (this.caret && !this.superscript && !this.subscript) box.caret = this.caret;
+    return box;
+  }
+
+  /** A space in math (a control space): TeX's interword glue of the roman font, which spacing sees through. */
+  private interwordSpace(context: Context): Box {
+    const box = new Box(null, { classes: 'mspace' });
+    box.left = INTERWORD_SPACE;
+    this.bind(context, box);
+    if (this.caret) box.caret = this.caret;
     return box;
   }
 
@@ -682,9 +698,23 @@ function runStyle(atom: Atom): AtomStyle {
   return style;
 }
 
-/** The height and depth of the atom's box in the render under way, if it has been laid out. */
-export function renderedMeasures(atom: Atom): { height: number; depth: number } | undefined {
-  return Number.isNaN(atom.renderedHeight) ? undefined : { height: atom.renderedHeight, depth: atom.renderedDepth };
+/**
+ * The height, depth and final italic correction of an atom's box in the
+ * render under way, so that a script carrier can stand on the atom before it
+ * without laying that atom out a second time (which nested scripted fences
+ * would make exponential).
+ */
+export interface RenderedMeasures {
+  height: number;
+  depth: number;
+  /** The italic correction the box ends with. */
+  italic: number;
+}
+
+export function renderedMeasures(atom: Atom): RenderedMeasures | undefined {
+  return Number.isNaN(atom.renderedHeight)
+    ? undefined
+    : { height: atom.renderedHeight, depth: atom.renderedDepth, italic: atom.renderedItalic };
 }
 
 const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
@@ -711,6 +741,7 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     if (box) {
       atom.renderedHeight = box.height;
       atom.renderedDepth = box.depth;
+      atom.renderedItalic = box.italic;
     }
     if (settings?.groupNumbers) {
       const hasScripts = !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
@@ -730,6 +761,24 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
       : new Box(boxes, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
   if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
   return result.wrap(child).wrap(context);
+}
+
+/** The interword space of TeX's roman font, in em. */
+const INTERWORD_SPACE = 1 / 3;
+
+/** \, in em: 3mu. */
+const THIN_SPACE = 3 / 18;
+
+const SENTENCE_PUNCTUATION = new Set([',', ';', '.']);
+
+/**
+ * amsmath follows \cdots with a thin space when punctuation, a closing
+ * delimiter or the end of the formula (or of a \left...\right body) comes next.
+ */
+function endsBeforeClosing(atom: Atom): boolean {
+  const next = atom.rightSibling;
+  if (!next) return atom.treeBranch === 'body' && (atom.parent?.type === 'root' || atom.parent?.type === 'leftright');
+  return next.type === 'mclose' || (typeof next.value === 'string' && SENTENCE_PUNCTUATION.has(next.value));
 }
 
 function scriptText(latex: string): string {

@@ -77,17 +77,18 @@ export interface BoxOptions {
 export type BoxContent = number | string | Box | (Box | null | undefined)[] | null | undefined;
 
 /**
- * A CSS length: a string stays as it is; a number is rounded up to
- * hundredths and written with its unit, zero as "0".
+ * A CSS length: a string stays as it is; a number is rounded to the nearest
+ * thousandth and written with its unit, zero as "0". (Rounding every length
+ * up to hundredths would widen each space by up to 0.01em.)
  */
 export function formatCssValue(value: unknown, unit = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  // Round the value to a whole number of ten-thousandths first, so that
-  // floating-point noise (0.14 * 100 = 14.000000000000002) cannot add 0.01.
-  const hundredths = Math.ceil(Math.round(value * 1e6) / 1e4);
-  if (hundredths === 0) return '0';
-  return `${hundredths / 100}${unit}`;
+  // Round to a whole number of millionths first, so that floating-point
+  // noise (1.0005 * 1000 = 1000.4999999999999) cannot tip the rounding.
+  const thousandths = Math.round(Math.round(value * 1e6) / 1e3);
+  if (thousandths === 0) return '0';
+  return `${thousandths / 1000}${unit}`;
 }
 
 const UNSAFE_CSS_VALUE = /[;{}<>"'\\]|url\s*\(|expression\s*\(|javascript:|@import/i;
@@ -355,11 +356,11 @@ export class Box {
     if (!/\bZV__text\b/.test(this.classes) && !['mord', 'mbin', 'mrel'].includes(this.type)) return false;
     if (this.svgBody || next.svgBody) return false;
     if (!this.value || !next.value || this.children || next.children) return false;
-    const mine = this.cssProperties ?? {};
-    const theirs = next.cssProperties ?? {};
-    const keys = Object.keys(mine);
-    if (keys.length !== Object.keys(theirs).length) return false;
-    if (keys.some((key) => mine[key] !== theirs[key])) return false;
+    // The italic correction is a glyph's right margin. TeX keeps it after
+    // every letter of the math italic font, but in a text font only after
+    // the last letter of a run, which is what a merged run keeps.
+    if (this.italic !== 0 && MATH_ITALIC_CLASS.test(this.classes)) return false;
+    if (!sameProperties(this.cssProperties, next.cssProperties, 'margin-right')) return false;
     const classes = splitClasses(this.classes);
     const nextClasses = splitClasses(next.classes);
     if (classes.length !== nextClasses.length) return false;
@@ -372,6 +373,9 @@ export class Box {
     this.depth = Math.max(this.depth, next.depth);
     this.maxFontSize = Math.max(this.maxFontSize, next.maxFontSize);
     this.italic = next.italic;
+    const margin = next.cssProperties?.['margin-right'];
+    if (margin) this.setStyle('margin-right', margin);
+    else this.removeStyle('margin-right');
     return true;
   }
 
@@ -468,6 +472,20 @@ export class Box {
       `<svg style="${escapeHtml(style)}">${this.svgOverlay}</svg>`
     );
   }
+}
+
+/** The classes of the math italic faces, whose letters each keep their italic correction. */
+const MATH_ITALIC_CLASS = /\bZV__mathit\b|\bZV__mathbfit\b|\blcGreek\b/;
+
+function sameProperties(
+  mine: Record<string, string> | undefined,
+  theirs: Record<string, string> | undefined,
+  except: string,
+): boolean {
+  const keys = new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {})]);
+  keys.delete(except);
+  for (const key of keys) if (mine?.[key] !== theirs?.[key]) return false;
+  return true;
 }
 
 function splitClasses(classes: string): string[] {

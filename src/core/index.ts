@@ -91,7 +91,14 @@ export {
 } from './font-metrics';
 // The render road with the letter shapes as given; the package's public
 // `latexToMarkup` (which follows the UI locale) is built on it.
-export { latexToMarkup as renderLatexToMarkup, type MarkupOptions } from './markup';
+export {
+  formulaMarkup,
+  latexToMarkup as renderLatexToMarkup,
+  parseFormula,
+  renderFormula,
+  type FormulaRenderOptions,
+  type MarkupOptions,
+} from './markup';
 export { CORE_STYLESHEET } from '../styles';
 export { loadMathFonts, type FontError } from './fonts';
 export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './stylesheets';

@@ -130,7 +130,8 @@ describe('LaTeX in and out', () => {
 
   it.each([
     ['x%a comment\ny', 'xy'],
-    ['a~b\\ c\\space d', 'abcd'],
+    // A control space is a space in math, as in TeX; blanks are not.
+    ['a~b\\ c\\space d', 'ab\\ cd'],
     ['\\sum_{i=0}^n i', '\\sum_{i=0}^ni'],
     ['a}b', 'a'],
     ['a}', 'a'],

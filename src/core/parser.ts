@@ -555,7 +555,7 @@ export class Parser extends TokenReader {
   parseSimpleToken(): Atom[] | null {
     if (this.end()) return null;
     const token = this.get();
-    if (token === '<space>') {
+    if (token === '<space>' || (token === '\\ ' && this.parseMode === 'text')) {
       if (this.parseMode !== 'text') return null;
       return [new TextAtom(' ', ' ', { ...this.style })];
     }

@@ -70,6 +70,7 @@ import {
 } from './options';
 import { offsetAtPoint, onPointerDown } from './pointer';
 import { renderField, requestRender } from './render';
+import type { WrittenMarkup } from './dom-patch';
 import { playSound, vibrate } from './feedback';
 import { handleTypedText, type TypedTextOptions } from './typed-text';
 import { lookupUiString } from './ui-strings';
@@ -152,6 +153,12 @@ export class MathfieldController {
   readonly undoManager: UndoHistory<MathfieldController>;
 
   dirty = false;
+  renderFrame = 0;
+  writtenFormula?: WrittenMarkup;
+  renderedForHighlighting = false;
+  renderedElementCount = 0;
+  scrollOnRender = false;
+  formulaReplaced = false;
   private pendingScroll: { left: number; until: number } | undefined;
   _atomBoundsCache?: Map<string, Rect>;
   resizeTimer = 0;
@@ -657,6 +664,7 @@ export class MathfieldController {
     const inputMode = !options.mode || options.mode === 'auto' ? this.modeAtCaret() : 'math';
     if (InputMode.insert(inputMode, this.model, text, insertOptions)) {
       this.undoManager.snapshot(this.options);
+      if (insertOptions.insertionMode === 'replaceAll') this.formulaReplaced = true;
       requestRender(this);
     }
   }
@@ -674,6 +682,7 @@ export class MathfieldController {
         macros: this.options.macros,
       });
       this.undoManager.snapshot(this.options);
+      this.formulaReplaced = true;
       requestRender(this);
     }
     return text;
@@ -791,39 +800,65 @@ export class MathfieldController {
     requestRender(this);
   }
 
+  /** Brings the caret or the selection into view now, rendering first when the formula changed. */
   scrollIntoView(): void {
     if (!this.field) return;
     if (this.dirty) renderField(this);
+    const left = this.scrollTarget();
+    if (left !== undefined) this.scrollTo(left);
+  }
+
+  /**
+   * Brings the caret or the selection into view with the render that is
+   * due, measured once its markup is written: typing reads the layout once
+   * a frame, never between two writes.
+   */
+  scrollIntoViewOnRender(): void {
+    if (!this.dirty) {
+      this.scrollIntoView();
+      return;
+    }
+    this.scrollOnRender = true;
+    requestRender(this);
+  }
+
+  /** Where the field must scroll to show the caret or the selection, if it must; nothing is written. */
+  scrollTarget(): number | undefined {
+    const area = this.field;
+    if (!area) return undefined;
     let x: number | undefined;
     if (this.model.selectionIsCollapsed) {
-      x = caretPoint(this.field)?.x;
+      x = caretPoint(area)?.x;
     } else {
       const rects = getSelectionRects(this);
       if (rects.length > 0) {
-        const fieldRect = this.field.getBoundingClientRect();
-        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - this.field.scrollLeft;
+        const fieldRect = area.getBoundingClientRect();
+        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - area.scrollLeft;
       }
     }
-    if (x === undefined) return;
-    const fieldRect = this.field.getBoundingClientRect();
+    if (x === undefined) return undefined;
+    const fieldRect = area.getBoundingClientRect();
     const point = x - window.scrollX;
     // While a smooth scroll is under way, scrollLeft is somewhere between where it was and
     // where it is going; measuring against the destination keeps quick successive moves
     // from aiming at a stale view.
     const pending = this.pendingScroll;
     const scrollLeft =
-      pending && performance.now() < pending.until && Math.abs(this.field.scrollLeft - pending.left) >= 1
+      pending && performance.now() < pending.until && Math.abs(area.scrollLeft - pending.left) >= 1
         ? pending.left
-        : this.field.scrollLeft;
-    const content = point - fieldRect.left + this.field.scrollLeft;
+        : area.scrollLeft;
+    const content = point - fieldRect.left + area.scrollLeft;
     const visibleRight = scrollLeft + fieldRect.width;
     let left: number;
     if (content < scrollLeft) left = content - 20;
     else if (content > visibleRight) left = content - fieldRect.width + 20;
-    else return;
-    left = Math.max(0, Math.min(left, this.field.scrollWidth - this.field.clientWidth));
+    else return undefined;
+    return Math.max(0, Math.min(left, area.scrollWidth - area.clientWidth));
+  }
+
+  scrollTo(left: number): void {
     this.pendingScroll = { left, until: performance.now() + SMOOTH_SCROLL_TIME };
-    this.field.scroll({ top: 0, left, behavior: 'smooth' });
+    this.field?.scroll({ top: 0, left, behavior: 'smooth' });
   }
 
   // ----- Focus -----

@@ -91,5 +91,5 @@ export function handleTypedText(field: MathfieldController, text: string, option
   field.snapshotAndCoalesce();
   if (bufferedTyping) sealKeystrokeBuffer(field);
   field.dirty = true;
-  field.scrollIntoView();
+  field.scrollIntoViewOnRender();
 }
