@@ -56,5 +56,6 @@ describe('writing then reading reaches a fixed point after one round', () => {
     }
     expect(checked).toBeGreaterThan(1000);
     expect(moving).toEqual([]);
-  });
+    // Thousands of readings: a loaded machine needs more than the default time.
+  }, 30_000);
 });
