@@ -1,6 +1,7 @@
 // `npm run bench`: throughput figures, printed. Nothing here is asserted.
 import { runCoreBench } from './core-bench';
 import { runEditorBench } from './editor-bench';
+import { runEditingPropertyBench } from './editing-property-bench';
 import { runFidelityBench } from './fidelity-bench';
 import { runFieldBench } from './field-bench';
 import { runSizeBench } from './size-bench';
@@ -17,6 +18,7 @@ const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
   { name: 'field (Chromium)', run: runFieldBench },
   { name: 'typing, against MathQuill (Chromium)', run: runTypingBench },
+  { name: 'random editing keeps the value faithful (Chromium)', run: runEditingPropertyBench },
 ];
 
 // `npm run bench -- typing` runs the sections whose name holds "typing".

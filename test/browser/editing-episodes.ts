@@ -30,13 +30,23 @@ export interface EpisodeSettings {
 }
 
 /** Runs the episodes in the page (the field page, with its `#mf` field), one evaluate each. */
+/**
+ * The bench's TypeScript loader keeps function names with a helper that
+ * the page does not have; the episode's function takes it there.
+ */
+async function defineNameHelper(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (target) => target');
+}
+
 /** One episode with the value after each step, to follow a failure. */
 export async function traceEditingEpisode(page: Page, seed: number, steps: number): Promise<string[]> {
+  await defineNameHelper(page);
   const outcome = await page.evaluate(runEpisodeInPage, { seed, steps, trace: true });
   return outcome.trace ?? [];
 }
 
 export async function runEditingEpisodes(page: Page, settings: EpisodeSettings): Promise<EpisodeReport> {
+  await defineNameHelper(page);
   const report: EpisodeReport = { episodes: 0, steps: 0, failures: [] };
   for (let episode = 0; episode < settings.episodes; episode++) {
     const seed = settings.firstSeed + episode;
