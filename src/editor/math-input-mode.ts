@@ -20,6 +20,7 @@ import type { EditorModel } from './model';
 import { notifyContentChange } from './notifications';
 import { interpretMathText, stripMathDelimiters, type TextFormat } from './pasted-format';
 import { descendantsInReadingOrder } from './reading-order';
+import { joinScripts } from './script-joining';
 import { applyStyleToUnstyled } from './styling';
 
 const PLACEHOLDER_LATEX = '\\placeholder{}';
@@ -212,7 +213,7 @@ function replaceEmptyParentheses(model: EditorModel, parsed: ParsedInsert): Atom
  */
 function insertParsed(model: EditorModel, parsed: ParsedInsert, mayKeepText: boolean): Atom[] {
   const caretAtom = model.at(model.position);
-  if (caretAtom && joinScripts(caretAtom, parsed.atoms)) {
+  if (caretAtom && joinScripts(caretAtom, parsed.atoms[0])) {
     const rest = parsed.atoms.slice(1);
     model.insertAfterCaret(rest);
     return rest.length > 0 ? rest : [caretAtom];
@@ -222,28 +223,11 @@ function insertParsed(model: EditorModel, parsed: ParsedInsert, mayKeepText: boo
   // And scripts already after the insert join the scripts it ends with.
   const last = parsed.atoms.at(-1);
   const next = last?.rightSibling;
-  if (last && next && joinScripts(last, [next])) next.parent?.removeChild(next);
+  if (last && joinScripts(last, next)) next!.parent?.removeChild(next!);
   if (parsed.format === 'latex' && intoEmptyRoot && mayKeepText && parsed.atoms.length > 0) {
     model.root.verbatimLatex = parsed.latex;
   }
   return parsed.atoms;
-}
-
-/**
- * Scripts right after an atom that carries scripts join its scripts, as
- * reading the LaTeX of both together does (x^2 then _3 is x^2_3, f' then '
- * is f''): two script carriers side by side would be written as one and
- * read back as another formula. Answers whether the first of `atoms`, a
- * bare carrier, was taken in.
- */
-function joinScripts(caretAtom: Atom, atoms: readonly Atom[]): boolean {
-  const carrier = atoms[0];
-  if (carrier?.type !== 'msubsup' || carrier.body) return false;
-  if (caretAtom.type !== 'msubsup' && caretAtom.subsupPlacement === undefined) return false;
-  for (const branch of ['superscript', 'subscript'] as const) {
-    if (carrier.branch(branch)) caretAtom.addChildren(carrier.removeBranch(branch), branch);
-  }
-  return true;
 }
 
 /** Places the selection after an insert; answers whether a setter changed it. */
