@@ -141,8 +141,12 @@ export class Parser extends TokenReader {
   private readonly macroDepth: number;
   private readonly _parsingContexts: ParsingContext[];
   private abandoned = false;
-  /** How many arguments were missing and stood in for, so far: an atom read with one keeps no source text. */
-  private missingArguments = 0;
+  /**
+   * How many problems (a missing argument, an unbalanced brace) the reading
+   * met so far: an atom read with one keeps no source text, which would not
+   * describe what was made of it.
+   */
+  private problems = 0;
 
   constructor(tokens: Token[], options: ParserOptions) {
     super(tokens, options.onError);
@@ -331,6 +335,7 @@ export class Parser extends TokenReader {
   }
 
   override onError(error: ParserError): void {
+    this.problems += 1;
     if (!this.abandoned) super.onError(error);
   }
 
@@ -632,7 +637,7 @@ export class Parser extends TokenReader {
   private parseFunction(command: string, definition: FunctionDefinition): Atom[] | null {
     if (definition.ifMode && definition.ifMode !== this.parseMode) return null;
     const start = this.index;
-    const missingBefore = this.missingArguments;
+    const problemsBefore = this.problems;
     const savedMode = this.parseMode;
     if (definition.applyMode) this.parseMode = definition.applyMode;
     const [deferredType, args] = this.parseArguments(definition);
@@ -651,11 +656,12 @@ export class Parser extends TokenReader {
         const body = atomList(this.parseArgument(deferredType));
         if (body) atom.body = body;
       }
-      // A command read without all its arguments (`\frac` alone) is written
-      // from what it holds, braced, or what follows it would become its argument.
+      // A command read with a problem (`\frac` alone, a brace left open) is
+      // written from what it holds, braced, or what follows it would become
+      // its argument.
       // A command that takes the rest of its list (`\displaystyle x `) does
       // not keep the blank that ends the list in math: the list's writer adds its own.
-      const text = this.missingArguments === missingBefore ? this.textSince(start) : undefined;
+      const text = this.problems === problemsBefore ? this.textSince(start) : undefined;
       if (text !== undefined && !NO_VERBATIM_COMMANDS.has(command)) {
         const latex = joinLatex([command, text]);
         atom.verbatimLatex = savedMode === 'math' ? latex.trimEnd() : latex;
@@ -774,7 +780,6 @@ export class Parser extends TokenReader {
       } else {
         const value = this.parseArgument(type);
         if (value === undefined) {
-          this.missingArguments += 1;
           this.onError({ code: 'missing-argument' });
           args.push(this.defaultArgument(type));
         } else {

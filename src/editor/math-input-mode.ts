@@ -58,6 +58,8 @@ interface ParsedInsert {
   atoms: Atom[];
   format: TextFormat;
   latex: string;
+  /** Read without a problem: only then does the text describe the atoms. */
+  clean: boolean;
 }
 
 export class MathInputMode extends InputMode {
@@ -164,10 +166,14 @@ function takeImplicitArgument(model: EditorModel, args: InsertArguments): void {
 }
 
 function parseInsertedText(model: EditorModel, text: string, options: InsertOptions, args: InsertArguments): ParsedInsert {
+  let clean = true;
   const parserOptions: ParseLatexOptions = {
     parseMode: 'math',
     macros: options.macros,
-    onError: model.listeners.onError,
+    onError: (error) => {
+      clean = false;
+      model.listeners.onError?.(error);
+    },
     colorMap: options.colorMap,
     backgroundColorMap: options.backgroundColorMap,
   };
@@ -179,14 +185,15 @@ function parseInsertedText(model: EditorModel, text: string, options: InsertOpti
       args.used = true;
       return PLACEHOLDER_LATEX;
     };
-    return { atoms: parseLatex(latex, { ...parserOptions, args: emptySlots }), format, latex };
+    const atoms = parseLatex(latex, { ...parserOptions, args: emptySlots });
+    return { atoms, format, latex, clean };
   }
   const [format, latex] =
     options.format === 'latex'
       ? (['latex', stripMathDelimiters(text)[1]] as const)
       : interpretMathText(text, { ...shortcuts, format: 'auto' });
   const atoms = parseLatex(latex, { ...parserOptions, args: args.read, smartFence: options.smartFence });
-  return { atoms, format, latex };
+  return { atoms, format, latex, clean };
 }
 
 /**
@@ -224,7 +231,7 @@ function insertParsed(model: EditorModel, parsed: ParsedInsert, mayKeepText: boo
   const last = parsed.atoms.at(-1);
   const next = last?.rightSibling;
   if (last && joinScripts(last, next)) next!.parent?.removeChild(next!);
-  if (parsed.format === 'latex' && intoEmptyRoot && mayKeepText && parsed.atoms.length > 0) {
+  if (parsed.format === 'latex' && parsed.clean && intoEmptyRoot && mayKeepText && parsed.atoms.length > 0) {
     model.root.verbatimLatex = parsed.latex;
   }
   return parsed.atoms;
