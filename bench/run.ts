@@ -2,6 +2,7 @@
 import { runCoreBench } from './core-bench';
 import { runDeepBench } from './deep-bench';
 import { runEditorBench } from './editor-bench';
+import { runEditingPropertyBench } from './editing-property-bench';
 import { runFidelityBench } from './fidelity-bench';
 import { runFieldBench } from './field-bench';
 import { runSizeBench } from './size-bench';
@@ -19,6 +20,7 @@ const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
   { name: 'field (Chromium)', run: runFieldBench },
   { name: 'typing, against MathQuill (Chromium)', run: runTypingBench },
+  { name: 'random editing keeps the value faithful (Chromium)', run: runEditingPropertyBench },
 ];
 
 // `npm run bench -- typing` runs the sections whose name holds "typing".

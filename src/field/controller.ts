@@ -28,6 +28,9 @@ import {
   getCommandTarget,
   getModeAt,
   isCaretInLatexEntry,
+  deleteRangeAndPlaceCaret,
+  getActiveKeyboardLayout,
+  selectKeyboardLayoutForLocale,
   parseCommand,
   commandRegistry,
   camelCaseCommandName,
@@ -189,6 +192,7 @@ export class MathfieldController {
         : new OnScreenKeyboard(this.options, delegate);
     }
     this.takeSounds();
+    this.chooseKeyboardLayoutForLocale();
 
     const fieldElement = element as FieldElement;
     this.element = fieldElement;
@@ -323,6 +327,12 @@ export class MathfieldController {
       defaultBackgroundColorMap(name);
   }
 
+  /** The physical layout the locale names, unless the active one is already of that language. */
+  private chooseKeyboardLayoutForLocale(): void {
+    const locale = this.options.locale;
+    if (!locale.startsWith(getActiveKeyboardLayout().locale)) selectKeyboardLayoutForLocale(locale);
+  }
+
   private takeSounds(): void {
     this.plonkSound = this.options.plonkSound ?? null;
     const sounds = this.options.keypressSound;
@@ -402,6 +412,7 @@ export class MathfieldController {
     this.model.setHooks(this.modelHooks());
     this.keybindingCache.clear();
     this.takeSounds();
+    this.chooseKeyboardLayoutForLocale();
     if (this.options.readOnly) this.onBlur();
     this.virtualKeyboard?.setOptions(this.options);
     this.setFieldClasses();
@@ -905,7 +916,8 @@ export class MathfieldController {
     const mode = this.modeAtCaret();
     // Out of the LaTeX being typed, by any key or press, the entry is done,
     // before anything else is typed there: right after it too.
-    if (this.mode === 'latex' && !isCaretInLatexEntry(model)) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
+    const leftLatexEntry = this.mode === 'latex' && (!isCaretInLatexEntry(model) || mode !== 'latex');
+    if (leftLatexEntry) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
     else if (mode !== this.mode) this.switchMode(mode);
     this.options.onSelectionDidChange(this);
   }
@@ -1092,6 +1104,23 @@ export class MathfieldController {
 
   $select(): void {
     this.select();
+  }
+
+  /** Deletes what the selection spans, the caret where it began. */
+  $clearSelection(): void {
+    const [start, end] = this.selectionExtent();
+    if (deleteRangeAndPlaceCaret(this.model, [start, end])) this.snapshotIfChanged();
+    requestRender(this);
+  }
+
+  /** Toggles the style on every range of the selection. */
+  $applyStyle(style: StyleOptions): void {
+    const atomStyle = styleFromStyleOptions(this, style);
+    this.model.deferNotifications({ content: true }, () => {
+      for (const range of this.model.selection.ranges) applyStyleToRange(this.model, range, atomStyle, { operation: 'toggle' });
+    });
+    this.snapshotIfChanged();
+    requestRender(this);
   }
 
   $keystroke(keystroke: string, event: KeyboardEvent): boolean {

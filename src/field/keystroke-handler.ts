@@ -97,7 +97,7 @@ export function handleKeystroke(field: MathfieldController, keystroke: string, e
   // The bindings follow the active layout by themselves (they are compiled
   // again when it changes); the id is kept for the caption and shortcuts.
   field.keyboardLayout = getActiveKeyboardLayout().id;
-  if (field.keystrokeCaptionVisible) showKeystrokeCaption(field, keystroke);
+  if (field.keystrokeCaptionVisible) showKeystrokeCaption(field, keystroke, event);
   if (field.keystrokeBufferResetTimer) clearTimeout(field.keystrokeBufferResetTimer);
   field.keystrokeBufferResetTimer = 0;
   field.keystrokeBufferPendingText = '';
