@@ -82,6 +82,7 @@ const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minn
 const NON_ARGUMENT_TYPES: ReadonlySet<string> = new Set(['mbin', 'mrel', 'mpunct', 'mclose', 'msubsup', 'first']);
 /** The variants in which a run of letters reads as one word (\mathrm{kg}, \mathtt{code}). */
 const WORD_VARIANTS: ReadonlySet<string | undefined> = new Set([undefined, 'normal', 'main', 'sans-serif', 'monospace']);
+const SPACED_FUNCTION_APPLICATION = '<mo lspace="0em" rspace="0.1667em">&#x2061;</mo>';
 const FUNCTION_LETTER = /^<mi(?: extid="[^"]*")?>[fg]<\/mi>$/;
 const NAME_LETTERS = /^[A-Za-z]{2,}$/;
 const DIGIT = /^[0-9]$/;
@@ -332,10 +333,16 @@ function argumentFollows(state: MathMLBuildState, end: number): boolean {
   return state.index < end && next !== undefined && next.mode !== 'text' && !NON_ARGUMENT_TYPES.has(next.type);
 }
 
-/** The function application after a function name, when an argument follows it. */
-function applyFunctionBeforeArgument(state: MathMLBuildState, end: number): void {
+/**
+ * The function application after a function name, when an argument follows
+ * it. After an operator's name (\sin x) it carries TeX's thin space between
+ * an operator and what is not an opening bracket.
+ */
+function applyFunctionBeforeArgument(state: MathMLBuildState, end: number, afterOperator = false): void {
   if (!argumentFollows(state, end)) return;
-  state.mathML += FUNCTION_APPLICATION;
+  const next = state.atoms[state.index];
+  const spaced = afterOperator && next.type !== 'mopen' && next.type !== 'leftright';
+  state.mathML += spaced ? SPACED_FUNCTION_APPLICATION : FUNCTION_APPLICATION;
   state.lastType = 'applyfunction';
 }
 
@@ -365,7 +372,7 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   } else {
     const base = operatorBaseToMathML(atom, options, undefined, atStart);
     if (emitMathMLScripts(base, state, options)) {
-      if (isFunction) applyFunctionBeforeArgument(state, end);
+      if (isFunction) applyFunctionBeforeArgument(state, end, true);
       return true;
     }
     text = base;
@@ -377,7 +384,8 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   state.mathML += text;
   if (!text) return true;
   state.lastType = tokenType;
-  if (isFunction) applyFunctionBeforeArgument(state, end);
+  // An operator with limits carries its own space after it.
+  if (isFunction) applyFunctionBeforeArgument(state, end, !limits);
   return true;
 }
 
