@@ -78,6 +78,11 @@ describe('atomListToMathML: tokens and the invisible operators between them', ()
     ['\\sin+f', '<mrow><mi>sin</mi><mo>+</mo><mi>f</mi></mrow>'],
     ['\\sin(x)', '<mrow><mi>sin</mi><mo>&#x2061;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
     ["f'(x)", '<mrow><msup><mi>f</mi><mo>\u2032</mo></msup><mo>&#x2061;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
+    // Each prime is kept: one character for two or three of them.
+    ["f''", '<msup><mi>f</mi><mo>\u2033</mo></msup>'],
+    ["f'''", '<msup><mi>f</mi><mo>\u2034</mo></msup>'],
+    ['f^{\\prime\\prime\\prime}', '<msup><mi>f</mi><mo>\u2034</mo></msup>'],
+    ["f''''''", '<msup><mi>f</mi><mo>\u2032\u2032\u2032\u2032\u2032\u2032</mo></msup>'],
     ['|x|', '<mrow><mo stretchy="false">|</mo><mi>x</mi><mo stretchy="false">|</mo></mrow>'],
     ['1{,}000', '<mn>1,000</mn>'],
     ['1,000.5', '<mn>1,000.5</mn>'],

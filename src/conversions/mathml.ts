@@ -86,6 +86,7 @@ const SPACED_FUNCTION_APPLICATION = '<mo lspace="0em" rspace="0.1667em">&#x2061;
 const FUNCTION_LETTER = /^<mi(?: extid="[^"]*")?>[fg]<\/mi>$/;
 const NAME_LETTERS = /^[A-Za-z]{2,}$/;
 const DIGIT = /^[0-9]$/;
+const PRIMES = /^\u2032+$/u;
 /** The math styles a group can switch to, as MathML's display style and script level. */
 const MATHSTYLE_ATTRIBUTES: Readonly<Record<string, string>> = {
   displaystyle: ' displaystyle="true" scriptlevel="0"',
@@ -276,7 +277,7 @@ export function emitMathMLIdentifier(state: MathMLBuildState, end: number, optio
   const atom = state.atoms[state.index];
   if (state.index >= end || !atom || atom.type !== 'mord' || atom.mode === 'text') return false;
   if (typeof atom.value === 'string' && (atom.value === '' || DIGIT_OR_SEPARATOR.test(atom.value))) return false;
-  const word = letterRunToMathML(state, end, options);
+  const word = primeRunToMathML(state, end, options) ?? letterRunToMathML(state, end, options);
   const element = word ?? emitAtomMathML(atom, options);
   if (!word) state.index += 1;
   const bare = isBareOperator(element);
@@ -313,6 +314,24 @@ function letterRunToMathML(state: MathMLBuildState, end: number, options: MathML
   }
   state.index = stop;
   return `<mi${idOf(first, options)}>${text}</mi>`;
+}
+
+/** Primes written one after the other (f^{\prime\prime}, f''' as \doubleprime\prime): one character for all of them. */
+function primeRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): string | undefined {
+  let stop = state.index;
+  let count = 0;
+  while (stop < end && isPrime(state.atoms[stop]) && (stop === state.index || !hasScripts(state.atoms[stop - 1]))) {
+    count += state.atoms[stop].value!.length;
+    stop += 1;
+  }
+  if (stop - state.index < 2) return undefined;
+  const first = state.atoms[state.index];
+  state.index = stop;
+  return `<mo${idOf(first, options)}>${MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count)}</mo>`;
+}
+
+function isPrime(atom: Atom | undefined): boolean {
+  return atom !== undefined && atom.type === 'mord' && atom.mode !== 'text' && PRIMES.test(atom.value ?? '');
 }
 
 function sameWordStyle(atom: Atom | undefined, style: LetterStyle): boolean {
@@ -699,7 +718,7 @@ function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
  * operator of fixed size (|x|).
  */
 function primeOrBarToMathML(atom: Atom, value: string, id: string): string | undefined {
-  if (/^\u2032+$/u.test(value)) {
+  if (PRIMES.test(value)) {
     const count = value.length;
     const primes = MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count);
     return `<mo${id}>${primes}</mo>`;
