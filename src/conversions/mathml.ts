@@ -96,6 +96,15 @@ const MATHSTYLE_ATTRIBUTES: Readonly<Record<string, string>> = {
 };
 const BOLD_SYMBOL_CLASS = 'ZV__boldsymbol';
 
+const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
+/** LaTeX reads `\left<` and `\left>` as angle brackets. */
+const ANGLE_DELIMITERS: Readonly<Record<string, string>> = {
+  '<': '\\langle',
+  '>': '\\rangle',
+  '\\lt': '\\langle',
+  '\\gt': '\\rangle',
+};
+
 /** The writer's own options: what the walk knows of the branch it is in. */
 interface WriterOptions extends MathMLOptions {
   /** Inside \boldsymbol: letters are bold. */
@@ -118,14 +127,6 @@ function withoutSpacing(element: string): string {
 function inBoldSymbol(options: MathMLOptions): boolean {
   return (options as WriterOptions).inBoldSymbol === true;
 }
-const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
-/** LaTeX reads `\left<` and `\left>` as angle brackets. */
-const ANGLE_DELIMITERS: Readonly<Record<string, string>> = {
-  '<': '\\langle',
-  '>': '\\rangle',
-  '\\lt': '\\langle',
-  '\\gt': '\\rangle',
-};
 
 // ---------------------------------------------------------------------------
 // Entry points
@@ -327,7 +328,12 @@ function primeRunToMathML(state: MathMLBuildState, end: number, options: MathMLO
   if (stop - state.index < 2) return undefined;
   const first = state.atoms[state.index];
   state.index = stop;
-  return `<mo${idOf(first, options)}>${MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count)}</mo>`;
+  return `<mo${idOf(first, options)}>${primesText(count)}</mo>`;
+}
+
+/** One character for up to four primes, else as many single primes. */
+function primesText(count: number): string {
+  return MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count);
 }
 
 function isPrime(atom: Atom | undefined): boolean {
@@ -719,9 +725,7 @@ function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
  */
 function primeOrBarToMathML(atom: Atom, value: string, id: string): string | undefined {
   if (PRIMES.test(value)) {
-    const count = value.length;
-    const primes = MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count);
-    return `<mo${id}>${primes}</mo>`;
+    return `<mo${id}>${primesText(value.length)}</mo>`;
   }
   const bar = tableEntry(MATHML_VERTICAL_BARS, atom.command);
   return bar === undefined ? undefined : `<mo stretchy="false"${id}>${bar}</mo>`;
