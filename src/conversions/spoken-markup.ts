@@ -331,7 +331,7 @@ function delimiterSpeech(delimiter: string | undefined): string {
 function fenceSpeech(atom: Atom, options: ConversionOptions): string {
   const fence = atom as Atom & { leftDelim?: string; rightDelim?: string };
   const name = delimiterFunctionOf(fence.leftDelim);
-  if (name && fence.rightDelim !== undefined && delimiterFunctionOf(fence.rightDelim.replace('\\r', '\\l')) === name) {
+  if (name && (SPOKEN_DELIMITER_CLOSES[name] ?? []).includes(fence.rightDelim ?? '')) {
     return delimiterFunctionSpeech(name, atom.body ?? [], options);
   }
   return (
