@@ -113,9 +113,16 @@ interface WriterOptions extends MathMLOptions {
   readonly inScript?: boolean;
 }
 
+/** The options of the scripts of a branch: made once for each options record. */
+const scriptOptionsOf = new WeakMap<MathMLOptions, WriterOptions>();
+
 function scriptOptions(options: MathMLOptions): MathMLOptions {
   if ((options as WriterOptions).inScript) return options;
-  const script: WriterOptions = { ...options, inScript: true };
+  let script = scriptOptionsOf.get(options);
+  if (!script) {
+    script = { ...options, inScript: true };
+    scriptOptionsOf.set(options, script);
+  }
   return script;
 }
 
@@ -301,8 +308,9 @@ export function emitMathMLIdentifier(state: MathMLBuildState, end: number, optio
  */
 function letterRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): string | undefined {
   const first = state.atoms[state.index];
+  if (first.style.variantStyle !== 'up') return undefined;
   const style = letterStyleOf(first, inBoldSymbol(options));
-  if (style.variantStyle !== 'up' || style.boldSymbol || !WORD_VARIANTS.has(style.variant)) return undefined;
+  if (style.boldSymbol || !WORD_VARIANTS.has(style.variant)) return undefined;
   let stop = state.index;
   while (stop < end && sameWordStyle(state.atoms[stop], style) && (stop === state.index || !hasScripts(state.atoms[stop - 1]))) {
     stop += 1;
@@ -319,6 +327,7 @@ function letterRunToMathML(state: MathMLBuildState, end: number, options: MathML
 
 /** Primes written one after the other (f^{\prime\prime}, f''' as \doubleprime\prime): one character for all of them. */
 function primeRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): string | undefined {
+  if (!isPrime(state.atoms[state.index])) return undefined;
   let stop = state.index;
   let count = 0;
   while (stop < end && isPrime(state.atoms[stop]) && (stop === state.index || !hasScripts(state.atoms[stop - 1]))) {
@@ -703,7 +712,8 @@ function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
   const id = idOf(atom, options);
   const special = value !== undefined ? primeOrBarToMathML(atom, value, id) : undefined;
   if (special) return special;
-  const shape = value !== undefined ? letterShape(value, letterStyleOf(atom, inBoldSymbol(options))) : undefined;
+  const styled = atom.style.variant !== undefined || atom.style.variantStyle !== undefined || inBoldSymbol(options);
+  const shape = styled && value !== undefined ? letterShape(value, letterStyleOf(atom, inBoldSymbol(options))) : undefined;
   if (shape) {
     const tag = DIGIT.test(value!) ? 'mn' : 'mi';
     return `<${tag}${mathvariantAttribute(shape)}${id}>${escapeXmlText(shape.text)}</${tag}>`;
