@@ -299,7 +299,8 @@ export class MathfieldController {
     return (
       `<span class="ZV__textarea">${sink}</span>` +
       '<span class="ZV__fieldcontainer"><span class="ZV__fieldcontainer__field"></span>' +
-      `<div part="virtual-keyboard-toggle" class="ZV__virtual-keyboard-toggle" role="button" data-ZV__tooltip="${tooltip}">${glyph}</div>` +
+      // The toggle shows only a glyph: its name is its tooltip's text.
+      `<div part="virtual-keyboard-toggle" class="ZV__virtual-keyboard-toggle" role="button" aria-label="${tooltip}" data-ZV__tooltip="${tooltip}">${glyph}</div>` +
       '</span>' +
       '<div class="ZV__sr-only"><span aria-live="assertive" aria-atomic="true"></span><span></span></div>'
     );
