@@ -185,7 +185,7 @@ describe('atomListToMathML: what a reader would otherwise lose', () => {
 
   it('writes the expansion of a macro, and its call only when the expansion shows nothing', () => {
     expect(mathML('\\pmod{3}')).toBe(
-      '<mrow><mspace width="1em"/><mrow><mo>(</mo><mrow><mi class="MathML-Unit">mod</mi><mn>3</mn></mrow><mo>)</mo></mrow></mrow>',
+      '<mrow><mspace width="1em"/><mrow><mo>(</mo><mrow><mi class="MathML-Unit">mod</mi><mspace width="0.16666666666666669em"/><mn>3</mn></mrow><mo>)</mo></mrow></mrow>',
     );
     const empty = rootOf('\\pmod{3}').body![1];
     empty.body = [];
