@@ -2,17 +2,27 @@
 import { runCoreBench } from './core-bench';
 import { runEditorBench } from './editor-bench';
 import { runFidelityBench } from './fidelity-bench';
-import { runFieldBench, runKeystrokeBench } from './field-bench';
+import { runFieldBench } from './field-bench';
+import { runSizeBench } from './size-bench';
+import { runStartupBench } from './startup-bench';
+import { runStaticRenderBench } from './static-render-bench';
+import { runTypingBench } from './typing-bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
+  { name: 'start-up against katex (Chromium, no DevTools)', run: runStartupBench },
+  { name: 'bundle size against katex', run: runSizeBench },
+  { name: 'static render against katex', run: runStaticRenderBench },
   { name: 'core', run: runCoreBench },
   { name: 'editor', run: runEditorBench },
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
   { name: 'field (Chromium)', run: runFieldBench },
-  { name: 'keystrokes (Chromium)', run: runKeystrokeBench },
+  { name: 'typing, against MathQuill (Chromium)', run: runTypingBench },
 ];
 
+// `npm run bench -- typing` runs the sections whose name holds "typing".
+const wanted = process.argv.slice(2);
 for (const section of sections) {
+  if (wanted.length > 0 && !wanted.some((word) => section.name.includes(word))) continue;
   console.log(`\n== ${section.name} ==`);
   await section.run();
 }

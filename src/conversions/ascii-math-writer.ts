@@ -20,6 +20,8 @@ const COMBINING_LONG_SOLIDUS = '\u0338';
 const NEGATION_COMMANDS: ReadonlySet<string> = new Set(['\\not', '\\ne', '\\neq']);
 const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minner', 'mpunct', 'mopen', 'mclose']);
 
+const PRIMES = /^\u2032+$/u;
+
 function tableEntry(table: Readonly<Record<string, string>>, key: string | undefined): string | undefined {
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
@@ -72,8 +74,10 @@ function atomToAsciiMath(atom: Atom): string {
   return text;
 }
 
-/** `_x` or `^x`, with parentheses around a script longer than one character. */
+/** `_x` or `^x`, with parentheses around a script longer than one character; primes as `'`. */
 function scriptToAsciiMath(mark: '_' | '^', branch: readonly Atom[] | undefined): string {
+  const primes = mark === '^' ? primeCount(branch) : 0;
+  if (primes > 0) return "'".repeat(primes);
   const script = emitAsciiMath(branch);
   if (!script) return '';
   return Array.from(script).length > 1 ? `${mark}(${script})` : `${mark}${script}`;
@@ -147,6 +151,17 @@ function nucleusToAsciiMath(atom: Atom): string {
       // Script carriers (their scripts follow), spacing, placeholders, errors, rules.
       return '';
   }
+}
+
+/** The number of primes in a superscript made of primes only (f'' has two); else 0. */
+function primeCount(branch: readonly Atom[] | undefined): number {
+  let count = 0;
+  for (const atom of branch ?? []) {
+    if (atom.type === 'first') continue;
+    if (atom.type !== 'mord' || !PRIMES.test(atom.value ?? '') || !atom.hasEmptyBranch('superscript')) return 0;
+    count += atom.value!.length;
+  }
+  return count;
 }
 
 function ordinaryToAsciiMath(atom: Atom): string {

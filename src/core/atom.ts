@@ -5,7 +5,7 @@
 // element 0 is an atom of type "first": the caret position at the start of
 // the branch. Plain symbols are instances of this class itself.
 
-import { Box, isBoxType, type BoxOptions, type BoxType } from './box';
+import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
@@ -28,6 +28,15 @@ export function isNamedBranch(branch: unknown): branch is BranchName {
 
 export function isCellBranch(branch: unknown): branch is Cell {
   return Array.isArray(branch) && branch.length === 2;
+}
+
+/**
+ * Whether the atom is all its list holds. A command that takes in the rest
+ * of its list (`\over`, `\displaystyle`) needs no braces of its own then:
+ * the list's own bounds end it, and braces would read back as one more group.
+ */
+export function standsAlone(atom: Atom): boolean {
+  return atom.parent !== undefined && atom.siblings.length === 2;
 }
 
 export type SubsupPlacement = 'auto' | 'over-under' | 'adjacent';
@@ -76,47 +85,79 @@ export interface AtomOptions {
 }
 
 export class Atom {
+  // Every field is set in the constructor, always in the same order, so that
+  // all atoms share one shape and none carries an empty record it may never use.
+
   // Fixed at construction, but for the letters \operatorname makes ordinary.
-  type: AtomType;
-  command?: string;
-  value?: string;
-  mode: ParseMode;
-  style: AtomStyle;
-  isFunction: boolean;
-  subsupPlacement?: SubsupPlacement;
-  explicitSubsupPlacement = false;
-  isExtensibleSymbol = false;
+  declare type: AtomType;
+  declare command?: string;
+  declare value?: string;
+  declare mode: ParseMode;
+  declare style: AtomStyle;
+  declare isFunction: boolean;
+  declare subsupPlacement?: SubsupPlacement;
+  declare explicitSubsupPlacement: boolean;
+  declare isExtensibleSymbol: boolean;
   /** The variant the command itself draws in (\Re is fraktur): writing the command says it. */
-  commandVariant?: string;
-  serializeOverride?: SerializeOverride;
-  displayContainsHighlight: boolean;
+  declare commandVariant?: string;
+  declare serializeOverride?: SerializeOverride;
+  declare displayContainsHighlight: boolean;
 
-  parent?: Atom;
-  treeBranch?: Branch;
-  verbatimLatex?: string;
+  declare parent?: Atom;
+  declare treeBranch?: Branch;
+  declare verbatimLatex?: string;
 
-  id?: string;
-  caret: ParseMode | '' = '';
-  isSelected = false;
-  containsCaret = false;
-  captureSelection = false;
-  skipBoundary = false;
+  declare id?: string;
+  declare caret: ParseMode | '';
+  declare isSelected: boolean;
+  declare containsCaret: boolean;
+  declare captureSelection: boolean;
+  declare skipBoundary: boolean;
+  /**
+   * The height, depth and italic correction of the atom's box in the render under way (NaN
+   * before it is laid out), so that a script carrier can stand on the atom
+   * before it without laying that atom out a second time (which nested
+   * scripted fences would make exponential).
+   */
+  declare renderedHeight: number;
+  declare renderedDepth: number;
+  declare renderedItalic: number;
 
-  private _isDirty = false;
-  private _changeCounter = 0;
-  protected _branches: Partial<Record<BranchName, Atom[]>> = {};
-  protected _children?: Atom[];
+  private declare _isDirty: boolean;
+  private declare _changeCounter: number;
+  /** The named branches, made with the first of them: most atoms are leaves. */
+  protected declare _branches: Partial<Record<BranchName, Atom[]>> | undefined;
+  protected declare _children: Atom[] | undefined;
 
   constructor(type: AtomType, options: AtomOptions = {}) {
     this.type = type;
     this.command = options.command;
-    if (typeof options.value === 'string') this.value = options.value;
+    this.value = typeof options.value === 'string' ? options.value : undefined;
     this.mode = options.mode ?? 'math';
+    this.style = options.style ? { ...options.style } : {};
     this.isFunction = options.isFunction ?? false;
     this.subsupPlacement = options.limits;
-    this.style = { ...(options.style ?? {}) };
+    this.explicitSubsupPlacement = false;
+    this.isExtensibleSymbol = false;
+    this.commandVariant = undefined;
     this.serializeOverride = options.serialize;
     this.displayContainsHighlight = options.displayContainsHighlight ?? false;
+    this.parent = undefined;
+    this.treeBranch = undefined;
+    this.verbatimLatex = undefined;
+    this.id = undefined;
+    this.caret = '';
+    this.isSelected = false;
+    this.containsCaret = false;
+    this.captureSelection = false;
+    this.skipBoundary = false;
+    this.renderedHeight = NaN;
+    this.renderedDepth = NaN;
+    this.renderedItalic = 0;
+    this._isDirty = false;
+    this._changeCounter = 0;
+    this._branches = undefined;
+    this._children = undefined;
   }
 
   // ----- Change tracking -----
@@ -143,40 +184,41 @@ export class Atom {
   // ----- Branches -----
 
   branch(name: Branch): Atom[] | undefined {
-    return isNamedBranch(name) ? this._branches[name] : undefined;
+    return isNamedBranch(name) ? this._branches?.[name] : undefined;
   }
 
   /** The existing branches: the named ones in their order (and cells, for arrays). */
   get branches(): Branch[] {
-    return BRANCH_NAMES.filter((name) => this._branches[name] !== undefined);
+    const branches = this._branches;
+    return branches ? BRANCH_NAMES.filter((name) => branches[name] !== undefined) : [];
   }
 
   get body(): Atom[] | undefined {
-    return this._branches.body;
+    return this._branches?.body;
   }
   set body(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'body');
   }
   get superscript(): Atom[] | undefined {
-    return this._branches.superscript;
+    return this._branches?.superscript;
   }
   set superscript(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'superscript');
   }
   get subscript(): Atom[] | undefined {
-    return this._branches.subscript;
+    return this._branches?.subscript;
   }
   set subscript(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'subscript');
   }
   get above(): Atom[] | undefined {
-    return this._branches.above;
+    return this._branches?.above;
   }
   set above(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'above');
   }
   get below(): Atom[] | undefined {
-    return this._branches.below;
+    return this._branches?.below;
   }
   set below(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'below');
@@ -188,6 +230,7 @@ export class Atom {
    */
   createBranch(name: Branch): Atom[] {
     if (!isNamedBranch(name)) return [];
+    this._branches ??= {};
     let branch = this._branches[name];
     if (!branch) {
       branch = [this.makeFirstAtom(name)];
@@ -204,7 +247,7 @@ export class Atom {
       atom.parent = this;
       atom.treeBranch = name;
     }
-    this._branches[name] = branch;
+    (this._branches ??= {})[name] = branch;
     this.isDirty = true;
   }
 
@@ -272,7 +315,7 @@ export class Atom {
   }
 
   protected detachBranch(name: Branch): void {
-    if (isNamedBranch(name)) delete this._branches[name];
+    if (isNamedBranch(name) && this._branches) delete this._branches[name];
   }
 
   removeChild(child: Atom): void {
@@ -348,8 +391,10 @@ export class Atom {
 
   protected collectChildren(): Atom[] {
     const result: Atom[] = [];
+    const branches = this._branches;
+    if (!branches) return result;
     for (const name of BRANCH_NAMES) {
-      const branch = this._branches[name];
+      const branch = branches[name];
       if (branch) appendInPostOrder(branch, result);
     }
     return result;
@@ -467,18 +512,12 @@ export class Atom {
     let box: Box;
     const body = this.body;
     if (typeof this.value === 'string' || !body) {
-      box = new Box(this.value ?? null, {
-        type,
-        mode: this.mode,
-        classes,
-        maxFontSize: context.scalingFactor,
-        style: {
-          variant: 'normal',
-          ...this.style,
-          letterShapeStyle: context.letterShapeStyle,
-          fontSize: Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize,
-        },
-      });
+      const fontSize = Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize;
+      // Most atoms have no style of their own: their glyph's style is then one small fixed record.
+      const style: AtomStyle = hasOwnKeys(this.style)
+        ? { variant: 'normal', ...this.style, letterShapeStyle: context.letterShapeStyle, fontSize }
+        : { variant: 'normal', letterShapeStyle: context.letterShapeStyle, fontSize };
+      box = new Box(this.value ?? null, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??
@@ -660,9 +699,10 @@ function runStyle(atom: Atom): AtomStyle {
 }
 
 /**
- * The height and depth of each atom's box in the render under way, so that
- * a script carrier can stand on the atom before it without laying that atom
- * out a second time (which nested scripted fences would make exponential).
+ * The height, depth and final italic correction of an atom's box in the
+ * render under way, so that a script carrier can stand on the atom before it
+ * without laying that atom out a second time (which nested scripted fences
+ * would make exponential).
  */
 export interface RenderedMeasures {
   height: number;
@@ -671,10 +711,10 @@ export interface RenderedMeasures {
   italic: number;
 }
 
-const RENDERED_MEASURES = new WeakMap<Atom, RenderedMeasures>();
-
 export function renderedMeasures(atom: Atom): RenderedMeasures | undefined {
-  return RENDERED_MEASURES.get(atom);
+  return Number.isNaN(atom.renderedHeight)
+    ? undefined
+    : { height: atom.renderedHeight, depth: atom.renderedDepth, italic: atom.renderedItalic };
 }
 
 const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
@@ -695,10 +735,14 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   for (const atom of atoms) {
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
-    RENDERED_MEASURES.delete(atom);
+    atom.renderedHeight = NaN;
     const box = atom.render(child, { newList });
     if (settings) settings.overrideID = undefined;
-    if (box) RENDERED_MEASURES.set(atom, { height: box.height, depth: box.depth, italic: box.italic });
+    if (box) {
+      atom.renderedHeight = box.height;
+      atom.renderedDepth = box.depth;
+      atom.renderedItalic = box.italic;
+    }
     if (settings?.groupNumbers) {
       const hasScripts = !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
       if (!kind || hasScripts) group = undefined;
@@ -738,7 +782,8 @@ function endsBeforeClosing(atom: Atom): boolean {
 }
 
 function scriptText(latex: string): string {
-  if (latex.length === 0) return '';
+  // A bare `^` would take whatever follows it as its script.
+  if (latex.length === 0) return '{}';
   return latex.length === 1 ? latex : `{${latex}}`;
 }
 

@@ -1,11 +1,13 @@
-// A formula as markup: the one road every static render takes.
+// A formula as markup: the one road every render takes, from the atoms (or
+// the LaTeX they are read from) to the root context, the boxes, the spacing
+// between atoms, the merged glyph runs, the struts and the markup.
 
 import { Atom } from './atom';
 import { Box, coalesce, makeStruts } from './box';
-import { Context } from './context';
+import { Context, type RenderContextOptions } from './context';
 import type { MacroDictionary } from './macros';
 import { getMacros } from './macros';
-import { parseLatex } from './parser';
+import { parseLatex, type ParseLatexOptions } from './parser';
 import { getDefaultRegisters } from './registers';
 import { adjustInterAtomSpacing } from './spacing';
 import type { ColorMap, ErrorListener, LetterShapeStyle, MathstyleName, ParserErrorCode, Registers } from './types';
@@ -21,6 +23,60 @@ export interface MarkupOptions {
   backgroundColorMap?: ColorMap;
 }
 
+/** How a formula is drawn: what differs between the roads that draw one. */
+export interface FormulaRenderOptions {
+  /** The root context's settings: macros, registers, atom ids, smart fences, placeholders, selection. */
+  context: RenderContextOptions;
+  mathstyle: MathstyleName;
+  letterShapeStyle?: LetterShapeStyle;
+  /** How much of TeX's space between atoms is kept (1, all of it, when not said). */
+  horizontalSpacingScale?: number;
+  /** The root's box goes in a base box of its own (the faces of keys and suggestions). */
+  baseBox?: boolean;
+  /** Neighbouring glyphs of one look are merged into one element. */
+  coalesce?: boolean;
+  /** Attributes of the outermost element. */
+  attributes?: Record<string, string>;
+}
+
+/** The outermost box of a formula, struts included; null when nothing renders. */
+export function renderFormula(root: Atom, options: FormulaRenderOptions): Box | null {
+  const context = new Context(
+    options.context,
+    { fontSize: 5, letterShapeStyle: options.letterShapeStyle },
+    options.mathstyle,
+  );
+  const rendered = root.render(context);
+  const box = options.baseBox && rendered ? new Box(rendered, { classes: 'ZV__base' }) : rendered;
+  if (!box) return null;
+  adjustInterAtomSpacing(box, options.horizontalSpacingScale);
+  if (options.coalesce !== false) coalesce(box);
+  return makeStruts(box, { classes: 'ZV__zorvane', attributes: options.attributes });
+}
+
+/** The root atom of a formula read from LaTeX. */
+export function parseFormula(latex: string, options: ParseLatexOptions = {}): Atom {
+  const root = new Atom('root', { mode: 'math' });
+  root.body = parseLatex(latex, { parseMode: 'math', ...options });
+  return root;
+}
+
+/** The markup of a formula read from LaTeX with the default macros and registers: "" when nothing renders. */
+export function formulaMarkup(
+  latex: string,
+  options: Partial<FormulaRenderOptions> & { parse?: ParseLatexOptions } = {},
+): string {
+  const macros = getMacros();
+  const registers = getDefaultRegisters();
+  const root = parseFormula(latex, { macros, registers, ...options.parse });
+  const box = renderFormula(root, {
+    mathstyle: 'displaystyle',
+    ...options,
+    context: { macros, registers, smartFence: false, ...options.context },
+  });
+  return box?.toMarkup() ?? '';
+}
+
 /** A placeholder in static markup is a blank of the same kind as the glyph it stands for. */
 function renderStaticPlaceholder(): Box {
   return new Box('\u00a0', { maxFontSize: 1 });
@@ -30,25 +86,17 @@ function renderStaticPlaceholder(): Box {
 export function latexToMarkup(latex: string, options: MarkupOptions = {}): string {
   const mathstyle: MathstyleName = options.mathstyle || 'displaystyle';
   const letterShapeStyle = !options.letterShapeStyle || options.letterShapeStyle === 'auto' ? 'tex' : options.letterShapeStyle;
-  const macros = getMacros(options.macros);
-  const root = new Atom('root', { mode: 'math' });
-  root.body = parseLatex(latex, {
-    parseMode: 'math',
-    macros: options.macros,
-    registers: options.registers,
+  return formulaMarkup(latex, {
     mathstyle,
-    onError: options.onError,
-    colorMap: options.colorMap,
-    backgroundColorMap: options.backgroundColorMap,
+    letterShapeStyle,
+    parse: {
+      macros: options.macros,
+      registers: options.registers,
+      mathstyle,
+      onError: options.onError,
+      colorMap: options.colorMap,
+      backgroundColorMap: options.backgroundColorMap,
+    },
+    context: { macros: getMacros(options.macros), renderPlaceholder: renderStaticPlaceholder },
   });
-  const context = new Context(
-    { macros, registers: getDefaultRegisters(), smartFence: false, renderPlaceholder: renderStaticPlaceholder },
-    { fontSize: 5, letterShapeStyle },
-    mathstyle,
-  );
-  const box = root.render(context);
-  if (!box) return '';
-  adjustInterAtomSpacing(box);
-  coalesce(box);
-  return makeStruts(box, { classes: 'ZV__zorvane' }).toMarkup();
 }

@@ -27,6 +27,7 @@ import {
   UndoHistory,
   getCommandTarget,
   getModeAt,
+  isCaretInLatexEntry,
   parseCommand,
   commandRegistry,
   camelCaseCommandName,
@@ -66,6 +67,7 @@ import {
 } from './options';
 import { offsetAtPoint, onPointerDown } from './pointer';
 import { renderField, requestRender } from './render';
+import type { WrittenMarkup } from './dom-patch';
 import { playSound, vibrate } from './feedback';
 import { handleTypedText, type TypedTextOptions } from './typed-text';
 import { lookupUiString } from './ui-strings';
@@ -111,7 +113,6 @@ export class MathfieldController {
   eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
-  readonly macros: MacroDictionary;
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
   virtualKeyboard?: VirtualKeyboard;
@@ -149,6 +150,12 @@ export class MathfieldController {
   readonly undoManager: UndoHistory<MathfieldController>;
 
   dirty = false;
+  renderFrame = 0;
+  writtenFormula?: WrittenMarkup;
+  renderedForHighlighting = false;
+  renderedElementCount = 0;
+  scrollOnRender = false;
+  formulaReplaced = false;
   private pendingScroll: { left: number; until: number } | undefined;
   _atomBoundsCache?: Map<string, Rect>;
   resizeTimer = 0;
@@ -164,7 +171,6 @@ export class MathfieldController {
       ? { ...given, virtualKeyboardMode: 'off' }
       : { ...DEFAULT_SOUNDS, ...given };
     this.options = mergeOptions(mathfieldDefaultOptions(), requested);
-    this.macros = this.options.macros;
     this.buildColorMaps();
 
     if (!this.options.readOnly) {
@@ -382,8 +388,16 @@ export class MathfieldController {
     this.keybindingCache.clear();
   }
 
+  /** The field's current macros, as every reading of LaTeX in it uses them. */
+  get macros(): MacroDictionary {
+    return this.options.macros;
+  }
+
   setOptions(update: MathfieldOptionsUpdate): void {
     this.options = mergeOptions(this.options, update);
+    // The model reads LaTeX for setValue, undo and paste with these.
+    this.model.options.macros = this.options.macros;
+    this.model.options.removeExtraneousParentheses = this.options.removeExtraneousParentheses;
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());
     this.keybindingCache.clear();
@@ -568,8 +582,12 @@ export class MathfieldController {
         this.popUndoStack();
         this.snapshot();
       }
+      const changesBefore = this.model.root.changeCounter;
       (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
       if (edits && this.mode !== 'latex') this.snapshotIfChanged();
+      // A move that changed the formula (an empty script it left went) is a
+      // step too, or redoing everything would not come back to this formula.
+      else if (this.mode !== 'latex' && this.model.root.changeCounter !== changesBefore) this.snapshotIfChanged();
       // An edit or a move in LaTeX entry changes the name being typed.
       if (this.mode === 'latex') updateSuggestions(this);
       render = true;
@@ -583,6 +601,17 @@ export class MathfieldController {
     }
     if (render) requestRender(this);
     return true;
+  }
+
+  /**
+   * Makes the formula as it is now the record to undo to, and keeps the
+   * next snapshot from replacing it: the edit to come (typing over a
+   * selection) is one step of its own.
+   */
+  recordStateBeforeEdit(): void {
+    const last = this.undoManager.stack[this.undoManager.index];
+    if (!last || last.latex !== this.undoManager.save().latex) this.snapshot();
+    this.undoManager.canCoalesce = false;
   }
 
   /** A snapshot, unless the formula and selection are those of the last record. */
@@ -624,6 +653,7 @@ export class MathfieldController {
     const inputMode = !options.mode || options.mode === 'auto' ? this.modeAtCaret() : 'math';
     if (InputMode.insert(inputMode, this.model, text, insertOptions)) {
       this.undoManager.snapshot(this.options);
+      if (insertOptions.insertionMode === 'replaceAll') this.formulaReplaced = true;
       requestRender(this);
     }
   }
@@ -641,6 +671,7 @@ export class MathfieldController {
         macros: this.options.macros,
       });
       this.undoManager.snapshot(this.options);
+      this.formulaReplaced = true;
       requestRender(this);
     }
     return text;
@@ -723,6 +754,8 @@ export class MathfieldController {
     const model = this.model;
     completeLatexEntry(this, 'accept', { mode: 'latex' });
     if (this.virtualKeyboard?.visible) this.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
+    // A selected placeholder gives way to the command typed over it.
+    if (model.selectionIsPlaceholder) model.position = model.deleteAtoms(this.selectionExtent());
     if (model.selectionIsCollapsed) {
       const group = new LatexGroupAtom('\\');
       const last = model.insertAfterCaret([group]);
@@ -756,39 +789,65 @@ export class MathfieldController {
     requestRender(this);
   }
 
+  /** Brings the caret or the selection into view now, rendering first when the formula changed. */
   scrollIntoView(): void {
     if (!this.field) return;
     if (this.dirty) renderField(this);
+    const left = this.scrollTarget();
+    if (left !== undefined) this.scrollTo(left);
+  }
+
+  /**
+   * Brings the caret or the selection into view with the render that is
+   * due, measured once its markup is written: typing reads the layout once
+   * a frame, never between two writes.
+   */
+  scrollIntoViewOnRender(): void {
+    if (!this.dirty) {
+      this.scrollIntoView();
+      return;
+    }
+    this.scrollOnRender = true;
+    requestRender(this);
+  }
+
+  /** Where the field must scroll to show the caret or the selection, if it must; nothing is written. */
+  scrollTarget(): number | undefined {
+    const area = this.field;
+    if (!area) return undefined;
     let x: number | undefined;
     if (this.model.selectionIsCollapsed) {
-      x = caretPoint(this.field)?.x;
+      x = caretPoint(area)?.x;
     } else {
       const rects = getSelectionRects(this);
       if (rects.length > 0) {
-        const fieldRect = this.field.getBoundingClientRect();
-        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - this.field.scrollLeft;
+        const fieldRect = area.getBoundingClientRect();
+        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - area.scrollLeft;
       }
     }
-    if (x === undefined) return;
-    const fieldRect = this.field.getBoundingClientRect();
+    if (x === undefined) return undefined;
+    const fieldRect = area.getBoundingClientRect();
     const point = x - window.scrollX;
     // While a smooth scroll is under way, scrollLeft is somewhere between where it was and
     // where it is going; measuring against the destination keeps quick successive moves
     // from aiming at a stale view.
     const pending = this.pendingScroll;
     const scrollLeft =
-      pending && performance.now() < pending.until && Math.abs(this.field.scrollLeft - pending.left) >= 1
+      pending && performance.now() < pending.until && Math.abs(area.scrollLeft - pending.left) >= 1
         ? pending.left
-        : this.field.scrollLeft;
-    const content = point - fieldRect.left + this.field.scrollLeft;
+        : area.scrollLeft;
+    const content = point - fieldRect.left + area.scrollLeft;
     const visibleRight = scrollLeft + fieldRect.width;
     let left: number;
     if (content < scrollLeft) left = content - 20;
     else if (content > visibleRight) left = content - fieldRect.width + 20;
-    else return;
-    left = Math.max(0, Math.min(left, this.field.scrollWidth - this.field.clientWidth));
+    else return undefined;
+    return Math.max(0, Math.min(left, area.scrollWidth - area.clientWidth));
+  }
+
+  scrollTo(left: number): void {
     this.pendingScroll = { left, until: performance.now() + SMOOTH_SCROLL_TIME };
-    this.field.scroll({ top: 0, left, behavior: 'smooth' });
+    this.field?.scroll({ top: 0, left, behavior: 'smooth' });
   }
 
   // ----- Focus -----
@@ -844,10 +903,10 @@ export class MathfieldController {
     const model = this.model;
     this.keyboardDelegate?.setValue(model.selectionIsCollapsed ? '' : model.getValue(model.selection, 'latex-expanded'));
     const mode = this.modeAtCaret();
-    if (mode !== this.mode) {
-      if (this.mode === 'latex') this.leaveLatexEntryTo(mode);
-      else this.switchMode(mode);
-    }
+    // Out of the LaTeX being typed, by any key or press, the entry is done,
+    // before anything else is typed there: right after it too.
+    if (this.mode === 'latex' && !isCaretInLatexEntry(model)) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
+    else if (mode !== this.mode) this.switchMode(mode);
     this.options.onSelectionDidChange(this);
   }
 
@@ -855,7 +914,8 @@ export class MathfieldController {
   private leaveLatexEntryTo(mode: ParseMode): void {
     const model = this.model;
     const caretAtom = model.at(model.position);
-    completeLatexEntry(this, 'accept', { mode });
+    // Left past its end, the caret goes after what the entry became.
+    completeLatexEntry(this, 'accept', { mode, selectItem: caretAtom instanceof LatexGroupAtom });
     this.mode = mode;
     const offset = model.offsetOf(caretAtom);
     if (offset >= 0) model.position = offset;

@@ -118,7 +118,9 @@ export function createKeyboardDelegate(
     event.preventDefault();
     event.stopPropagation();
     if (inputType === 'insertFromPaste') return;
-    scheduleFlush();
+    // The sink holds the text now: it goes in at once, in time for the next frame.
+    if (flushTimer !== undefined) clearTimeout(flushTimer);
+    flush();
   };
   const onPaste = (event: Event) => {
     sink.focus({ preventScroll: true });

@@ -132,7 +132,7 @@ export function handleKeystroke(field: MathfieldController, keystroke: string, e
   if (command) field.executeCommand(command);
   if (match) replaceWithShortcut(field, match, typedMode);
   if (feed.kind === 'typed' || feed.kind === 'dropped') sealKeystrokeBuffer(field);
-  field.scrollIntoView();
+  field.scrollIntoViewOnRender();
   stop(event);
   return false;
 }

@@ -3,19 +3,11 @@
 // its note and its shortcuts, with arrows to step through the candidates.
 
 import {
-  Atom,
-  Box,
   CORE_STYLESHEET,
-  Context,
   acquireStylesheet,
-  adjustInterAtomSpacing,
-  coalesce,
   escapeHtml,
-  getDefaultRegisters,
-  getMacros,
+  formulaMarkup,
   isBrowser,
-  makeStruts,
-  parseLatex,
   stylesheetHash,
   type StylesheetHandle,
 } from '../core';
@@ -61,18 +53,8 @@ function stateOf(field: MathfieldController): PopoverState {
 
 /** The command rendered as a formula, with the default macros and registers only. */
 export function suggestionCommandMarkup(command: string): string {
-  const macros = getMacros();
-  const registers = getDefaultRegisters();
   try {
-    const root = new Atom('root', { mode: 'math' });
-    root.body = parseLatex(command, { parseMode: 'math', macros, registers });
-    const context = new Context({ macros, registers, smartFence: false }, { fontSize: 5 }, 'displaystyle');
-    const box = root.render(context);
-    if (!box) return '';
-    const base = new Box(box, { classes: 'ZV__base' });
-    adjustInterAtomSpacing(base);
-    coalesce(base);
-    return makeStruts(base, { classes: 'ZV__zorvane' }).toMarkup();
+    return formulaMarkup(command, { baseBox: true });
   } catch {
     // A command that cannot be drawn on its own is shown by its name.
     return escapeHtml(command);

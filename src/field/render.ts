@@ -1,16 +1,10 @@
 // Drawing the field: the formula's markup with its caret and selection,
 // one render per animation frame, and the hidden MathML copy.
 
-import {
-  Atom,
-  Context,
-  adjustInterAtomSpacing,
-  makeStruts,
-  throwIfNotInBrowser,
-  type Registers,
-} from '../core';
+import { Atom, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../editor';
 import type { MathfieldOptions } from './options';
+import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -22,11 +16,27 @@ export interface RenderHost {
   fieldContent?: HTMLElement;
   accessibleNode?: HTMLElement;
   dirty?: boolean;
+  /** The animation frame asked for, while one is. */
+  renderFrame?: number;
+  /** The formula's markup last written into the field, before the host's `createHTML`. */
+  writtenFormula?: WrittenMarkup;
+  /** The last render numbered the atoms for read-aloud. */
+  renderedForHighlighting?: boolean;
+  /** How many elements the last render wrote (added, removed or changed). */
+  renderedElementCount?: number;
+  /** The render under way also brings the caret or selection into view. */
+  scrollOnRender?: boolean;
+  /** The whole formula was replaced since the last render: none of its elements can be kept. */
+  formulaReplaced?: boolean;
   _atomBoundsCache?: Map<string, Rect>;
   readonly isAttached: boolean;
   hasFocus(): boolean;
   /** Called when a render has drawn the caret at its place (the popover follows it). */
   onRendered?(): void;
+  /** Where the field must scroll to show the caret or selection: read from the layout, nothing written. */
+  scrollTarget?(): number | undefined;
+  /** Scrolls the field to a place `scrollTarget` answered. */
+  scrollTo?(left: number): void;
 }
 
 export interface RenderOptions {
@@ -43,9 +53,10 @@ export function atomIdSeedHash(text: string): number {
 
 /** Asks for one render on the next animation frame; more requests in between are dropped. */
 export function requestRender(field: RenderHost, options?: RenderOptions): void {
-  if (field.dirty) return;
   field.dirty = true;
-  requestAnimationFrame(() => {
+  if (field.renderFrame) return;
+  field.renderFrame = requestAnimationFrame(() => {
+    field.renderFrame = 0;
     if (!field.isAttached || !field.dirty) return;
     field._atomBoundsCache = new Map();
     try {
@@ -95,48 +106,89 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   markCaretAndSelection(field, caretVisible);
 
   const latex = Atom.serialize(model.root, { expandMacro: false, defaultMode: fieldOptions.defaultMode });
-  const context = new Context(
-    {
-      macros: fieldOptions.macros,
-      registers: fieldOptions.registers as Registers,
-      atomIdsSettings: { seed: atomIdSeedHash(latex), groupNumbers: options.forHighlighting ?? false },
-      smartFence: fieldOptions.smartFence,
-      isSelected: model.root.isSelected,
-    },
-    { fontSize: 5, letterShapeStyle: fieldOptions.letterShapeStyle },
-    fieldOptions.defaultMode === 'inline-math' ? 'textstyle' : 'displaystyle',
-  );
-  const box = model.root.render(context);
-  if (box) adjustInterAtomSpacing(box, fieldOptions.horizontalSpacingScale);
-  const wrapper = makeStruts(box, { classes: 'ZV__zorvane', attributes: { translate: 'no', 'aria-hidden': 'true' } });
+  const attributes = { translate: 'no', 'aria-hidden': 'true' };
+  const wrapper =
+    renderFormula(model.root, {
+      context: {
+        macros: fieldOptions.macros,
+        registers: fieldOptions.registers as Registers,
+        atomIdsSettings: { seed: atomIdSeedHash(latex), groupNumbers: options.forHighlighting ?? false },
+        smartFence: fieldOptions.smartFence,
+        isSelected: model.root.isSelected,
+      },
+      letterShapeStyle: fieldOptions.letterShapeStyle,
+      mathstyle: fieldOptions.defaultMode === 'inline-math' ? 'textstyle' : 'displaystyle',
+      horizontalSpacingScale: fieldOptions.horizontalSpacingScale,
+      // Every atom keeps an element of its own: the caret and selection are measured on them.
+      coalesce: false,
+      attributes,
+    }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
     fieldElement.classList.toggle('ZV__focused', caretVisible);
   }
-  fieldElement.innerHTML = fieldOptions.createHTML(wrapper.toMarkup());
-  field.fieldContent = fieldElement.querySelector<HTMLElement>('.ZV__zorvane') ?? undefined;
+  writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
   if (field.accessibleNode) {
-    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML">${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
+    // A formula laid out in display style puts the limits of its operators below and above.
+    const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
+    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
     // Caret moves and selections leave the formula as it was: laying out its
     // hidden copy again would cost as much as the formula itself.
-    if (writtenMathML.get(field.accessibleNode) !== mathML) {
-      field.accessibleNode.innerHTML = fieldOptions.createHTML(mathML);
-      writtenMathML.set(field.accessibleNode, mathML);
+    const previous = writtenMathML.get(field.accessibleNode);
+    if (previous?.markup !== mathML) {
+      // Its elements are brought up to date as the formula's are.
+      const { written } = writeMarkup(field.accessibleNode, mathML, previous, fieldOptions.createHTML);
+      if (written) writtenMathML.set(field.accessibleNode, written);
+      else writtenMathML.delete(field.accessibleNode);
     }
   }
 
-  renderSelection(field);
+  // Every write above comes before the one read of the layout below, and
+  // every write that follows waits for it.
+  const layers = measureSelection(field);
+  const scroll = field.scrollOnRender ? field.scrollTarget?.() : undefined;
+  field.scrollOnRender = false;
+  drawSelection(field, layers);
+  if (scroll !== undefined) field.scrollTo?.(scroll);
   setTimeout(() => {
     if (field.isAttached) renderSelection(field);
   }, 32);
 }
 
-/** The MathML last written into each field's hidden accessible node. */
-const writtenMathML = new WeakMap<HTMLElement, string>();
+/**
+ * Writes the formula's markup into the field. Only the elements of what
+ * changed since the last render are written: the rest stay as they are.
+ */
+function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: string, options: RenderOptions): void {
+  // Read-aloud marks elements of its own: its renders, and the one after, write the formula whole.
+  const highlighting = options.forHighlighting === true;
+  const keep = !field.formulaReplaced && !highlighting && !field.renderedForHighlighting;
+  field.formulaReplaced = false;
+  field.renderedForHighlighting = highlighting;
+  for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
+  const { written, touched } = writeMarkup(
+    fieldElement,
+    markup,
+    keep ? field.writtenFormula : undefined,
+    field.options.createHTML,
+  );
+  field.writtenFormula = written;
+  field.renderedElementCount = touched;
+  field.fieldContent = (fieldElement.firstElementChild as HTMLElement | null) ?? undefined;
+}
 
-function drawRect(field: HTMLElement, rect: Rect, className: string): void {
+/** The MathML last written into each field's hidden accessible node. */
+const writtenMathML = new WeakMap<HTMLElement, WrittenMarkup>();
+
+/** A rectangle of the selection layer, and its class. */
+interface Layer {
+  rect: Rect;
+  className: 'ZV__selection' | 'ZV__contains-highlight';
+}
+
+function drawLayer(field: HTMLElement, { rect, className }: Layer): void {
   const element = document.createElement('div');
   element.className = className;
   element.style.position = 'absolute';
@@ -147,32 +199,48 @@ function drawRect(field: HTMLElement, rect: Rect, className: string): void {
   field.insertBefore(element, field.firstChild);
 }
 
-/** Redraws the selection layer (or the highlight of the structure that holds the caret). */
-export function renderSelection(field: RenderHost): void {
-  throwIfNotInBrowser();
-  const fieldElement = field.field;
-  if (!fieldElement) return;
-  for (const element of Array.from(fieldElement.querySelectorAll('.ZV__selection, .ZV__contains-highlight'))) {
-    element.remove();
-  }
-  if (!field.hasFocus()) return;
+/** The layer drawn last; it sits before the formula, a direct child of the field area. */
+function isLayer(element: Element): boolean {
+  return element.classList.contains('ZV__selection') || element.classList.contains('ZV__contains-highlight');
+}
+
+/**
+ * The selection layer the field needs now (or the highlight of the
+ * structure that holds the caret): read from the layout, nothing written.
+ */
+function measureSelection(field: RenderHost): Layer[] {
+  if (!field.field || !field.hasFocus()) return [];
   const { model } = field;
   if (model.selectionIsCollapsed) {
-    setTimeout(() => field.onRendered?.(), 32);
     for (let atom: Atom | undefined = model.at(model.position); atom; atom = atom.parent) {
       if (atom.containsCaret && atom.displayContainsHighlight) {
         const rect = fieldRelativeBounds(field, getAtomBounds(field, atom));
-        if (rect) drawRect(fieldElement, rect, 'ZV__contains-highlight');
-        break;
+        return rect ? [{ rect, className: 'ZV__contains-highlight' }] : [];
       }
     }
-    return;
+    return [];
   }
   const seen = new Set<string>();
+  const layers: Layer[] = [];
   for (const rect of getSelectionRects(field, { excludeAtomsWithBackground: true })) {
     const key = `${rect.left},${rect.right},${rect.top},${rect.bottom}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    drawRect(fieldElement, rect, 'ZV__selection');
+    layers.push({ rect, className: 'ZV__selection' });
   }
+  return layers;
+}
+
+function drawSelection(field: RenderHost, layers: readonly Layer[]): void {
+  const fieldElement = field.field;
+  if (!fieldElement) return;
+  for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
+  for (const layer of layers) drawLayer(fieldElement, layer);
+  if (field.hasFocus() && field.model.selectionIsCollapsed) setTimeout(() => field.onRendered?.(), 32);
+}
+
+/** Redraws the selection layer (or the highlight of the structure that holds the caret). */
+export function renderSelection(field: RenderHost): void {
+  throwIfNotInBrowser();
+  drawSelection(field, measureSelection(field));
 }

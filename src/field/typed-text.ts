@@ -55,10 +55,11 @@ export function handleTypedText(field: MathfieldController, text: string, option
     const ranges = model.selection.ranges;
     const start = Math.min(...ranges.map((range) => Math.min(...range)));
     const end = Math.max(...ranges.map((range) => Math.max(...range)));
+    // Typing over a selection is one step: one undo gives the selection back.
+    field.recordStateBeforeEdit();
     model.deferNotifications({ content: true, selection: true }, () => {
       model.position = model.deleteAtoms([start, end]);
     });
-    field.snapshot();
   }
 
   const graphemes = splitGraphemes(text);
@@ -90,5 +91,5 @@ export function handleTypedText(field: MathfieldController, text: string, option
   field.snapshotAndCoalesce();
   if (bufferedTyping) sealKeystrokeBuffer(field);
   field.dirty = true;
-  field.scrollIntoView();
+  field.scrollIntoViewOnRender();
 }

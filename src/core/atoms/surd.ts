@@ -70,7 +70,9 @@ export class SurdAtom extends Atom {
   }
 
   override serialize(options: SerializeOptions): string {
-    const index = this.above ? `[${this.aboveToLatex(options)}]` : '';
+    // An empty index is none: `\sqrt[]{x}` reads back without one.
+    const indexLatex = this.aboveToLatex(options);
+    const index = indexLatex ? `[${indexLatex}]` : '';
     return `${this.command}${index}{${this.bodyToLatex(options)}}`;
   }
 }

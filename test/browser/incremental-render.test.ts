@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openFieldPage } from './field-harness';
+
+/** A command as `executeCommand` takes it, or a key pressed. */
+type Edit = string | unknown[] | { key: string };
+
+/**
+ * Runs each edit, lets the field render it the incremental way, and
+ * compares its elements with those of a render that writes the whole
+ * formula again. Answers the first edit after which they differ.
+ */
+async function firstDifference(page: Page, value: string, edits: Edit[]): Promise<{ index: number; value: string } | null> {
+  await page.evaluate((latex) => {
+    const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
+    mf.setValue(latex);
+    mf.focus();
+  }, value);
+  return page.evaluate(async (list) => {
+    type Controller = {
+      dirty: boolean;
+      formulaReplaced: boolean;
+      fieldContent?: HTMLElement;
+      scrollIntoView(): void;
+    };
+    type Field = HTMLElement & { executeCommand(command: unknown): boolean; getValue(): string };
+    const mf = document.getElementById('mf') as Field;
+    const controller = (mf as unknown as { _mathfield: Controller })._mathfield;
+    const rendered = (whole: boolean) => {
+      controller.formulaReplaced = whole;
+      controller.dirty = true;
+      controller.scrollIntoView();
+      return controller.fieldContent?.outerHTML ?? '';
+    };
+    rendered(true);
+    for (const [index, edit] of list.entries()) {
+      if (typeof edit === 'object' && !Array.isArray(edit)) {
+        mf.shadowRoot!.querySelector('textarea')!.dispatchEvent(new KeyboardEvent('keydown', { key: edit.key, bubbles: true }));
+      } else {
+        mf.executeCommand(edit);
+      }
+      const incremental = rendered(false);
+      const whole = rendered(true);
+      if (incremental !== whole) return { index, value: mf.getValue() };
+    }
+    return null;
+  }, edits);
+}
+
+const TABLE: { name: string; value: string; edits: Edit[] }[] = [
+  { name: 'typing at the end', value: 'x+', edits: [['insert', 'y'], ['insert', '='], ['insert', '2']] },
+  {
+    name: 'typing in the middle, deleting, moving',
+    value: 'a+b+c+d',
+    edits: ['moveToMathFieldStart', 'moveToNextChar', ['insert', 'q'], 'deleteBackward', 'deleteForward', 'moveToNextChar', ['insert', '\\frac{1}{2}']],
+  },
+  {
+    name: 'into and out of structures',
+    value: '\\frac{a}{b}+\\sqrt{x}',
+    edits: ['moveToMathFieldStart', 'moveToNextChar', ['insert', 'z'], 'moveToNextChar', 'moveToNextChar', ['insert', '^2'], 'moveToMathFieldEnd', 'deleteBackward'],
+  },
+  {
+    name: 'selecting, styling and replacing a selection',
+    value: 'x^2+y^2=z^2',
+    edits: ['selectAll', ['applyStyle', { color: 'red' }], 'moveToMathFieldEnd', 'extendSelectionBackward', 'extendSelectionBackward', ['insert', 'w'], 'undo', 'redo'],
+  },
+  {
+    name: 'fences, scripts and arrays',
+    value: '\\left(x\\right)',
+    edits: ['moveToMathFieldEnd', 'moveToSuperscript', ['insert', 'n'], 'moveAfterParent', ['insert', '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}'], 'addRowAfter', 'addColumnAfter', 'undo'],
+  },
+  {
+    name: 'the formula emptied and filled again',
+    value: 'abc',
+    edits: ['selectAll', 'deleteBackward', ['insert', 'x'], 'undo', 'undo', 'redo'],
+  },
+];
+
+/** A small seeded generator, so that a failure can be replayed. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const RANDOM_EDITS: Edit[] = [
+  ['insert', 'x'], ['insert', '+'], ['insert', '2'], ['insert', '='], ['insert', '\\frac{a}{b}'], ['insert', '\\sqrt{y}'],
+  ['insert', '^2'], ['insert', '_i'], ['insert', '('], ['insert', ')'], ['insert', '\\alpha'], ['insert', '\\text{if }'],
+  'moveToPreviousChar', 'moveToNextChar', 'moveToPreviousChar', 'moveToNextChar', 'moveUp', 'moveDown',
+  'moveToMathFieldStart', 'moveToMathFieldEnd', 'moveToSuperscript', 'moveToSubscript', 'moveAfterParent',
+  'deleteBackward', 'deleteBackward', 'deleteBackward', 'deleteForward', 'deleteForward', 'extendSelectionBackward', 'extendSelectionForward',
+  'selectGroup', 'undo', 'redo', ['applyStyle', { color: 'blue' }], ['applyStyle', { backgroundColor: 'yellow' }],
+  { key: 'y' }, { key: '/' }, { key: 'ArrowLeft' },
+];
+
+function randomEdits(seed: number, count: number): Edit[] {
+  const next = seededRandom(seed);
+  return Array.from({ length: count }, () => RANDOM_EDITS[Math.floor(next() * RANDOM_EDITS.length)]);
+}
+
+describe('incremental rendering', () => {
+  it('leaves the same elements as a whole render, after each edit of each sequence', async () => {
+    const { page, errors } = await openFieldPage();
+    for (const { name, value, edits } of TABLE) {
+      expect({ name, difference: await firstDifference(page, value, edits) }).toEqual({ name, difference: null });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the same elements as a whole render after each of 3000 seeded random edits', async () => {
+    const { page, errors } = await openFieldPage();
+    const seed = 1313;
+    const edits = randomEdits(seed, 3000);
+    // A few fresh starts keep the formula of a size a person types.
+    for (let part = 0; part < 6; part++) {
+      const slice = edits.slice(part * 500, (part + 1) * 500);
+      expect({ seed, part, difference: await firstDifference(page, 'a+b', slice) }).toEqual({ seed, part, difference: null });
+    }
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it('touches only the elements of what changed when a key is typed at the end', async () => {
+    const { page } = await openFieldPage();
+    const touched = await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
+      mf.setValue('x+'.repeat(200));
+      mf.focus();
+      mf.executeCommand('moveToMathFieldEnd');
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const area = mf.shadowRoot!.querySelector('.ZV__fieldcontainer__field')!;
+      const total = area.getElementsByTagName('*').length;
+      let count = 0;
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          count += record.type === 'childList' ? record.addedNodes.length + record.removedNodes.length : 1;
+        }
+      });
+      observer.observe(area, { subtree: true, childList: true, attributes: true });
+      mf.executeCommand(['insert', 'y']);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      observer.disconnect();
+      return { count, total };
+    });
+    expect(touched.total).toBeGreaterThan(400);
+    expect(touched.count).toBeLessThan(20);
+  });
+});
