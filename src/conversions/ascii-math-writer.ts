@@ -11,9 +11,11 @@ import {
   type LeftRightAtom,
   type OverunderAtom,
   type PhantomAtom,
+  type SpacingAtom,
 } from '../core';
 import { ASCIIMATH_ACCENTS, ASCIIMATH_DELIMITERS, ASCIIMATH_FENCES, ASCIIMATH_SYMBOL_NAMES } from './ascii-math-tables';
 import { MATHML_STRETCHY_CHARACTERS } from './mathml-tables';
+import { spacingWidth } from './spacing-width';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 const COMBINING_LONG_SOLIDUS = '\u0338';
@@ -147,8 +149,11 @@ function nucleusToAsciiMath(atom: Atom): string {
       return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command) ? '' : emitAsciiMath(atom.body);
     case 'phantom':
       return (atom as PhantomAtom).isInvisible ? '' : emitAsciiMath(atom.body);
+    case 'spacing':
+      // A visible space keeps words apart ("mod 3"); ASCIIMath has no widths.
+      return spacingWidth(atom as SpacingAtom) > 0 ? ' ' : '';
     default:
-      // Script carriers (their scripts follow), spacing, placeholders, errors, rules.
+      // Script carriers (their scripts follow), placeholders, errors, rules.
       return '';
   }
 }

@@ -11,7 +11,6 @@
 
 import {
   MATH_SYMBOLS,
-  convertDimensionToEm,
   type ArrayAtom,
   type Atom,
   type BoxAtom,
@@ -45,11 +44,11 @@ import {
   MATHML_NARROW_ACCENTS,
   MATHML_OPERATOR_TEXT,
   MATHML_PRIMES,
-  MATHML_SPACE_WIDTHS,
   MATHML_STRETCHY_CHARACTERS,
   MATHML_VERTICAL_BARS,
 } from './mathml-tables';
 import { isStyledLetter, letterShape, letterStyleOf, mathvariantAttribute, type LetterStyle } from './mathml-letters';
+import { spacingWidth } from './spacing-width';
 
 export type { MathMLOptions } from './mathml-markup';
 
@@ -633,7 +632,7 @@ export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string 
     case 'box':
       return boxToMathML(atom as BoxAtom, options);
     case 'spacing':
-      return `<mspace width="${spaceWidth(atom as SpacingAtom)}em"/>`;
+      return `<mspace width="${spacingWidth(atom as SpacingAtom)}em"/>`;
     case 'enclose':
       return encloseToMathML(atom as EncloseAtom, options);
     case 'space':
@@ -865,13 +864,6 @@ function encloseToMathML(atom: EncloseAtom, options: MathMLOptions): string {
 }
 
 /** The width in em of a spacing command, or of an explicit space (\hspace, \kern). */
-function spaceWidth(atom: SpacingAtom): number {
-  const fixed = tableEntry(MATHML_SPACE_WIDTHS, atom.command);
-  if (fixed !== undefined) return fixed;
-  const width = atom.width ? convertDimensionToEm(atom.width.glue) : 0;
-  return Number.isFinite(width) ? width : 0;
-}
-
 /** A macro: the character its command names, else what it expands to, else its call as an operator. */
 function macroToMathML(atom: MacroAtom, options: MathMLOptions): string {
   const id = idOf(atom, options);

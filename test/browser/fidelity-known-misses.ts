@@ -7,5 +7,4 @@ export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, dep
   'text-spaces': [-0.001, 0.0, -4.7, ''],
   'ddots-alone': [0.0, 0.0, 9.9, ''],
   'mod-forms': [0.0, 0.0, 4.8, ''],
-  'smallmatrix-text': [0.3, 0.3, 16.4, ''],
 };
