@@ -219,11 +219,7 @@ describe('atomListToMathML: what a reader would otherwise lose', () => {
 
   it('writes the expansion of a macro, and its call only when the expansion shows nothing', () => {
     expect(mathML('\\pmod{3}')).toBe(
-<<<<<<< HEAD
-      '<mrow><mspace width="1em"/><mrow><mo stretchy="false">(</mo><mrow><mi class="MathML-Unit">mod</mi><mo>&#x2061;</mo><mspace width="0.16666666666666669em"/><mn>3</mn></mrow><mo stretchy="false">)</mo></mrow></mrow>',
-=======
       '<mrow><mspace width="1em"/><mrow><mo stretchy="false">(</mo><mrow><mi>mod</mi><mspace width="0.33333333333333337em"/><mn>3</mn></mrow><mo stretchy="false">)</mo></mrow></mrow>',
->>>>>>> main
     );
     const empty = rootOf('\\pmod{3}').body![1];
     empty.body = [];

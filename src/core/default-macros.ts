@@ -58,12 +58,12 @@ export const DEFAULT_MACROS: MacroDictionary = {
       varPhi: '\\mathit{\\Phi}',
       varPsi: '\\mathit{\\Psi}',
       varOmega: '\\mathit{\\Omega}',
-      // Spaced as amsmath spaces them in display style, where "mod" is a
-      // word in the operator font: an operator brings 3mu of the space after it.
-      pmod: { def: '\\quad(\\operatorname{mod}\\hspace{3mu}#1)', args: 1, expand: false, captureSelection: false },
-      mod: { def: '\\quad\\operatorname{mod}\\,#1', args: 1, expand: false, captureSelection: false },
+      // As amsmath sets them in display style: "mod" in the operator font,
+      // but an ordinary word, not an operator spaced as one.
+      pmod: { def: '\\quad(\\mathrm{mod}\\hspace{6mu}#1)', args: 1, expand: false, captureSelection: false },
+      mod: { def: '\\quad\\mathrm{mod}\\,\\,#1', args: 1, expand: false, captureSelection: false },
       // 5mu on each side: a binary operator's 4mu and 1mu more.
-      bmod: { def: '\\hspace{1mu}\\mathbin{\\operatorname{mod}}\\hspace{1mu}', expand: false },
+      bmod: { def: '\\hspace{1mu}\\mathbin{\\mathrm{mod}}\\hspace{1mu}', expand: false },
     },
     expand: false,
   },
