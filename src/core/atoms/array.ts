@@ -3,7 +3,7 @@ import { Box } from '../box';
 import { Context } from '../context';
 import type { ColumnFormat } from '../definition-tables';
 import { makeLeftRightDelim } from '../delimiters';
-import { convertDimensionToEm, serializeDimension } from '../dimensions';
+import { THIN_SPACE, convertDimensionToEm, serializeDimension } from '../dimensions';
 import { AXIS_HEIGHT } from '../font-metrics';
 import { VBox } from '../vbox';
 import type { AtomStyle, Dimension, MathstyleName } from '../types';
@@ -34,8 +34,6 @@ const LINE_SKIP = 0.1;
 
 /** amsmath's smallmatrix at 10pt, in em of the text around it. */
 const SMALL_MATRIX = { columnSpace: 0.27778, baselineSkip: 0.6, lineSkip: 0.15 };
-
-const THIN_SPACE = 3 / 18;
 
 const TEN_LEFT_COLUMNS: ColumnFormat[] = Array.from({ length: 10 }, () => ({ align: 'l' as const }));
 
