@@ -1,5 +1,6 @@
 // `npm run bench`: throughput figures, printed. Nothing here is asserted.
 import { runCoreBench } from './core-bench';
+import { runDeepBench } from './deep-bench';
 import { runEditorBench } from './editor-bench';
 import { runFidelityBench } from './fidelity-bench';
 import { runFieldBench } from './field-bench';
@@ -13,6 +14,7 @@ const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'bundle size against katex', run: runSizeBench },
   { name: 'static render against katex', run: runStaticRenderBench },
   { name: 'core', run: runCoreBench },
+  { name: 'deep and long formulas, against katex', run: runDeepBench },
   { name: 'editor', run: runEditorBench },
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
   { name: 'field (Chromium)', run: runFieldBench },

@@ -8,7 +8,7 @@
 // an attribute of its own.
 
 import type { Context } from './context';
-import { getCharacterMetrics, type FontName } from './font-metrics';
+import { characterMetricsRow, type FontName } from './font-metrics';
 import { Mode } from './mode';
 import { svgPath } from './svg-paths';
 import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
@@ -220,11 +220,11 @@ export class Box {
       let height = 0;
       let depth = 0;
       for (let i = 0; i < value.length; i++) {
-        const metrics = getCharacterMetrics(value.codePointAt(i), fontName);
-        height = Math.max(height, metrics.height);
-        depth = Math.max(depth, metrics.depth);
-        this.skew = metrics.skew;
-        this.italic = metrics.italic;
+        const [glyphDepth, glyphHeight, italic, skew] = characterMetricsRow(value.codePointAt(i), fontName);
+        height = Math.max(height, glyphHeight);
+        depth = Math.max(depth, glyphDepth);
+        this.skew = skew;
+        this.italic = italic;
       }
       this.height = height;
       this.depth = depth;
