@@ -131,7 +131,7 @@ describe('atomListToMathML: structures', () => {
     ['x\\lim\\limits_{n}', '<mrow><mi>x</mi><mo>&#8290;</mo><munder><mo movablelimits="false" lspace="0em" rspace="0.1667em">lim</mo><mi>n</mi></munder></mrow>'],
     ['\\operatorname*{argmax}_x', '<munder><mo movablelimits="false" lspace="0em" rspace="0.1667em">argmax</mo><mi>x</mi></munder>'],
     ['\\operatorname{sgn}x', '<mrow><mi class="MathML-Unit">sgn</mi><mo lspace="0em" rspace="0.1667em">&#x2061;</mo><mi>x</mi></mrow>'],
-    ['\\mathop{\\sum}_n', '<munder><mo movablelimits="false" lspace="0em">\u2211</mo><mi>n</mi></munder>'],
+    ['\\mathop{\\sum}_n', '<munder><mo movablelimits="true" lspace="0em">\u2211</mo><mi>n</mi></munder>'],
     ['\\left\\lbrace x\\right\\rbrace', '<mrow><mo fence="true" stretchy="true">{</mo><mi>x</mi><mo fence="true" stretchy="true">}</mo></mrow>'],
     ['\\left.x\\right|', '<mrow><mi>x</mi><mo fence="true" stretchy="true">|</mo></mrow>'],
     ['\\left<x\\right>', '<mrow><mo fence="true" stretchy="true">\u27e8</mo><mi>x</mi><mo fence="true" stretchy="true">\u27e9</mo></mrow>'],
