@@ -100,6 +100,31 @@ const DEFAULT_SOUNDS: MathfieldOptionsUpdate = {
   },
 };
 
+/** When an edit takes its undo records. */
+export type UndoRule =
+  /** None: the edit takes care of its own, or has none. */
+  | 'none'
+  /** A record just before the edit. */
+  | 'before'
+  /** A record after the edit. */
+  | 'after'
+  /** A record after the edit, which joins the last one when both are typing. */
+  | 'coalesce'
+  /** The state just before the edit replaces the last record, and a record follows the edit if it changed anything. */
+  | 'around'
+  /** A record after the edit, for the host's own changes: the keyboard is not told. */
+  | 'host';
+
+export interface EditOptions {
+  /** The user's edit: a read-only field refuses it. */
+  byUser?: boolean;
+  undo?: UndoRule;
+  /** The model's notifications of the edit come as one, once it is done. */
+  notifications?: { content?: boolean; selection?: boolean };
+  /** The edit replaced the whole formula: none of its elements can be kept. */
+  replacesFormula?: boolean;
+}
+
 export function isMathfieldAttached(controller: MathfieldController): boolean {
   return controller.element?.mathfield === controller;
 }
@@ -484,10 +509,12 @@ export class MathfieldController {
     setTimeout(() => {
       if (!this.isAttached) return;
       const [start, end] = this.selectionExtent();
-      this.model.deferNotifications({ content: true, selection: true }, () => {
-        this.model.position = this.model.deleteAtoms([start, end]);
-      });
-      requestRender(this);
+      this.edit(
+        () => {
+          this.model.position = this.model.deleteAtoms([start, end]);
+        },
+        { notifications: { content: true, selection: true } },
+      );
     }, 0);
   }
 
@@ -552,6 +579,43 @@ export class MathfieldController {
     this.keystrokeBufferCheckpoint = undefined;
   }
 
+  // ----- The door for edits -----
+
+  /**
+   * The one door through which the formula changes. A read-only field
+   * refuses what the user does; the undo rule of the edit is applied around
+   * it; the model's notifications of it come as one when asked; what it
+   * changed is recorded for the render it asks for. `change` answers false
+   * when it changed nothing. Answers false when the edit was refused or
+   * changed nothing.
+   */
+  edit(change: () => boolean | void, how: EditOptions = {}): boolean {
+    if (how.byUser && this.options.readOnly) {
+      this.model.announce('plonk');
+      return false;
+    }
+    const undo = how.undo ?? 'none';
+    if (undo === 'around') {
+      // The last record gives way to the state just before this edit, so
+      // that an edit that is refused leaves no record of its own.
+      this.popUndoStack();
+      this.snapshot();
+    } else if (undo === 'before') {
+      this.snapshot();
+    }
+    let changed: boolean | void = true;
+    if (how.notifications) this.model.deferNotifications(how.notifications, () => (changed = change()));
+    else changed = change();
+    if (changed === false) return false;
+    if (undo === 'after') this.snapshot();
+    else if (undo === 'coalesce') this.snapshotAndCoalesce();
+    else if (undo === 'around') this.snapshotIfChanged();
+    else if (undo === 'host') this.undoManager.snapshot(this.options);
+    if (how.replacesFormula) this.formulaReplaced = true;
+    requestRender(this);
+    return true;
+  }
+
   // ----- Commands -----
 
   executeCommand(command: Command): boolean {
@@ -563,20 +627,14 @@ export class MathfieldController {
     const entry = commandRegistry.get(name);
     let render = false;
     if (entry?.target === 'model') {
-      const edits = /^(delete|transpose|add)/.test(name);
-      if (this.options.readOnly && /^(paste|cut|insert|delete|transpose|add)/.test(name)) {
-        this.model.announce('plonk');
+      const run = () => {
+        if (entry.edits && name !== 'deleteBackward') this.resetKeystrokeBuffer();
+        (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
+      };
+      if (!entry.refusedWhenReadOnly) run();
+      else if (!this.edit(run, { byUser: true, undo: entry.edits && this.mode !== 'latex' ? 'around' : 'none' })) {
         return false;
       }
-      if (edits && name !== 'deleteBackward') this.resetKeystrokeBuffer();
-      if (edits && this.mode !== 'latex') {
-        // The last record gives way to the state just before this edit, so
-        // that an edit that is refused leaves no record of its own.
-        this.popUndoStack();
-        this.snapshot();
-      }
-      (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
-      if (edits && this.mode !== 'latex') this.snapshotIfChanged();
       // An edit or a move in LaTeX entry changes the name being typed.
       if (this.mode === 'latex') updateSuggestions(this);
       render = true;
@@ -629,28 +687,29 @@ export class MathfieldController {
       backgroundColorMap: this.backgroundColorMap,
     };
     const inputMode = !options.mode || options.mode === 'auto' ? this.modeAtCaret() : 'math';
-    if (InputMode.insert(inputMode, this.model, text, insertOptions)) {
-      this.undoManager.snapshot(this.options);
-      if (insertOptions.insertionMode === 'replaceAll') this.formulaReplaced = true;
-      requestRender(this);
-    }
+    this.edit(() => InputMode.insert(inputMode, this.model, text, insertOptions), {
+      undo: 'host',
+      replacesFormula: insertOptions.insertionMode === 'replaceAll',
+    });
   }
 
   $latex(text?: string, options: { suppressChangeNotifications?: boolean } = {}): string {
     const current = Atom.serialize(this.model.root, { expandMacro: false, defaultMode: this.options.defaultMode });
     if (typeof text !== 'string') return current;
     if (text !== current) {
-      InputMode.insert('math', this.model, text, {
-        insertionMode: 'replaceAll',
-        selectionMode: 'after',
-        format: 'latex',
-        mode: 'math',
-        suppressChangeNotifications: options.suppressChangeNotifications,
-        macros: this.options.macros,
-      });
-      this.undoManager.snapshot(this.options);
-      this.formulaReplaced = true;
-      requestRender(this);
+      this.edit(
+        () => {
+          InputMode.insert('math', this.model, text, {
+            insertionMode: 'replaceAll',
+            selectionMode: 'after',
+            format: 'latex',
+            mode: 'math',
+            suppressChangeNotifications: options.suppressChangeNotifications,
+            macros: this.options.macros,
+          });
+        },
+        { undo: 'host', replacesFormula: true },
+      );
     }
     return text;
   }
@@ -660,9 +719,10 @@ export class MathfieldController {
   }
 
   replace(pattern: FindPattern, replacement: Replacement, options?: FindOptions): void {
-    replaceInFormula(this.model, pattern, replacement, options, this);
-    this.model.position = this.model.normalizeOffset(this.model.position);
-    requestRender(this);
+    this.edit(() => {
+      replaceInFormula(this.model, pattern, replacement, options, this);
+      this.model.position = this.model.normalizeOffset(this.model.position);
+    });
   }
 
   insert(text: unknown, options: InsertOptions = { mode: 'math' }): boolean {
@@ -672,27 +732,30 @@ export class MathfieldController {
       if (this.options.keypressVibration) vibrate();
       playSound(this.keypressSound ?? undefined);
     }
-    if (text === '\\\\') {
-      this.executeArrayCommand('addRowAfter');
-    } else if (text === '&') {
-      this.executeArrayCommand('addColumnAfter');
-    } else {
-      const savedStyle = this.style;
-      const caretAtom = this.model.at(this.model.position);
-      // The insert's own mode wins over the field's current one.
-      const mode = options.mode && options.mode !== 'auto' ? options.mode : this.mode;
-      InputMode.insert(mode, this.model, text, {
-        style: caretAtom?.computedStyle,
-        colorMap: this.colorMap,
-        backgroundColorMap: this.backgroundColorMap,
-        smartFence: this.options.smartFence,
-        macros: this.options.macros,
-        ...options,
-      });
-      if (options.resetStyle) this.style = savedStyle;
-    }
-    this.snapshot();
-    requestRender(this);
+    this.edit(
+      () => {
+        if (text === '\\\\') {
+          this.executeArrayCommand('addRowAfter');
+        } else if (text === '&') {
+          this.executeArrayCommand('addColumnAfter');
+        } else {
+          const savedStyle = this.style;
+          const caretAtom = this.model.at(this.model.position);
+          // The insert's own mode wins over the field's current one.
+          const mode = options.mode && options.mode !== 'auto' ? options.mode : this.mode;
+          InputMode.insert(mode, this.model, text, {
+            style: caretAtom?.computedStyle,
+            colorMap: this.colorMap,
+            backgroundColorMap: this.backgroundColorMap,
+            smartFence: this.options.smartFence,
+            macros: this.options.macros,
+            ...options,
+          });
+          if (options.resetStyle) this.style = savedStyle;
+        }
+      },
+      { undo: 'after' },
+    );
     return true;
   }
 
@@ -758,11 +821,13 @@ export class MathfieldController {
     const range = Array.isArray(options) ? options : options.range;
     const suppress = !Array.isArray(options) && options.suppressChangeNotifications === true;
     const atomStyle = styleFromStyleOptions(this, style);
-    this.model.deferNotifications({ content: !suppress }, () => {
-      const ranges = range ? [range] : this.model.selection.ranges;
-      for (const each of ranges) applyStyleToRange(this.model, each, atomStyle, { operation: 'set' });
-    });
-    requestRender(this);
+    this.edit(
+      () => {
+        const ranges = range ? [range] : this.model.selection.ranges;
+        for (const each of ranges) applyStyleToRange(this.model, each, atomStyle, { operation: 'set' });
+      },
+      { notifications: { content: !suppress } },
+    );
   }
 
   /** Brings the caret or the selection into view now, rendering first when the formula changed. */

@@ -3,7 +3,7 @@
 // character may go through the keystroke handler first, so that inline
 // shortcuts and smart mode see it.
 
-import { splitGraphemes, type ParseMode } from '../core';
+import { splitGraphemes, type AtomStyle, type ParseMode } from '../core';
 import { InputMode, sealKeystrokeBuffer } from '../editor';
 import type { MathfieldController } from './controller';
 import { playSound, vibrate } from './feedback';
@@ -55,17 +55,28 @@ export function handleTypedText(field: MathfieldController, text: string, option
     const ranges = model.selection.ranges;
     const start = Math.min(...ranges.map((range) => Math.min(...range)));
     const end = Math.max(...ranges.map((range) => Math.max(...range)));
-    model.deferNotifications({ content: true, selection: true }, () => {
-      model.position = model.deleteAtoms([start, end]);
-    });
-    field.snapshot();
+    field.edit(
+      () => {
+        model.position = model.deleteAtoms([start, end]);
+      },
+      { notifications: { content: true, selection: true }, undo: 'after' },
+    );
   }
 
   const graphemes = splitGraphemes(text);
+  field.edit(() => insertGraphemes(field, graphemes, style), {
+    undo: 'coalesce',
+    notifications: field.mode === 'latex' ? { content: true, selection: true } : undefined,
+  });
+  if (bufferedTyping) sealKeystrokeBuffer(field);
+  field.scrollIntoViewOnRender();
+}
+
+/** Each grapheme in the current mode; in math "^", "_" and the blank move instead. */
+function insertGraphemes(field: MathfieldController, graphemes: readonly string[], style: AtomStyle): void {
+  const { model } = field;
   if (field.mode === 'latex') {
-    model.deferNotifications({ content: true, selection: true }, () => {
-      for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});
-    });
+    for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});
   } else if (field.mode === 'text') {
     for (const grapheme of graphemes) InputMode.insert('text', model, grapheme, { style });
   } else if (field.mode === 'math') {
@@ -87,8 +98,4 @@ export function handleTypedText(field: MathfieldController, text: string, option
       }
     }
   }
-  field.snapshotAndCoalesce();
-  if (bufferedTyping) sealKeystrokeBuffer(field);
-  field.dirty = true;
-  field.scrollIntoViewOnRender();
 }
