@@ -3,6 +3,7 @@ import { runCoreBench } from './core-bench';
 import { runEditorBench } from './editor-bench';
 import { runFidelityBench } from './fidelity-bench';
 import { runFieldBench } from './field-bench';
+import { runLongFormulaBench } from './long-formula-bench';
 import { runTypingBench } from './typing-bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
@@ -11,6 +12,7 @@ const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },
   { name: 'field (Chromium)', run: runFieldBench },
   { name: 'typing, against MathQuill (Chromium)', run: runTypingBench },
+  { name: 'long formulas and pastes (Chromium)', run: runLongFormulaBench },
 ];
 
 // `npm run bench -- typing` runs the sections whose name holds "typing".

@@ -258,8 +258,7 @@ export class MathfieldController {
         cut: (event) => this.onCut(event),
         copy: (event) => InputMode.onCopy(this, event),
         paste: (event) => {
-          if (this.options.readOnly) this.model.announce('plonk');
-          else InputMode.onPaste(this.modeAtCaret(), this, event);
+          this.edit(() => InputMode.onPaste(this.modeAtCaret(), this, event), { byUser: true });
         },
         keystroke: (keystroke, event) => handleKeystroke(this, keystroke, event),
         focus: () => this.onFocus(),
