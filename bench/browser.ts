@@ -1,4 +1,4 @@
-// A Chromium page on the built bundle, for the figures that need a browser.
+// Chromium on the built bundle, for the figures that need a browser.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
 import { dirname, join } from 'node:path';
@@ -9,11 +9,17 @@ import { CHROMIUM_ARGS, findChromium, runningAsRoot } from '../test/browser/chro
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function withBrowserPage<T>(path: string, work: (page: Page) => Promise<T>): Promise<T> {
+/**
+ * A browser, no DevTools front end attached, with the bundle served at "/",
+ * the test pages at "/test", the bench pages at "/bench" and katex at "/katex".
+ */
+export async function withBrowser<T>(work: (browser: Browser, baseUrl: string) => Promise<T>): Promise<T> {
   const { server, url } = (await startStaticServer([
     { path: '/', dir: join(root, 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
     { path: '/bench', dir: join(root, 'bench/pages') },
+    // The peer the layout is compared with, for the fidelity page.
+    { path: '/katex', dir: join(root, 'node_modules/katex/dist') },
     // The peers are served to the bench's pages only; they never enter the bundle.
     { path: '/peers/mathquill', dir: join(root, 'node_modules/mathquill/build') },
     { path: '/peers/jquery', dir: join(root, 'node_modules/jquery/dist') },
@@ -26,11 +32,17 @@ export async function withBrowserPage<T>(path: string, work: (page: Page) => Pro
       chromiumSandbox: !runningAsRoot,
       args: CHROMIUM_ARGS,
     });
-    const page = await browser.newPage();
-    await page.goto(new URL(path, url).href);
-    return await work(page);
+    return await work(browser, url);
   } finally {
     await browser?.close();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
+}
+
+export async function withBrowserPage<T>(path: string, work: (page: Page) => Promise<T>): Promise<T> {
+  return withBrowser(async (browser, url) => {
+    const page = await browser.newPage();
+    await page.goto(new URL(path, url).href);
+    return work(page);
+  });
 }

@@ -1,4 +1,4 @@
-import { Atom, latexToMarkup, parseLatex } from '../src/core';
+import { Atom, renderLatexToMarkup as latexToMarkup, parseLatex } from '../src/core';
 import { BENCH_CORPUS } from './corpus';
 import { formatRate, report, throughput } from './measure';
 

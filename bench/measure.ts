@@ -19,3 +19,9 @@ export function formatRate(perSecond: number, unit: string): string {
 export function report(label: string, value: string): void {
   console.log(`${label.padEnd(44)} ${value}`);
 }
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -4,9 +4,15 @@ import { runEditorBench } from './editor-bench';
 import { runFidelityBench } from './fidelity-bench';
 import { runFieldBench } from './field-bench';
 import { runLongFormulaBench } from './long-formula-bench';
+import { runSizeBench } from './size-bench';
+import { runStartupBench } from './startup-bench';
+import { runStaticRenderBench } from './static-render-bench';
 import { runTypingBench } from './typing-bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
+  { name: 'start-up against katex (Chromium, no DevTools)', run: runStartupBench },
+  { name: 'bundle size against katex', run: runSizeBench },
+  { name: 'static render against katex', run: runStaticRenderBench },
   { name: 'core', run: runCoreBench },
   { name: 'editor', run: runEditorBench },
   { name: 'layout against LaTeX (Chromium)', run: runFidelityBench },

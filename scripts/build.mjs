@@ -2,53 +2,21 @@
 //   dist/zorvane.mjs     ES module
 //   dist/zorvane.min.js  classic script that defines the page globals
 import { build } from 'esbuild';
-import { cp, mkdir, readFile, rm } from 'node:fs/promises';
+import { cp, mkdir, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { bundleOptions, root } from './bundle-options.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // DIST_DIR lets several builds of one checkout run side by side.
 const dist = process.env.DIST_DIR ? join(root, process.env.DIST_DIR) : join(root, 'dist');
-const { version } = JSON.parse(await readFile(join(root, 'package.json'), 'utf8'));
-
-// `import text from './x.css?raw'` gives the file's text, as in the test runner.
-const rawText = {
-  name: 'raw-text',
-  setup(build) {
-    build.onResolve({ filter: /\?raw$/ }, (args) => ({
-      path: join(args.resolveDir, args.path.replace(/\?raw$/, '')),
-      namespace: 'raw-text',
-    }));
-    build.onLoad({ filter: /.*/, namespace: 'raw-text' }, async (args) => ({
-      contents: await readFile(args.path, 'utf8'),
-      loader: 'text',
-    }));
-  },
-};
-
-const common = {
-  entryPoints: [join(root, 'src/index.ts')],
-  plugins: [rawText],
-  bundle: true,
-  target: ['chrome93'],
-  define: { ZORVANE_VERSION: JSON.stringify(version) },
-  legalComments: 'none',
-  logLevel: 'warning',
-};
+const { version, common, classic } = await bundleOptions();
 
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 
 await Promise.all([
   build({ ...common, format: 'esm', outfile: join(dist, 'zorvane.mjs'), sourcemap: true }),
-  build({
-    ...common,
-    format: 'iife',
-    globalName: 'Zorvane',
-    minify: true,
-    outfile: join(dist, 'zorvane.min.js'),
-  }),
+  build({ ...common, ...classic, outfile: join(dist, 'zorvane.min.js') }),
 ]);
 
 // Run-time assets beside the bundles.

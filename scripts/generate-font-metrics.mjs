@@ -1,11 +1,12 @@
 // Writes src/core/font-metrics-data.ts: the character metrics of the math web
 // fonts and TeX's math font parameters, read from TeX's own metric files.
 //
-//   node scripts/generate-font-metrics.mjs --fonts DIR [--out FILE] [--verbose]
+//   node scripts/generate-font-metrics.mjs --fonts DIR [--out FILE] [--verbose] [--check]
 //
 // --fonts: the folder holding the web fonts as TrueType files (KaTeX_*.ttf).
 // --out: the file to write, src/core/font-metrics-data.ts by default.
 // --verbose: also list every glyph whose box was moved to follow the web glyph.
+// --check: write nothing; exit 1 unless FILE holds exactly what would be written.
 //
 // TeX's .tfm files are found with `kpsewhich`, so a TeX installation must be
 // on PATH. Only regenerating needs TeX; the generated file is committed.
@@ -15,10 +16,11 @@
 // web fonts add) is measured from its outline, with no italic correction or
 // skew. A summary, and every glyph whose mapping looked doubtful, go to stderr.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { DIGITS, INDEX_WIDTH, encodeCharacterMetrics } from './font-metrics/compact.mjs';
 import { OMX_CHAINS, OMX_PIECES } from './font-metrics/encodings.mjs';
 import { fitBoxToGlyph, glyphExtent } from './font-metrics/fit.mjs';
 import {
@@ -78,13 +80,26 @@ const EXTENSION_PARAMETERS = new Map([
 
 class GenerationFailure extends Error {}
 
+/** The longest quoted line of the generated texts. */
+const LINE_LENGTH = 100;
+
 function readOptions() {
   const { values } = parseArgs({
-    options: { fonts: { type: 'string' }, out: { type: 'string' }, verbose: { type: 'boolean' } },
+    options: {
+      fonts: { type: 'string' },
+      out: { type: 'string' },
+      verbose: { type: 'boolean' },
+      check: { type: 'boolean' },
+    },
     strict: true,
   });
   if (!values.fonts) throw new GenerationFailure('--fonts DIR is required (the folder of the KaTeX_*.ttf files)');
-  return { fontsDirectory: values.fonts, output: values.out ?? DEFAULT_OUTPUT, verbose: values.verbose ?? false };
+  return {
+    fontsDirectory: values.fonts,
+    output: values.out ?? DEFAULT_OUTPUT,
+    verbose: values.verbose ?? false,
+    check: values.check ?? false,
+  };
 }
 
 function createTfmLoader() {
@@ -248,17 +263,48 @@ function formatRow(values) {
   return `[${values.map(formatNumber).join(', ')}]`;
 }
 
-function formatCharacterMetrics(measurements) {
+function encodeMeasurements(measurements) {
+  return encodeCharacterMetrics(
+    FONT_ORDER.map((fontName) => {
+      const { entries } = measurements.get(fontName);
+      const codepoints = [...entries.keys()].sort((a, b) => a - b);
+      return [fontName, codepoints.map((codepoint) => [codepoint, entries.get(codepoint).row.map(formatNumber)])];
+    }),
+  );
+}
+
+/**
+ * A long text as a sum of quoted lines, cut only between its pieces (the
+ * texts hold neither quotes nor backslashes).
+ */
+function quotedLines(pieces, indent) {
   const lines = [];
-  for (const fontName of FONT_ORDER) {
-    const { entries } = measurements.get(fontName);
-    lines.push(`  '${fontName}': {`);
-    for (const codepoint of [...entries.keys()].sort((a, b) => a - b)) {
-      lines.push(`    ${codepoint}: ${formatRow(entries.get(codepoint).row)},`);
+  let line = '';
+  for (const piece of pieces) {
+    if (/['\\\n]/.test(piece)) throw new GenerationFailure('metrics text needs escapes');
+    if (line.length + piece.length > LINE_LENGTH && line !== '') {
+      lines.push(line);
+      line = '';
     }
-    lines.push('  },');
+    line += piece;
   }
-  return lines.join('\n');
+  if (line !== '' || lines.length === 0) lines.push(line);
+  return lines.map((text) => `'${text}'`).join(` +\n${indent}`);
+}
+
+/** The glyphs of a font's text one at a time, each row index with the step before it. */
+function glyphPieces(text) {
+  return text.match(new RegExp(`(\\.\\d+\\.)?[^.]{${INDEX_WIDTH}}`, 'g')) ?? [];
+}
+
+function formatCharacterMetrics(measurements) {
+  const { values, rows, fonts } = encodeMeasurements(measurements);
+  const fontLines = fonts.map(([fontName, text]) => `  '${fontName}':\n    ${quotedLines(glyphPieces(text), '    ')},`);
+  return {
+    values: quotedLines(values.split(' ').map((value, i, all) => (i < all.length - 1 ? `${value} ` : value)), '  '),
+    rows: quotedLines(rows.match(new RegExp(`.{${4 * INDEX_WIDTH}}`, 'g')) ?? [], '  '),
+    fonts: fontLines.join('\n'),
+  };
 }
 
 function formatFontParameters(parameters) {
@@ -266,6 +312,7 @@ function formatFontParameters(parameters) {
 }
 
 function renderDataModule(measurements, parameters) {
+  const metrics = formatCharacterMetrics(measurements);
   const parameterNames = [...parameters.keys()].map((name) => `  | '${name}'`).join('\n');
   return `// Generated by ${GENERATOR} from TeX's metric files (.tfm) and the math web fonts; do not edit. Regenerate with \`node ${GENERATOR} --fonts <folder of the KaTeX_*.ttf files>\` (needs TeX's kpsewhich).
 import type { FontName } from './font-metrics';
@@ -279,15 +326,28 @@ export type FontParameterRow = readonly [text: number, script: number, scriptscr
 export type FontParameterName =
 ${parameterNames};
 
+/** The digits of the indexes in the texts below, least significant last. */
+export const METRIC_DIGITS = '${DIGITS}';
+export const METRIC_INDEX_WIDTH = ${INDEX_WIDTH};
+
+/** Every distinct number of the rows, in em of the font size, in order of first use. */
+export const METRIC_VALUES =
+  ${metrics.values};
+
+/** Every distinct row [depth, height, italic, skew], each four indexes of METRIC_VALUES. */
+export const METRIC_ROWS =
+  ${metrics.rows};
+
 /**
- * The metrics of every glyph of the web fonts, by font and code point. Glyphs
- * cut from TeX's fonts have TeX's values (moved with the glyph where the web
- * font moved it, as the extension font's delimiters are centred on the axis);
- * the others are measured from their outlines, with no italic correction or
- * skew.
+ * The metrics of every glyph of the web fonts, by font: an index of
+ * METRIC_ROWS for each glyph in code point order, after ".n." when the code
+ * point is n past the one before (the first counts from 0). Glyphs cut from
+ * TeX's fonts have TeX's values (moved with the glyph where the web font
+ * moved it, as the extension font's delimiters are centred on the axis); the
+ * others are measured from their outlines, with no italic correction or skew.
  */
-export const CHARACTER_METRICS: Readonly<Record<FontName, Readonly<Record<number, CharacterMetricsRow>>>> = {
-${formatCharacterMetrics(measurements)}
+export const CHARACTER_METRICS_TEXT: Readonly<Record<FontName, string>> = {
+${metrics.fonts}
 };
 
 /**
@@ -321,7 +381,7 @@ function summarize(measurements) {
 }
 
 function main() {
-  const { fontsDirectory, output, verbose } = readOptions();
+  const { fontsDirectory, output, verbose, check } = readOptions();
   const loadTfm = createTfmLoader();
   const parameters = readFontParameters(loadTfm);
   const axisHeight = parameters.get('axisHeight')[0];
@@ -331,7 +391,14 @@ function main() {
     measurements.set(fontName, measureTextFont(fontName, sources, context));
   }
   for (const measurement of measureSizeFonts(context)) measurements.set(measurement.fontName, measurement);
-  writeFileSync(output, renderDataModule(measurements, parameters));
+  const module = renderDataModule(measurements, parameters);
+  if (check) {
+    const current = existsSync(output) ? readFileSync(output, 'utf8') : '';
+    if (current !== module) throw new GenerationFailure(`${relative(process.cwd(), output)} is not what the generator writes: regenerate it`);
+    process.stderr.write(`${relative(process.cwd(), output)} is up to date\n`);
+    return;
+  }
+  writeFileSync(output, module);
   process.stderr.write(`${summarize(measurements)}\n`);
   process.stderr.write(`\n${context.moves.length} boxes moved with their glyphs\n`);
   if (verbose) process.stderr.write(`${context.moves.join('\n')}\n`);

@@ -2,9 +2,10 @@
 // arrows, harpoons, groups, arcs, line segments and extensible arrows) as SVG
 // path data, computed here from their geometry.
 //
-//   node scripts/generate-svg-shapes.mjs [--out FILE]
+//   node scripts/generate-svg-shapes.mjs [--out FILE] [--check]
 //
 // --out: the file to write, src/core/svg-shapes.ts by default.
+// --check: write nothing; exit 1 unless FILE holds exactly what would be written.
 //
 // Units: 1000 viewBox units are 1em, y grows downwards. Every outline is a
 // closed, filled contour; all contours of a path wind the same way, so where
@@ -22,7 +23,7 @@
 // the bottom of the viewBox; above shapes put their ink at the bottom of the
 // viewBox; below shapes are taller than their ink so that it starts
 // UNDER_GAP below the body.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -784,6 +785,39 @@ function pathData(contours) {
   return data;
 }
 
+/**
+ * The path data in its shipped form: the same commands, each number relative
+ * to the current point (a curve's three points all to its start), the point
+ * where the last contour began after a Z; numbers follow each other with a
+ * space, or with nothing before a minus sign. Decoded on first use into the
+ * absolute data above.
+ */
+function compactPathData(data) {
+  let text = '';
+  let current = [0, 0];
+  let contourStart = current;
+  for (const [, command, numbers] of data.matchAll(/([MLHVCZ])([^MLHVCZ]*)/g)) {
+    const values = numbers.trim() === '' ? [] : numbers.trim().split(' ').map(Number);
+    let deltas;
+    if (command === 'H') {
+      deltas = [values[0] - current[0]];
+      current = [values[0], current[1]];
+    } else if (command === 'V') {
+      deltas = [values[0] - current[1]];
+      current = [current[0], values[0]];
+    } else if (command === 'Z') {
+      deltas = [];
+      current = contourStart;
+    } else {
+      deltas = values.map((value, i) => value - current[i % 2]);
+      current = values.slice(-2);
+      if (command === 'M') contourStart = current;
+    }
+    text += command + deltas.map((delta, i) => (i > 0 && delta >= 0 ? ` ${delta}` : `${delta}`)).join('');
+  }
+  return text;
+}
+
 /** Every point and control point, rounded, must lie inside the viewBox. */
 function checkBounds(name, contours, [width, height]) {
   for (const contour of contours) {
@@ -825,12 +859,15 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
     '  return Object.freeze(table);',
     '}',
     '',
-    '/** Path name → SVG path data: closed outlines, filled. 1000 units are 1em. */',
-    'export const SVG_PATHS: Readonly<Record<string, string>> = frozenTable({',
+    '/**',
+    ' * Path name → SVG path data: closed outlines, filled; 1000 units are 1em.',
+    ' * Each number is relative to the current point (decoded by svg-paths.ts).',
+    ' */',
+    'export const SVG_PATH_TEXT: Readonly<Record<string, string>> = frozenTable({',
   ];
   for (const [name, contours] of paths) {
     checkBounds(name, contours, pathBounds.get(name));
-    lines.push(`  ${key(name)}:`, `    ${quoted(pathData(contours))},`);
+    lines.push(`  ${key(name)}:`, `    ${quoted(compactPathData(pathData(contours)))},`);
   }
   lines.push(
     '});',
@@ -871,10 +908,17 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
 }
 
 function main() {
-  const { values } = parseArgs({ options: { out: { type: 'string' } }, strict: true });
+  const { values } = parseArgs({ options: { out: { type: 'string' }, check: { type: 'boolean' } }, strict: true });
   const output = values.out ?? DEFAULT_OUTPUT;
   const shapes = buildShapes();
-  writeFileSync(output, renderModule(shapes));
+  const module = renderModule(shapes);
+  if (values.check) {
+    const current = existsSync(output) ? readFileSync(output, 'utf8') : '';
+    if (current !== module) throw new GenerationFailure(`${relative(process.cwd(), output)} is not what the generator writes: regenerate it`);
+    process.stderr.write(`${relative(process.cwd(), output)} is up to date\n`);
+    return;
+  }
+  writeFileSync(output, module);
   process.stderr.write(
     `${shapes.stretchy.size} stretched and ${shapes.slices.size} sliced shapes, ${shapes.paths.size} paths\nwrote ${relative(process.cwd(), output)}\n`,
   );

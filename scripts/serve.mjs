@@ -10,6 +10,8 @@ const { url } = await startStaticServer(
   [
     { path: '/', dir: join(root, 'demo') },
     { path: '/dist', dir: join(root, 'dist') },
+    // The speech-rule engine the demo plugs into a field: the page's own script, never part of the bundle.
+    { path: '/sre', dir: join(root, 'node_modules/speech-rule-engine/lib') },
   ],
   { port },
 );

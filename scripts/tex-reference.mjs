@@ -10,6 +10,12 @@
 // Each formula is set in an \hbox in display or text style at 10pt with amsmath and amssymb
 // only; its width, height and depth come back in pt and are stored in em (1em = 10pt).
 // A formula that LaTeX rejects fails the run with its id, so the corpus stays valid LaTeX.
+//
+// The reference is TeX as a web typesetter can reach it, with one font per face scaled to
+// every size: every size of every face is its 10pt design scaled (where LaTeX would take the
+// 7pt and 5pt designs for scripts), while the math parameters of the script and
+// scriptscript symbol fonts are those of cmsy7 and cmsy5, and the extension font keeps
+// cmex10's parameters at every size, as the layout's parameter table has them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -108,20 +114,76 @@ function latexSourceProblems(latex) {
 // ---------------------------------------------------------------------------
 // The LaTeX document
 
+// Every face the corpus can reach, as [encoding, family, family options, [series, shape, 10pt font]...].
+// The families are declared here, so LaTeX never loads their .fd files over these shapes.
+const SCALED_FACES = [
+  ['OT1', 'cmr', '', [['m', 'n', 'cmr10'], ['m', 'it', 'cmti10'], ['m', 'sl', 'cmsl10'], ['m', 'sc', 'cmcsc10'],
+    ['bx', 'n', 'cmbx10'], ['bx', 'it', 'cmbxti10'], ['bx', 'sl', 'cmbxsl10'], ['b', 'n', 'cmb10']]],
+  ['OML', 'cmm', '\\skewchar\\font127 ', [['m', 'it', 'cmmi10'], ['b', 'it', 'cmmib10']]],
+  ['OMS', 'cmsy', '\\skewchar\\font48 ', [['m', 'n', 'cmsy10'], ['b', 'n', 'cmbsy10']]],
+  ['OMX', 'cmex', '', [['m', 'n', 'cmex10']]],
+  ['OT1', 'cmss', '', [['m', 'n', 'cmss10'], ['m', 'it', 'cmssi10'], ['bx', 'n', 'cmssbx10']]],
+  ['OT1', 'cmtt', '\\hyphenchar\\font\\m@ne', [['m', 'n', 'cmtt10'], ['m', 'it', 'cmitt10']]],
+  ['U', 'msa', '', [['m', 'n', 'msam10']]],
+  ['U', 'msb', '', [['m', 'n', 'msbm10']]],
+  ['U', 'euf', '', [['m', 'n', 'eufm10'], ['b', 'n', 'eufb10']]],
+];
+
+// LaTeX preloads some sizes of these faces under their NFSS names; forgetting those names
+// makes it load them again through the shapes declared here.
+const PRELOADED_SIZES = ['5', '6', '7', '8', '9', '10'];
+
+function scaledFaceDeclarations() {
+  const lines = ['\\makeatletter'];
+  for (const [encoding, family, options, shapes] of SCALED_FACES) {
+    lines.push(`\\DeclareFontFamily{${encoding}}{${family}}{${options}}`);
+    for (const [series, shape, font] of shapes) {
+      lines.push(`\\DeclareFontShape{${encoding}}{${family}}{${series}}{${shape}}{<->${font}}{}`);
+      const names = PRELOADED_SIZES.map((size) => `\\expandafter\\let\\csname ${encoding}/${family}/${series}/${shape}/${size}\\endcsname\\relax`);
+      lines.push(names.join(''));
+    }
+  }
+  lines.push('\\makeatother');
+  return lines;
+}
+
+// Run inside the first formula, once the math fonts of the 10pt size are chosen: the font
+// parameters are global, so every later formula sees them.
+const MATH_PARAMETER_COPY = [
+  '\\font\\zvsevensy=cmsy7 \\font\\zvfivesy=cmsy5 \\font\\zvtenex=cmex10',
+  '\\newcount\\zvparam',
+  '\\newcommand{\\zvcopyparameters}{\\zvparam=1 \\loop',
+  '  \\fontdimen\\zvparam\\scriptfont2=\\fontdimen\\zvparam\\zvsevensy',
+  '  \\fontdimen\\zvparam\\scriptscriptfont2=\\fontdimen\\zvparam\\zvfivesy',
+  '  \\ifnum\\zvparam>7 \\ifnum\\zvparam<14 ',
+  '    \\fontdimen\\zvparam\\scriptfont3=\\fontdimen\\zvparam\\zvtenex',
+  '    \\fontdimen\\zvparam\\scriptscriptfont3=\\fontdimen\\zvparam\\zvtenex \\fi\\fi',
+  '  \\ifnum\\zvparam<22 \\advance\\zvparam 1 \\repeat}',
+];
+
 const PREAMBLE = [
   `\\documentclass[${FONT_SIZE_PT}pt]{article}`,
   '\\usepackage{amsmath}',
   '\\usepackage{amssymb}',
-  // A colour changes no dimension of a framed box, so a plain frame with the same rule width
-  // and padding measures what \fcolorbox would, without loading a colour package.
+  ...scaledFaceDeclarations(),
+  ...MATH_PARAMETER_COPY,
+  // A colour changes no dimension, so a plain frame with the same rule width and padding
+  // measures what \\fcolorbox would, and the colour commands can do nothing, without loading
+  // a colour package.
   '\\providecommand{\\fcolorbox}[3]{\\fbox{#3}}',
+  '\\providecommand{\\color}[1]{}',
+  '\\providecommand{\\textcolor}[2]{#2}',
   // A glyph missing from its font would silently shrink the box: make it an error instead.
   '\\tracinglostchars=3',
+  '\\makeatletter\\let\\zvdisplaytrue\\@displaytrue\\makeatother',
   '\\newbox\\zvbox',
   '\\newwrite\\zvdims',
   '\\immediate\\openout\\zvdims=\\jobname.dims',
   '\\newcommand{\\zvrecord}[1]{\\immediate\\write\\zvdims{#1 \\the\\wd\\zvbox\\space\\the\\ht\\zvbox\\space\\the\\dp\\zvbox}}',
   '\\begin{document}',
+  // The fonts actually used, for a reader of the log to confirm the scaled designs.
+  '\\setbox\\zvbox=\\hbox{$\\zvcopyparameters',
+  '  \\typeout{zv fonts: \\fontname\\textfont1, \\fontname\\scriptfont1, \\fontname\\scriptscriptfont2, \\fontname\\scriptfont3}$}',
 ];
 
 // One formula per line, so an error's line number names the formula that caused it.
@@ -130,7 +192,9 @@ function buildDocument(records) {
   const idByLine = new Map();
   for (const { id, latex, style } of records) {
     const body = latex.replace(/\s*\n\s*/g, ' ');
-    lines.push(`\\begingroup\\setbox\\zvbox=\\hbox{$\\${style}style ${body}$}\\zvrecord{${id}}\\endgroup`);
+    // A display formula is set as display math sets it, with amsmath's display switch on.
+    const mathStyle = style === 'display' ? '\\displaystyle\\zvdisplaytrue' : '\\textstyle';
+    lines.push(`\\begingroup\\setbox\\zvbox=\\hbox{$${mathStyle} ${body}$}\\zvrecord{${id}}\\endgroup`);
     idByLine.set(lines.length, id);
   }
   lines.push('\\immediate\\closeout\\zvdims', '\\end{document}', '');

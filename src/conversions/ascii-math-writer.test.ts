@@ -12,6 +12,11 @@ function asciiMath(latex: string, parseMode: ParseMode = 'math'): string {
 describe('emitAsciiMath', () => {
   it.each([
     ['x^2', 'x^2'],
+    // Each prime is kept, however the LaTeX wrote them.
+    ["f'", "f'"],
+    ["f''", "f''"],
+    ["f'''(x)", "f'''(x)"],
+    ['f^{\\prime\\prime}', "f''"],
     ['x^{10}', 'x^(10)'],
     ['x_1^2', 'x_1^2'],
     ['x^{\\alpha}', 'x^(alpha)'],

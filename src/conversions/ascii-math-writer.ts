@@ -11,14 +11,18 @@ import {
   type LeftRightAtom,
   type OverunderAtom,
   type PhantomAtom,
+  type SpacingAtom,
 } from '../core';
 import { ASCIIMATH_ACCENTS, ASCIIMATH_DELIMITERS, ASCIIMATH_FENCES, ASCIIMATH_SYMBOL_NAMES } from './ascii-math-tables';
 import { MATHML_STRETCHY_CHARACTERS } from './mathml-tables';
+import { spacingWidth } from './spacing-width';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 const COMBINING_LONG_SOLIDUS = '\u0338';
 const NEGATION_COMMANDS: ReadonlySet<string> = new Set(['\\not', '\\ne', '\\neq']);
 const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minner', 'mpunct', 'mopen', 'mclose']);
+
+const PRIMES = /^\u2032+$/u;
 
 function tableEntry(table: Readonly<Record<string, string>>, key: string | undefined): string | undefined {
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
@@ -72,8 +76,10 @@ function atomToAsciiMath(atom: Atom): string {
   return text;
 }
 
-/** `_x` or `^x`, with parentheses around a script longer than one character. */
+/** `_x` or `^x`, with parentheses around a script longer than one character; primes as `'`. */
 function scriptToAsciiMath(mark: '_' | '^', branch: readonly Atom[] | undefined): string {
+  const primes = mark === '^' ? primeCount(branch) : 0;
+  if (primes > 0) return "'".repeat(primes);
   const script = emitAsciiMath(branch);
   if (!script) return '';
   return Array.from(script).length > 1 ? `${mark}(${script})` : `${mark}${script}`;
@@ -143,10 +149,24 @@ function nucleusToAsciiMath(atom: Atom): string {
       return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command) ? '' : emitAsciiMath(atom.body);
     case 'phantom':
       return (atom as PhantomAtom).isInvisible ? '' : emitAsciiMath(atom.body);
+    case 'spacing':
+      // A visible space keeps words apart ("mod 3"); ASCIIMath has no widths.
+      return spacingWidth(atom as SpacingAtom) > 0 ? ' ' : '';
     default:
-      // Script carriers (their scripts follow), spacing, placeholders, errors, rules.
+      // Script carriers (their scripts follow), placeholders, errors, rules.
       return '';
   }
+}
+
+/** The number of primes in a superscript made of primes only (f'' has two); else 0. */
+function primeCount(branch: readonly Atom[] | undefined): number {
+  let count = 0;
+  for (const atom of branch ?? []) {
+    if (atom.type === 'first') continue;
+    if (atom.type !== 'mord' || !PRIMES.test(atom.value ?? '') || !atom.hasEmptyBranch('superscript')) return 0;
+    count += atom.value!.length;
+  }
+  return count;
 }
 
 function ordinaryToAsciiMath(atom: Atom): string {

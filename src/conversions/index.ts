@@ -17,12 +17,15 @@ export const CONVERSIONS: Partial<ValueConversions> = {
 };
 
 export { emitSpeechMarkup, isSingleAtom, atomsValueText } from './spoken-markup';
-export { speechFromAtoms, type SpeechTextOptions } from './spoken-text';
+export { speechEngineReadiness, speechFromAtoms, type SpeechTextOptions } from './spoken-text';
 export { SPOKEN_SYMBOL_TEXT, SIMPLE_FRACTION_WORDS } from './spoken-words';
 export {
   EXTERNAL_SPEECH_RULES,
+  SPEECH_RULE_ENGINE_BUILD_GLOBAL,
   SPEECH_RULE_ENGINE_GLOBAL,
   selectedSpeechRuleEngine,
+  type AsynchronousSpeechRuleEngine,
+  type OutsideSpeechEngine,
   type SpeechRuleEngine,
 } from './speech-rule-engine';
 

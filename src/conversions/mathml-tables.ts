@@ -20,16 +20,48 @@ export const MATHML_OPERATOR_TEXT: Readonly<Record<string, string>> = {
   '\\rfloor': '\u230b',
   '\\lceil': '\u2308',
   '\\rceil': '\u2309',
-  '\\vec': '&#x20d7;',
+};
+
+/**
+ * The spacing character of each narrow accent, written over its base (a
+ * combining character would sit on nothing of its own).
+ */
+export const MATHML_NARROW_ACCENTS: Readonly<Record<string, string>> = {
+  '\\vec': '&#x2192;',
   '\\acute': '&#x00b4;',
   '\\grave': '&#x0060;',
   '\\dot': '&#x02d9;',
   '\\ddot': '&#x00a8;',
-  '\\tilde': '&#x007e;',
+  '\\tilde': '&#x02dc;',
   '\\bar': '&#x00af;',
   '\\breve': '&#x02d8;',
   '\\check': '&#x02c7;',
-  '\\hat': '&#x005e;',
+  '\\hat': '&#x02c6;',
+  '\\mathring': '&#x02da;',
+};
+
+/** One character for one to four primes. */
+export const MATHML_PRIMES: Readonly<Record<number, string>> = {
+  1: '\u2032',
+  2: '\u2033',
+  3: '\u2034',
+  4: '\u2057',
+};
+
+/** The vertical bars that are ordinary symbols, not fences, by command. */
+export const MATHML_VERTICAL_BARS: Readonly<Record<string, string>> = {
+  '|': '|',
+  '\\vert': '|',
+  '\\|': '\u2225',
+  '\\Vert': '\u2225',
+};
+
+/** The height in em of \big, \Big, \bigg and \Bigg delimiters, by size. */
+export const MATHML_DELIMITER_SIZES: Readonly<Record<number, number>> = {
+  1: 1.2,
+  2: 1.8,
+  3: 2.4,
+  4: 3,
 };
 
 /** The text of an ordinary symbol whose command names a character the fonts draw otherwise. */

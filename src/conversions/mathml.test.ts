@@ -20,7 +20,8 @@ const MATHML_TAGS = new Set([
 ]);
 const MATHML_ATTRIBUTES = new Set([
   'extid', 'class', 'notation', 'mathbackground', 'columnalign', 'separator', 'accent', 'accentunder', 'width',
-  'linethickness',
+  'linethickness', 'movablelimits', 'lspace', 'rspace', 'stretchy', 'fence', 'symmetric', 'minsize', 'maxsize',
+  'mathvariant', 'displaystyle', 'scriptlevel',
 ]);
 const CHARACTER_REFERENCE = /^&(?:#x[0-9a-f]+|#[0-9]+|amp|lt|gt|quot);/i;
 
@@ -63,16 +64,24 @@ describe('atomListToMathML: tokens and the invisible operators between them', ()
     ['xy', '<mrow><mi>x</mi><mo>&#8290;</mo><mi>y</mi></mrow>'],
     ['3.14', '<mn>3.14</mn>'],
     ['.5x', '<mrow><mn>.5</mn><mo>&#8290;</mo><mi>x</mi></mrow>'],
-    ['f(x)', '<mrow><mi>f</mi><mo>&#x2061;</mo><mrow><mo>(</mo><mi>x</mi><mo>)</mo></mrow></mrow>'],
-    ['2(x)', '<mrow><mn>2</mn><mo>&#8290;</mo><mrow><mo>(</mo><mi>x</mi><mo>)</mo></mrow></mrow>'],
-    ['(a)(b)', '<mrow><mrow><mo>(</mo><mi>a</mi><mo>)</mo></mrow><mo>&#8290;</mo><mrow><mo>(</mo><mi>b</mi><mo>)</mo></mrow></mrow>'],
-    ['(()', '<mrow><mo>(</mo><mrow><mo>(</mo><mo>)</mo></mrow></mrow>'],
+    ['f(x)', '<mrow><mi>f</mi><mo>&#x2061;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
+    ['2(x)', '<mrow><mn>2</mn><mo>&#8290;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
+    ['(a)(b)', '<mrow><mrow><mo stretchy="false">(</mo><mi>a</mi><mo stretchy="false">)</mo></mrow><mo>&#8290;</mo><mrow><mo stretchy="false">(</mo><mi>b</mi><mo stretchy="false">)</mo></mrow></mrow>'],
+    ['(()', '<mrow><mo stretchy="false">(</mo><mrow><mo stretchy="false">(</mo><mo stretchy="false">)</mo></mrow></mrow>'],
     ['\\text{if }x', '<mrow><mtext>if </mtext><mo>&#8290;</mo><mi>x</mi></mrow>'],
-    ['\\text{if }(x)', '<mrow><mtext>if </mtext><mrow><mo>(</mo><mi>x</mi><mo>)</mo></mrow></mrow>'],
+    ['\\text{if }(x)', '<mrow><mtext>if </mtext><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
     ['2\\frac{1}{2}', '<mrow><mn>2</mn><mo>&#x2064;</mo><mfrac><mn>1</mn><mn>2</mn></mfrac></mrow>'],
-    ['\\frac{1}{2}(x)', '<mrow><mfrac><mn>1</mn><mn>2</mn></mfrac><mo>&#8290;</mo><mrow><mo>(</mo><mi>x</mi><mo>)</mo></mrow></mrow>'],
-    ['\\sin x', '<mrow><mo>sin</mo><mi>x</mi></mrow>'],
-    ['x\\sin x', '<mrow><mi>x</mi><mo>sin</mo><mi>x</mi></mrow>'],
+    ['\\frac{1}{2}(x)', '<mrow><mfrac><mn>1</mn><mn>2</mn></mfrac><mo>&#8290;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
+    ['\\sin x', '<mrow><mi>sin</mi><mo>&#x2061;</mo><mi>x</mi></mrow>'],
+    ['x\\sin x', '<mrow><mi>x</mi><mo>&#8290;</mo><mi>sin</mi><mo>&#x2061;</mo><mi>x</mi></mrow>'],
+    ['\\sin', '<mi>sin</mi>'],
+    ['\\sin+f', '<mrow><mi>sin</mi><mo>+</mo><mi>f</mi></mrow>'],
+    ["f'(x)", '<mrow><msup><mi>f</mi><mo>\u2032</mo></msup><mo>&#x2061;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
+    ['|x|', '<mrow><mo stretchy="false">|</mo><mi>x</mi><mo stretchy="false">|</mo></mrow>'],
+    ['1{,}000', '<mn>1,000</mn>'],
+    ['1,000.5', '<mn>1,000.5</mn>'],
+    ['1,2', '<mrow><mn>1</mn><mo separator="true">,</mo><mn>2</mn></mrow>'],
+    ['1,0000', '<mrow><mn>1</mn><mo separator="true">,</mo><mn>0000</mn></mrow>'],
     ['\\alpha', '<mi>&#x03b1;</mi>'],
     ['\\beta', '<mi>&#x03b2;</mi>'],
     ['\\infty', '<mi>&#x221e;</mi>'],
@@ -93,32 +102,46 @@ describe('atomListToMathML: structures', () => {
     ['x_1^2', '<msubsup><mi>x</mi><mn>1</mn><mn>2</mn></msubsup>'],
     ['x^2y', '<mrow><msup><mi>x</mi><mn>2</mn></msup><mi>y</mi></mrow>'],
     ['x^{}', '<mi>x</mi>'],
-    ['10^{-3}', '<msup><mn>10</mn><mrow><mo>\u2212</mo><mn>3</mn></mrow></msup>'],
+    ['10^{-3}', '<msup><mn>10</mn><mrow><mo lspace="0em" rspace="0em">\u2212</mo><mn>3</mn></mrow></msup>'],
     ['\\frac{1}{2}', '<mfrac><mn>1</mn><mn>2</mn></mfrac>'],
     ['\\frac{}{2}', '<mfrac><mi>&#xa0;</mi><mn>2</mn></mfrac>'],
     ['\\sqrt{x}', '<msqrt><mi>x</mi></msqrt>'],
     ['\\sqrt[3]{x}', '<mroot><mi>x</mi><mn>3</mn></mroot>'],
-    ['\\sin^2x', '<mrow><msup><mo>sin</mo><mn>2</mn></msup><mi>x</mi></mrow>'],
-    ['\\sum_{i}^{n}', '<msubsup><mo>\u2211</mo><mi>i</mi><mi>n</mi></msubsup>'],
-    ['\\lim\\limits_{n}', '<munder><mo>lim</mo><mi>n</mi></munder>'],
-    ['\\int\\limits_0^1', '<munderover><mo>\u222b</mo><mn>0</mn><mn>1</mn></munderover>'],
-    ['\\sum\\limits^{n}', '<mover><mo>\u2211</mo><mi>n</mi></mover>'],
-    ['x\\lim\\limits_{n}', '<mrow><mi>x</mi><mo>&#8290;</mo><munder><mo>lim</mo><mi>n</mi></munder></mrow>'],
-    ['\\operatorname*{argmax}_x', '<munder><mi class="MathML-Unit">argmax</mi><mi>x</mi></munder>'],
-    ['\\operatorname{sgn}x', '<mrow><mi class="MathML-Unit">sgn</mi><mo>&#8290;</mo><mi>x</mi></mrow>'],
-    ['\\mathop{\\sum}_n', '<munder><mo>\u2211</mo><mi>n</mi></munder>'],
-    ['\\left\\lbrace x\\right\\rbrace', '<mrow><mo>{</mo><mi>x</mi><mo>}</mo></mrow>'],
-    ['\\left.x\\right|', '<mrow><mi>x</mi><mo>|</mo></mrow>'],
-    ['\\left<x\\right>', '<mrow><mo>\u27e8</mo><mi>x</mi><mo>\u27e9</mo></mrow>'],
-    ['\\left\\lfloor x\\right\\uparrow', '<mrow><mo>\u230a</mo><mi>x</mi><mo>\u2191</mo></mrow>'],
+    ['\\sin^2x', '<mrow><msup><mi>sin</mi><mn>2</mn></msup><mo>&#x2061;</mo><mi>x</mi></mrow>'],
+    // Limits as TeX places them: below and above in display style, beside in text style.
+    ['\\sum_{i}^{n}', '<munderover><mo movablelimits="true" lspace="0em">\u2211</mo><mi>i</mi><mi>n</mi></munderover>'],
+    ['\\sum\\nolimits_{i}^{n}', '<msubsup><mo lspace="0em">\u2211</mo><mi>i</mi><mi>n</mi></msubsup>'],
+    ['\\int_0^1', '<msubsup><mo lspace="0em">\u222b</mo><mn>0</mn><mn>1</mn></msubsup>'],
+    ['a\\sum_{i}', '<mrow><mi>a</mi><mo>&#8290;</mo><munder><mo movablelimits="true">\u2211</mo><mi>i</mi></munder></mrow>'],
+    ['x_{i=1}', '<msub><mi>x</mi><mrow><mi>i</mi><mo lspace="0em" rspace="0em">=</mo><mn>1</mn></mrow></msub>'],
+    ['\\bigcup_{i}', '<munder><mo movablelimits="true" lspace="0em">\u22c3</mo><mi>i</mi></munder>'],
+    ['\\lim_{n}a', '<mrow><munder><mo movablelimits="true" lspace="0em" rspace="0.1667em">lim</mo><mi>n</mi></munder><mo>&#x2061;</mo><mi>a</mi></mrow>'],
+    ['\\max_{x}', '<munder><mo movablelimits="true" lspace="0em" rspace="0.1667em">max</mo><mi>x</mi></munder>'],
+    ['\\det A', '<mrow><mi>det</mi><mo>&#x2061;</mo><mi>A</mi></mrow>'],
+    ['\\displaystyle\\sum_i', '<mrow displaystyle="true" scriptlevel="0"><munder><mo movablelimits="true" lspace="0em">\u2211</mo><mi>i</mi></munder></mrow>'],
+    ['\\lim\\limits_{n}', '<munder><mo movablelimits="false" lspace="0em" rspace="0.1667em">lim</mo><mi>n</mi></munder>'],
+    ['\\int\\limits_0^1', '<munderover><mo movablelimits="false" lspace="0em">\u222b</mo><mn>0</mn><mn>1</mn></munderover>'],
+    ['\\sum\\limits^{n}', '<mover><mo movablelimits="false" lspace="0em">\u2211</mo><mi>n</mi></mover>'],
+    ['x\\lim\\limits_{n}', '<mrow><mi>x</mi><mo>&#8290;</mo><munder><mo movablelimits="false" lspace="0em" rspace="0.1667em">lim</mo><mi>n</mi></munder></mrow>'],
+    ['\\operatorname*{argmax}_x', '<munder><mo movablelimits="false" lspace="0em" rspace="0.1667em">argmax</mo><mi>x</mi></munder>'],
+    ['\\operatorname{sgn}x', '<mrow><mi class="MathML-Unit">sgn</mi><mo>&#x2061;</mo><mi>x</mi></mrow>'],
+    ['\\mathop{\\sum}_n', '<munder><mo movablelimits="false" lspace="0em">\u2211</mo><mi>n</mi></munder>'],
+    ['\\left\\lbrace x\\right\\rbrace', '<mrow><mo fence="true" stretchy="true">{</mo><mi>x</mi><mo fence="true" stretchy="true">}</mo></mrow>'],
+    ['\\left.x\\right|', '<mrow><mi>x</mi><mo fence="true" stretchy="true">|</mo></mrow>'],
+    ['\\left<x\\right>', '<mrow><mo fence="true" stretchy="true">\u27e8</mo><mi>x</mi><mo fence="true" stretchy="true">\u27e9</mo></mrow>'],
+    ['\\left\\lfloor x\\right\\uparrow', '<mrow><mo fence="true" stretchy="true">\u230a</mo><mi>x</mi><mo fence="true" stretchy="true">\u2191</mo></mrow>'],
     [
       '\\left(x\\middle|y\\right)',
-      '<mrow><mo>(</mo><mrow><mi>x</mi><mo separator="true">|</mo><mi>y</mi></mrow><mo>)</mo></mrow>',
+      '<mrow><mo fence="true" stretchy="true">(</mo><mrow><mi>x</mi><mo separator="true">|</mo><mi>y</mi></mrow><mo fence="true" stretchy="true">)</mo></mrow>',
     ],
-    ['\\bigl(x\\bigr)', '<mrow><mo separator="true">(</mo><mi>x</mi><mo separator="true">)</mo></mrow>'],
+    [
+      '\\bigl(x\\Bigr)',
+      '<mrow><mo separator="true" stretchy="true" symmetric="true" minsize="1.2em" maxsize="1.2em">(</mo><mi>x</mi>' +
+        '<mo separator="true" stretchy="true" symmetric="true" minsize="1.8em" maxsize="1.8em">)</mo></mrow>',
+    ],
     ['\\bigl.x', '<mi>x</mi>'],
-    ['\\vec{x}', '<mover accent="true"><mi>x</mi><mo>&#x20d7;</mo></mover>'],
-    ['\\mathring{a}', '<mover accent="true"><mi>a</mi><mo>&#x02da;</mo></mover>'],
+    ['\\vec{x}', '<mover accent="true"><mi>x</mi><mo stretchy="false">&#x2192;</mo></mover>'],
+    ['\\mathring{a}', '<mover accent="true"><mi>a</mi><mo stretchy="false">&#x02da;</mo></mover>'],
     ['\\widehat{x}', '<mover accent="true"><mi>x</mi><mo>^</mo></mover>'],
     ['\\overarc{x}', '<mover accent="true"><mi>x</mi><mo>\u23dc</mo></mover>'],
     ['\\overline{x}', '<mover accent="true"><mi>x</mi><mo>&#x00af;</mo></mover>'],
@@ -129,16 +152,16 @@ describe('atomListToMathML: structures', () => {
     ['\\utilde{x}', '<munder  ><mi>x</mi><mo>~</mo></munder>'],
     [
       '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}',
-      '<mrow><mo>(</mo><mtable columnalign="center center center center center center center center center center ">' +
+      '<mrow><mo fence="true" stretchy="true">(</mo><mtable columnalign="center center center center center center center center center center ">' +
         '<mtr><mtd><mi>a</mi></mtd><mtd><mi>b</mi></mtd></mtr><mtr><mtd><mi>c</mi></mtd><mtd><mi>d</mi></mtd></mtr>' +
-        '</mtable><mo>)</mo></mrow>',
+        '</mtable><mo fence="true" stretchy="true">)</mo></mrow>',
     ],
     [
       '\\begin{cases}a&b\\end{cases}',
-      '<mrow><mo>{</mo><mtable columnalign="left left "><mtr><mtd><mi>a</mi></mtd><mtd><mi>b</mi></mtd></mtr></mtable></mrow>',
+      '<mrow><mo fence="true" stretchy="true">{</mo><mtable columnalign="left left "><mtr><mtd><mi>a</mi></mtd><mtd><mi>b</mi></mtd></mtr></mtable></mrow>',
     ],
     ['\\begin{array}{r|l}a&b\\end{array}', '<mtable columnalign="right left "><mtr><mtd><mi>a</mi></mtd><mtd><mi>b</mi></mtd></mtr></mtable>'],
-    ['\\text{a $x$ b}', '<mrow><mtext>a </mtext><mi>x</mi><mtext> b</mtext></mrow>'],
+    ['\\text{a $x$ b}', '<mrow><mtext>a </mtext><mrow displaystyle="false" scriptlevel="0"><mi>x</mi></mrow><mtext> b</mtext></mrow>'],
     ['\\mbox{x}', '<mtext>x</mtext>'],
     ['\\textcolor{red}{x}', '<mi>x</mi>'],
     ['\\boxed{x}', '<menclose notation="box"><mi>x</mi></menclose>'],
@@ -146,7 +169,18 @@ describe('atomListToMathML: structures', () => {
     ['\\cancel{x}', '<menclose notation="updiagonalstrike"><mi>x</mi></menclose>'],
     ['a\\,b', '<mrow><mi>a</mi><mspace width="0.16666666666666666em"/><mi>b</mi></mrow>'],
     ['\\!\\:\\;\\quad\\qquad', '<mrow><mspace width="-0.16666666666666666em"/><mspace width="0.2222222222222222em"/><mspace width="0.2777777777777778em"/><mspace width="1em"/><mspace width="2em"/></mrow>'],
-    ['\\mathbb{R}', '<mi>R</mi>'],
+    // Variants: one upright word, letters of their own shape.
+    ['\\mathbb{R}', '<mi>\u211d</mi>'],
+    ['\\mathrm{kg}', '<mi>kg</mi>'],
+    ['\\mathrm{kg}^2', '<msup><mi>kg</mi><mn>2</mn></msup>'],
+    ['\\mathrm{d}x', '<mrow><mi mathvariant="normal">d</mi><mo>&#8290;</mo><mi>x</mi></mrow>'],
+    ['\\mathbf{v}', '<mi>\u{1d42f}</mi>'],
+    ['\\mathcal{C}\\mathfrak{g}', '<mrow><mi>\u{1d49e}</mi><mo>&#8290;</mo><mi>\u{1d524}</mi></mrow>'],
+    ['\\mathsf{s}', '<mi>\u{1d5cc}</mi>'],
+    ['\\mathtt{ab}', '<mi>\u{1d68a}\u{1d68b}</mi>'],
+    ['\\boldsymbol{x}', '<mi>\u{1d499}</mi>'],
+    ['\\boldsymbol{\\alpha}', '<mi mathvariant="bold-italic">\u03b1</mi>'],
+    ['\\mathrm{f}(x)', '<mrow><mi mathvariant="normal">f</mi><mo>&#8290;</mo><mrow><mo stretchy="false">(</mo><mi>x</mi><mo stretchy="false">)</mo></mrow></mrow>'],
     ['\\phantom{x}y', '<mi>y</mi>'],
     ['\\foo', ''],
     ['', ''],
@@ -159,8 +193,8 @@ describe('atomListToMathML: what a reader would otherwise lose', () => {
   it.each([
     // Scripts after a structure belong to it.
     ['\\frac{1}{2}^2', '<msup><mfrac><mn>1</mn><mn>2</mn></mfrac><mn>2</mn></msup>'],
-    ['\\left(x\\right)^2', '<msup><mrow><mo>(</mo><mi>x</mi><mo>)</mo></mrow><mn>2</mn></msup>'],
-    ['\\hat{x}^2', '<msup><mover accent="true"><mi>x</mi><mo>&#x005e;</mo></mover><mn>2</mn></msup>'],
+    ['\\left(x\\right)^2', '<msup><mrow><mo fence="true" stretchy="true">(</mo><mi>x</mi><mo fence="true" stretchy="true">)</mo></mrow><mn>2</mn></msup>'],
+    ['\\hat{x}^2', '<msup><mover accent="true"><mi>x</mi><mo stretchy="false">&#x02c6;</mo></mover><mn>2</mn></msup>'],
     ['\\text{km}^2', '<msup><mtext>km</mtext><mn>2</mn></msup>'],
     ['{}^{14}C', '<mrow><msup><mrow></mrow><mn>14</mn></msup><mi>C</mi></mrow>'],
     ['\\overbrace{x}^{n}', '<mover><mover  ><mi>x</mi><mo>\u23de</mo></mover><mi>n</mi></mover>'],
@@ -169,14 +203,14 @@ describe('atomListToMathML: what a reader would otherwise lose', () => {
     ['a\\ne b', '<mrow><mi>a</mi><mo>&#x2260;</mo><mi>b</mi></mrow>'],
     ['\\not\\in', '<mo>\u2208&#x338;</mo>'],
     ['\\exponentialE^x', '<msup><mi>&#x02147;</mi><mi>x</mi></msup>'],
-    ['\\ce{H2O}', '<mrow><mi>H</mi><msub><mrow></mrow><mn>2</mn></msub><mi>O</mi></mrow>'],
-    ['\\binom{n}{k}', '<mrow><mo>(</mo><mfrac linethickness="0"><mi>n</mi><mi>k</mi></mfrac><mo>)</mo></mrow>'],
+    ['\\ce{H2O}', '<mrow><mi mathvariant="normal">H</mi><msub><mrow></mrow><mn>2</mn></msub><mi mathvariant="normal">O</mi></mrow>'],
+    ['\\binom{n}{k}', '<mrow><mo fence="true" stretchy="true">(</mo><mfrac linethickness="0"><mi>n</mi><mi>k</mi></mfrac><mo fence="true" stretchy="true">)</mo></mrow>'],
     ['\\hspace{2em}', '<mspace width="2em"/>'],
     ['\\mathbin{x}', '<mi>x</mi>'],
     // Elements of fixed arity keep it when a part writes nothing.
-    ['\\frac{f}{2}', '<mfrac><mrow><mi>f</mi><mo>&#x2061;</mo></mrow><mn>2</mn></mfrac>'],
+    ['\\frac{f}{2}', '<mfrac><mi>f</mi><mn>2</mn></mfrac>'],
     ['\\sqrt[\\phantom{3}]{x}', '<mroot><mi>x</mi><mrow></mrow></mroot>'],
-    ['\\hat{}', '<mover accent="true"><mrow></mrow><mo>&#x005e;</mo></mover>'],
+    ['\\hat{}', '<mover accent="true"><mrow></mrow><mo stretchy="false">&#x02c6;</mo></mover>'],
     // Characters beyond the basic plane are one reference, not two halves.
     ['\\char"1D538', '<mi>&#x1d538;</mi>'],
   ])('%s', (latex, expected) => {
@@ -185,7 +219,7 @@ describe('atomListToMathML: what a reader would otherwise lose', () => {
 
   it('writes the expansion of a macro, and its call only when the expansion shows nothing', () => {
     expect(mathML('\\pmod{3}')).toBe(
-      '<mrow><mspace width="1em"/><mrow><mo>(</mo><mrow><mi class="MathML-Unit">mod</mi><mn>3</mn></mrow><mo>)</mo></mrow></mrow>',
+      '<mrow><mspace width="1em"/><mrow><mo stretchy="false">(</mo><mrow><mi>mod</mi><mspace width="0.33333333333333337em"/><mn>3</mn></mrow><mo stretchy="false">)</mo></mrow></mrow>',
     );
     const empty = rootOf('\\pmod{3}').body![1];
     empty.body = [];
@@ -197,7 +231,7 @@ describe('buildMathML inputs', () => {
   it('writes an atom alone by its kind, and plain values as text', () => {
     const [letter, operator, text] = parseLatex('x\\sin\\text{a}');
     expect(atomListToMathML(letter)).toBe('<mi>x</mi>');
-    expect(atomListToMathML(operator)).toBe('<mo>sin</mo>');
+    expect(atomListToMathML(operator)).toBe('<mi>sin</mi>');
     expect(atomListToMathML(text)).toBe('<mtext>a</mtext>');
     expect(buildMathML(3).mathML).toBe('3');
     expect(buildMathML(false).mathML).toBe('false');

@@ -11,7 +11,6 @@
 
 import {
   MATH_SYMBOLS,
-  convertDimensionToEm,
   type ArrayAtom,
   type Atom,
   type BoxAtom,
@@ -24,6 +23,8 @@ import {
   type PhantomAtom,
   type SpacingAtom,
   type AccentAtom,
+  type GroupAtom,
+  type SizedDelimAtom,
 } from '../core';
 import {
   FUNCTION_APPLICATION,
@@ -37,7 +38,17 @@ import {
   tableEntry,
   type MathMLOptions,
 } from './mathml-markup';
-import { MATHML_MORD_ENTITIES, MATHML_OPERATOR_TEXT, MATHML_SPACE_WIDTHS, MATHML_STRETCHY_CHARACTERS } from './mathml-tables';
+import {
+  MATHML_DELIMITER_SIZES,
+  MATHML_MORD_ENTITIES,
+  MATHML_NARROW_ACCENTS,
+  MATHML_OPERATOR_TEXT,
+  MATHML_PRIMES,
+  MATHML_STRETCHY_CHARACTERS,
+  MATHML_VERTICAL_BARS,
+} from './mathml-tables';
+import { isStyledLetter, letterShape, letterStyleOf, mathvariantAttribute, type LetterStyle } from './mathml-letters';
+import { spacingWidth } from './spacing-width';
 
 export type { MathMLOptions } from './mathml-markup';
 
@@ -67,6 +78,44 @@ const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
 const NEGATION_COMMANDS: ReadonlySet<string> = new Set(['\\not', '\\ne', '\\neq']);
 const OPERATOR_NAME_COMMANDS: ReadonlySet<string> = new Set(['\\operatorname', '\\operatorname*']);
 const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minner', 'mpunct', 'mopen', 'mclose']);
+/** What cannot be the argument of a function name written before it. */
+const NON_ARGUMENT_TYPES: ReadonlySet<string> = new Set(['mbin', 'mrel', 'mpunct', 'mclose', 'msubsup', 'first']);
+/** The variants in which a run of letters reads as one word (\mathrm{kg}, \mathtt{code}). */
+const WORD_VARIANTS: ReadonlySet<string | undefined> = new Set([undefined, 'normal', 'main', 'sans-serif', 'monospace']);
+const FUNCTION_LETTER = /^<mi(?: extid="[^"]*")?>[fg]<\/mi>$/;
+const NAME_LETTERS = /^[A-Za-z]{2,}$/;
+const DIGIT = /^[0-9]$/;
+/** The math styles a group can switch to, as MathML's display style and script level. */
+const MATHSTYLE_ATTRIBUTES: Readonly<Record<string, string>> = {
+  displaystyle: ' displaystyle="true" scriptlevel="0"',
+  textstyle: ' displaystyle="false" scriptlevel="0"',
+  scriptstyle: ' displaystyle="false" scriptlevel="1"',
+  scriptscriptstyle: ' displaystyle="false" scriptlevel="2"',
+};
+const BOLD_SYMBOL_CLASS = 'ZV__boldsymbol';
+
+/** The writer's own options: what the walk knows of the branch it is in. */
+interface WriterOptions extends MathMLOptions {
+  /** Inside \boldsymbol: letters are bold. */
+  readonly inBoldSymbol?: boolean;
+  /** Inside a script or a limit, where TeX puts no space around relations and binary operators. */
+  readonly inScript?: boolean;
+}
+
+function scriptOptions(options: MathMLOptions): MathMLOptions {
+  if ((options as WriterOptions).inScript) return options;
+  const script: WriterOptions = { ...options, inScript: true };
+  return script;
+}
+
+/** An `mo` with the spacing of TeX's script styles: none around it. */
+function withoutSpacing(element: string): string {
+  return element.replace(/^<mo(?=[\s>])/, '<mo lspace="0em" rspace="0em"');
+}
+
+function inBoldSymbol(options: MathMLOptions): boolean {
+  return (options as WriterOptions).inBoldSymbol === true;
+}
 const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
 /** LaTeX reads `\left<` and `\left>` as angle brackets. */
 const ANGLE_DELIMITERS: Readonly<Record<string, string>> = {
@@ -186,12 +235,27 @@ function isNumberPart(atom: Atom | undefined): atom is Atom {
   return atom.value === '' || DIGIT_OR_SEPARATOR.test(atom.value);
 }
 
-/** A run of digits, commas and periods: one `mn`. */
+/**
+ * A comma inside a number: `{,}` before a digit, or a plain comma followed
+ * by exactly three digits (1,000, but not the list 1,2).
+ */
+function isGroupSeparator(atoms: readonly Atom[], index: number, end: number): boolean {
+  const atom = atoms[index];
+  const isDigit = (at: number): boolean => at < end && atoms[at].type === 'mord' && DIGIT.test(atoms[at].value ?? '');
+  if (atom.type === 'group' && plainText(atom.body ?? []) === ',' && !hasScripts(atom)) return isDigit(index + 1);
+  if (atom.type !== 'mpunct' || atom.value !== ',' || hasScripts(atom)) return false;
+  return isDigit(index + 1) && isDigit(index + 2) && isDigit(index + 3) && !isDigit(index + 4);
+}
+
+/** A run of digits, commas and periods (a decimal point, a group separator): one `mn`. */
 export function emitMathMLNumber(state: MathMLBuildState, end: number, options: MathMLOptions): boolean {
   const start = state.index;
   let run = '';
-  while (state.index < end && isNumberPart(state.atoms[state.index])) {
-    run += state.atoms[state.index].value;
+  while (state.index < end) {
+    const atom = state.atoms[state.index];
+    if (isNumberPart(atom)) run += atom.value;
+    else if (/[0-9]$/.test(run) && isGroupSeparator(state.atoms, state.index, end)) run += ',';
+    else break;
     state.index += 1;
   }
   if (!run) {
@@ -211,23 +275,68 @@ export function emitMathMLIdentifier(state: MathMLBuildState, end: number, optio
   const atom = state.atoms[state.index];
   if (state.index >= end || !atom || atom.type !== 'mord' || atom.mode === 'text') return false;
   if (typeof atom.value === 'string' && (atom.value === '' || DIGIT_OR_SEPARATOR.test(atom.value))) return false;
-  const element = emitAtomMathML(atom, options);
-  state.index += 1;
+  const word = letterRunToMathML(state, end, options);
+  const element = word ?? emitAtomMathML(atom, options);
+  if (!word) state.index += 1;
   const bare = isBareOperator(element);
   const lastType = state.lastType;
-  let text = element;
-  if (element && !bare && (lastType === 'mi' || lastType === 'mn' || lastType === 'mtext' || lastType === 'fence')) {
-    text = INVISIBLE_TIMES + text;
+  const product = !bare && (lastType === 'mi' || lastType === 'mn' || lastType === 'mtext' || lastType === 'fence');
+  const scripted = emitMathMLScripts(element, state, options);
+  if (!scripted && element) {
+    state.mathML += product ? INVISIBLE_TIMES + element : element;
+    state.lastType = bare ? 'mo' : 'mi';
   }
-  let tokenType: MathMLTokenType = bare ? 'mo' : 'mi';
-  if (/>[fg]<\/mi>$/.test(element)) {
-    text += FUNCTION_APPLICATION;
-    tokenType = 'applyfunction';
-  }
-  if (emitMathMLScripts(element, state, options)) return true;
-  state.mathML += text;
-  if (text) state.lastType = tokenType;
+  // f and g are read as functions, but only before what they apply to.
+  if (FUNCTION_LETTER.test(element)) applyFunctionBeforeArgument(state, end);
   return true;
+}
+
+/**
+ * Two or more letters in the same upright or typewriter style (\mathrm{kg},
+ * \mathsf{max}): one `mi`, read as a word. Undefined, with nothing read,
+ * when the atom at the walk's position starts no such run.
+ */
+function letterRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): string | undefined {
+  const first = state.atoms[state.index];
+  const style = letterStyleOf(first, inBoldSymbol(options));
+  if (style.variantStyle !== 'up' || style.boldSymbol || !WORD_VARIANTS.has(style.variant)) return undefined;
+  let stop = state.index;
+  while (stop < end && sameWordStyle(state.atoms[stop], style) && (stop === state.index || !hasScripts(state.atoms[stop - 1]))) {
+    stop += 1;
+  }
+  if (stop - state.index < 2) return undefined;
+  let text = '';
+  for (let index = state.index; index < stop; index++) {
+    const value = state.atoms[index].value!;
+    text += escapeXmlText(letterShape(value, style)?.text ?? value);
+  }
+  state.index = stop;
+  return `<mi${idOf(first, options)}>${text}</mi>`;
+}
+
+function sameWordStyle(atom: Atom | undefined, style: LetterStyle): boolean {
+  return (
+    atom !== undefined &&
+    atom.type === 'mord' &&
+    atom.mode !== 'text' &&
+    !DIGIT.test(atom.value ?? '') &&
+    isStyledLetter(atom.value, style) &&
+    atom.style.variant === style.variant &&
+    atom.style.variantStyle === style.variantStyle
+  );
+}
+
+/** True when what follows the walk's position can be the argument of a function name. */
+function argumentFollows(state: MathMLBuildState, end: number): boolean {
+  const next = state.atoms[state.index];
+  return state.index < end && next !== undefined && next.mode !== 'text' && !NON_ARGUMENT_TYPES.has(next.type);
+}
+
+/** The function application after a function name, when an argument follows it. */
+function applyFunctionBeforeArgument(state: MathMLBuildState, end: number): void {
+  if (!argumentFollows(state, end)) return;
+  state.mathML += FUNCTION_APPLICATION;
+  state.lastType = 'applyfunction';
 }
 
 /** A binary operator, a relation, or a large operator with its limits or scripts. */
@@ -235,7 +344,8 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   const atom = state.atoms[state.index];
   if (state.index >= end || !atom || atom.mode === 'text') return false;
   if (atom.type === 'mbin' || atom.type === 'mrel') {
-    const element = emitAtomMathML(atom, options);
+    const own = emitAtomMathML(atom, options);
+    const element = (options as WriterOptions).inScript && isBareOperator(own) ? withoutSpacing(own) : own;
     state.index += 1;
     if (!emitMathMLScripts(element, state, options) && element) {
       state.mathML += element;
@@ -244,31 +354,50 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
     return true;
   }
   if (atom.type !== 'mop') return false;
-  const base = operatorBaseToMathML(atom, options);
   state.index += 1;
+  const limits = limitsOf(atom);
+  const isFunction = isFunctionName(atom);
+  // TeX puts no space at the start of a list; a browser would put the operator's own.
+  const atStart = state.mathML === '';
   let text: string;
-  let tokenType: MathMLTokenType;
-  if (atom.subsupPlacement === 'over-under' && hasScripts(atom)) {
-    text = limitsToMathML(base, atom, options);
-    tokenType = 'mo';
+  if (limits) {
+    text = limitsToMathML(operatorBaseToMathML(atom, options, limits, atStart), atom, options);
   } else {
-    if (emitMathMLScripts(base, state, options)) return true;
-    text = base;
-    if (isOperatorName(atom)) {
-      tokenType = 'mi';
-    } else if (base && !isBareOperator(base)) {
-      text += FUNCTION_APPLICATION;
-      tokenType = 'applyfunction';
-    } else {
-      tokenType = 'mo';
+    const base = operatorBaseToMathML(atom, options, undefined, atStart);
+    if (emitMathMLScripts(base, state, options)) {
+      if (isFunction) applyFunctionBeforeArgument(state, end);
+      return true;
     }
+    text = base;
   }
+  const tokenType: MathMLTokenType = limits || isBareOperator(text) ? 'mo' : 'mi';
   if ((state.lastType === 'mi' || state.lastType === 'mn') && text && !isBareOperator(text)) {
     text = INVISIBLE_TIMES + text;
   }
   state.mathML += text;
-  if (text) state.lastType = tokenType;
+  if (!text) return true;
+  state.lastType = tokenType;
+  if (isFunction) applyFunctionBeforeArgument(state, end);
   return true;
+}
+
+/**
+ * Where an operator's limits go: "movable" below and above in display style
+ * and beside in text style (as TeX places \sum and \lim), "fixed" below
+ * and above always (\limits); undefined beside it, or when it has none.
+ */
+type LimitsPlacement = 'movable' | 'fixed';
+
+function limitsOf(atom: Atom): LimitsPlacement | undefined {
+  if (!hasScripts(atom)) return undefined;
+  const placement = atom.subsupPlacement ?? 'auto';
+  if (placement === 'adjacent') return undefined;
+  return placement === 'over-under' ? 'fixed' : 'movable';
+}
+
+/** A function name (\sin, \max, \operatorname{...}), as opposed to a large operator (\sum, \int). */
+function isFunctionName(atom: Atom): boolean {
+  return atom.isFunction || isOperatorName(atom) || NAME_LETTERS.test(atom.value ?? '');
 }
 
 /** An opening fence and its matching close: one `mrow` around what lies between them. */
@@ -278,7 +407,7 @@ export function emitMathMLFence(state: MathMLBuildState, end: number, options: M
   const close = matchingClose(state.atoms, state.index, end);
   if (close < 0) return false;
   const inner = close > state.index + 1 ? buildMathML(state.atoms, state.index + 1, close, options).mathML : '';
-  const element = `<mrow>${operatorAtomToMathML(open, options)}${inner}${operatorAtomToMathML(state.atoms[close], options)}</mrow>`;
+  const element = `<mrow>${fixedFenceToMathML(open, options)}${inner}${fixedFenceToMathML(state.atoms[close], options)}</mrow>`;
   state.index = close + 1;
   if (emitMathMLScripts(element, state, options)) return true;
   const lastType = state.lastType;
@@ -345,8 +474,8 @@ export function emitMathMLScripts(element: string, state: MathMLBuildState, opti
 
 /** `msub`, `msup` or `msubsup` of a base and the scripts of `source`; "" when it has none that write. */
 function scriptsToMathML(base: string, source: Atom, options: MathMLOptions): string {
-  const subscript = walk(source.subscript, options);
-  const superscript = walk(source.superscript, options);
+  const subscript = walk(source.subscript, scriptOptions(options));
+  const superscript = walk(source.superscript, scriptOptions(options));
   const nucleus = base || EMPTY_ROW;
   if (subscript && superscript) return `<msubsup>${nucleus}${subscript}${superscript}</msubsup>`;
   if (superscript) return `<msup>${nucleus}${superscript}</msup>`;
@@ -356,8 +485,8 @@ function scriptsToMathML(base: string, source: Atom, options: MathMLOptions): st
 
 /** `munder`, `mover` or `munderover` of a base and the atom's own scripts, as limits. */
 function limitsToMathML(base: string, atom: Atom, options: MathMLOptions): string {
-  const below = walk(atom.subscript, options);
-  const above = walk(atom.superscript, options);
+  const below = walk(atom.subscript, scriptOptions(options));
+  const above = walk(atom.superscript, scriptOptions(options));
   const nucleus = base || EMPTY_ROW;
   if (below && above) return `<munderover>${nucleus}${below}${above}</munderover>`;
   if (above) return `<mover>${nucleus}${above}</mover>`;
@@ -384,15 +513,35 @@ function isOperatorName(atom: Atom): boolean {
  * like the text of its body as an `mo`, or the body's MathML when it is
  * more than plain symbols.
  */
-function operatorBaseToMathML(atom: Atom, options: MathMLOptions): string {
+function operatorBaseToMathML(atom: Atom, options: MathMLOptions, limits?: LimitsPlacement, atStart = false): string {
   if (atom.value === ZERO_WIDTH_SPACE) return '';
-  if (atom.value) return operatorAtomToMathML(atom, options);
-  if (!atom.body) return '';
-  const name = plainText(atom.body);
-  if (name === undefined || name === '') return walk(atom.body, options);
+  const plainName = atom.value || (atom.body ? plainText(atom.body) : '');
+  if (plainName === undefined || (plainName === '' && atom.body)) return walk(atom.body, options);
+  if (!plainName) return '';
+  const name = escapeXmlText(plainName);
   const id = idOf(atom, options);
-  if (isOperatorName(atom)) return `<mi class="MathML-Unit"${id}>${escapeXmlText(name)}</mi>`;
-  return `<mo${id}>${escapeXmlText(name)}</mo>`;
+  // Only an operator can carry movable limits, so a name with limits (\lim_{n}) is one.
+  const named = Array.from(plainName).length > 1;
+  if (limits) return `<mo${limitsAttributes(limits, named, atStart)}${id}>${name}</mo>`;
+  if (isOperatorName(atom)) return `<mi class="MathML-Unit"${id}>${name}</mi>`;
+  if (isFunctionName(atom)) return `<mi${id}>${name}</mi>`;
+  return `<mo${atStart ? ' lspace="0em"' : ''}${id}>${name}</mo>`;
+}
+
+/**
+ * The attributes of an operator with limits. A name takes TeX's spacing of
+ * an operator (none before, a thin space after), not the wide default of an
+ * operator the browser does not know.
+ */
+function limitsAttributes(limits: LimitsPlacement, named: boolean, atStart: boolean): string {
+  const spacing = named ? ' lspace="0em" rspace="0.1667em"' : atStart ? ' lspace="0em"' : '';
+  return ` movablelimits="${limits === 'movable'}"${spacing}`;
+}
+
+/** A bracket that is not a \left..\right fence: its size is fixed. */
+function fixedFenceToMathML(atom: Atom, options: MathMLOptions): string {
+  const text = atomValueText(atom.value);
+  return text ? `<mo stretchy="false"${idOf(atom, options)}>${text}</mo>` : '';
 }
 
 /** The values of a list of plain symbols run together; undefined when an atom is more than a symbol. */
@@ -422,8 +571,16 @@ function delimiterText(delimiter: string): string {
   return escapeXmlText(name);
 }
 
+/** A fence of a \left..\right pair, a matrix or a binomial: it stretches to what it encloses. */
 function delimiterToMathML(delimiter: string | undefined, id: string): string {
-  return isVisibleDelimiter(delimiter) ? `<mo${id}>${delimiterText(delimiter)}</mo>` : '';
+  return isVisibleDelimiter(delimiter) ? `<mo fence="true" stretchy="true"${id}>${delimiterText(delimiter)}</mo>` : '';
+}
+
+/** \big( and its sisters: a delimiter of TeX's fixed size. */
+function sizedDelimiterToMathML(atom: SizedDelimAtom, id: string): string {
+  const size = MATHML_DELIMITER_SIZES[atom.size] ?? MATHML_DELIMITER_SIZES[1];
+  const sizing = ` stretchy="true" symmetric="true" minsize="${size}em" maxsize="${size}em"`;
+  return `<mo separator="true"${sizing}${id}>${delimiterText(atom.value!)}</mo>`;
 }
 
 // ---------------------------------------------------------------------------
@@ -440,8 +597,9 @@ export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string 
   const id = idOf(atom, options);
   switch (atom.type) {
     case 'group':
+      return negationToMathML(atom, options) ?? groupToMathML(atom as GroupAtom, options);
     case 'root':
-      return negationToMathML(atom, options) ?? walk(atom.body, options);
+      return walk(atom.body, options);
     case 'array':
       return arrayToMathML(atom as ArrayAtom, options);
     case 'genfrac':
@@ -453,6 +611,7 @@ export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string 
     case 'leftright':
       return leftRightToMathML(atom as LeftRightAtom, options);
     case 'sizeddelim':
+      return isVisibleDelimiter(atom.value) ? sizedDelimiterToMathML(atom as SizedDelimAtom, id) : '';
     case 'delim':
       return isVisibleDelimiter(atom.value) ? `<mo separator="true"${id}>${delimiterText(atom.value)}</mo>` : '';
     case 'accent':
@@ -473,14 +632,14 @@ export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string 
     case 'box':
       return boxToMathML(atom as BoxAtom, options);
     case 'spacing':
-      return `<mspace width="${spaceWidth(atom as SpacingAtom)}em"/>`;
+      return `<mspace width="${spacingWidth(atom as SpacingAtom)}em"/>`;
     case 'enclose':
       return encloseToMathML(atom as EncloseAtom, options);
     case 'space':
       return `<mtext>${NO_BREAK_SPACE}</mtext>`;
     case 'mopen':
     case 'mclose':
-      return operatorAtomToMathML(atom, options);
+      return fixedFenceToMathML(atom, options);
     case 'macro':
       return macroToMathML(atom as MacroAtom, options);
     case 'line':
@@ -508,6 +667,14 @@ function textAtomToMathML(atom: Atom, options: MathMLOptions): string {
 /** A letter, digit or symbol: `mn` when its value holds a digit, else `mi`. */
 function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
   const value = typeof atom.value === 'string' ? atom.value : undefined;
+  const id = idOf(atom, options);
+  const special = value !== undefined ? primeOrBarToMathML(atom, value, id) : undefined;
+  if (special) return special;
+  const shape = value !== undefined ? letterShape(value, letterStyleOf(atom, inBoldSymbol(options))) : undefined;
+  if (shape) {
+    const tag = DIGIT.test(value!) ? 'mn' : 'mi';
+    return `<${tag}${mathvariantAttribute(shape)}${id}>${escapeXmlText(shape.text)}</${tag}>`;
+  }
   let text = tableEntry(MATHML_MORD_ENTITIES, atom.command);
   if (text === undefined) {
     const name = atom.command ?? value ?? '';
@@ -515,7 +682,31 @@ function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
   }
   if (!text) return '';
   const tag = value !== undefined && /[0-9]/.test(value) ? 'mn' : 'mi';
-  return `<${tag}${idOf(atom, options)}>${text}</${tag}>`;
+  return `<${tag}${id}>${text}</${tag}>`;
+}
+
+/**
+ * Primes are operators after their base, one character for each count of
+ * them (f'' has a double prime); a vertical bar that is not a fence is an
+ * operator of fixed size (|x|).
+ */
+function primeOrBarToMathML(atom: Atom, value: string, id: string): string | undefined {
+  if (/^\u2032+$/u.test(value)) {
+    const count = value.length;
+    const primes = MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count);
+    return `<mo${id}>${primes}</mo>`;
+  }
+  const bar = tableEntry(MATHML_VERTICAL_BARS, atom.command);
+  return bar === undefined ? undefined : `<mo stretchy="false"${id}>${bar}</mo>`;
+}
+
+/** A group that switches the math style or makes its letters bold, else its body. */
+function groupToMathML(atom: GroupAtom, options: MathMLOptions): string {
+  const bold: WriterOptions = { ...options, inBoldSymbol: true };
+  const inner = atom.customClass === BOLD_SYMBOL_CLASS ? bold : options;
+  const body = walk(atom.body, inner);
+  const mathstyle = atom.mathstyleName ? tableEntry(MATHSTYLE_ATTRIBUTES, atom.mathstyleName) : undefined;
+  return mathstyle && body ? `<mrow${mathstyle}>${body}</mrow>` : body;
 }
 
 /** The first character of a value: a character reference beyond Latin-1, else the escaped character. */
@@ -596,12 +787,16 @@ function leftRightToMathML(atom: LeftRightAtom, options: MathMLOptions): string 
 }
 
 function accentToMathML(atom: AccentAtom, options: MathMLOptions): string {
-  const accent = tableEntry(MATHML_OPERATOR_TEXT, atom.command) ?? accentCharacter(atom);
-  return `<mover accent="true"${idOf(atom, options)}>${walkArgument(atom.body, options)}<mo>${accent}</mo></mover>`;
+  const narrow = tableEntry(MATHML_NARROW_ACCENTS, atom.command);
+  // A narrow accent keeps its size over a wide base; a wide one (\widehat) stretches.
+  const accent = narrow !== undefined ? `<mo stretchy="false">${narrow}</mo>` : `<mo>${accentCharacter(atom)}</mo>`;
+  return `<mover accent="true"${idOf(atom, options)}>${walkArgument(atom.body, options)}${accent}</mover>`;
 }
 
 /** The accent of a command without a table entry: its glyph, or the character of its stretchy shape. */
 function accentCharacter(atom: AccentAtom): string {
+  const entry = tableEntry(MATHML_OPERATOR_TEXT, atom.command);
+  if (entry !== undefined) return entry;
   if (typeof atom.accent === 'number' && atom.accent > 0) return `&#x${atom.accent.toString(16).padStart(4, '0')};`;
   return atom.svgAccent ? escapeXmlText(stretchyCharacter(atom.svgAccent) ?? '') : '';
 }
@@ -669,13 +864,6 @@ function encloseToMathML(atom: EncloseAtom, options: MathMLOptions): string {
 }
 
 /** The width in em of a spacing command, or of an explicit space (\hspace, \kern). */
-function spaceWidth(atom: SpacingAtom): number {
-  const fixed = tableEntry(MATHML_SPACE_WIDTHS, atom.command);
-  if (fixed !== undefined) return fixed;
-  const width = atom.width ? convertDimensionToEm(atom.width.glue) : 0;
-  return Number.isFinite(width) ? width : 0;
-}
-
 /** A macro: the character its command names, else what it expands to, else its call as an operator. */
 function macroToMathML(atom: MacroAtom, options: MathMLOptions): string {
   const id = idOf(atom, options);

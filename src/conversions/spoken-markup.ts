@@ -2,10 +2,18 @@
 // for marks (one per atom id, which read-aloud follows to highlight what is
 // being said), pauses, emphasis and say-as hints.
 
-import type { Atom, ParseMode } from '../core';
+import type { ArrayAtom, Atom, OverunderAtom, ParseMode, PhantomAtom } from '../core';
 import type { ConversionOptions } from '../editor';
 import { escapeSpeechText } from './speech-escaping';
-import { SIMPLE_FRACTION_WORDS, SPOKEN_SYMBOL_TEXT } from './spoken-words';
+import {
+  SIMPLE_FRACTION_WORDS,
+  SPOKEN_ACCENTS,
+  SPOKEN_DELIMITER_CLOSES,
+  SPOKEN_DELIMITER_FUNCTIONS,
+  SPOKEN_PRIMES,
+  SPOKEN_SYMBOL_TEXT,
+  SPOKEN_UNITS,
+} from './spoken-words';
 
 const BREAK_150 = '<break time="150ms"/>';
 const BREAK_200 = '<break time="200ms"/>';
@@ -33,6 +41,16 @@ const SYMBOL_TYPES: ReadonlySet<string> = new Set([
   'mclose',
 ]);
 
+/** The environments that read as a matrix, and the one that reads as cases. */
+const MATRIX_ENVIRONMENTS: ReadonlySet<string> = new Set([
+  'matrix', 'pmatrix', 'bmatrix', 'Bmatrix', 'vmatrix', 'Vmatrix', 'smallmatrix', 'matrix*', 'pmatrix*', 'bmatrix*',
+  'Bmatrix*', 'vmatrix*', 'Vmatrix*',
+]);
+const CASES_ENVIRONMENTS: ReadonlySet<string> = new Set(['cases', 'dcases', 'rcases']);
+const UPRIGHT_VARIANTS: ReadonlySet<string | undefined> = new Set([undefined, 'normal', 'main']);
+const LETTER = /^[A-Za-z]$/;
+const PRIMES = /^\u2032+$/u;
+
 /** Delimiters that draw nothing (a null delimiter, a smart fence still open). */
 const SILENT_DELIMITERS: ReadonlySet<string> = new Set(['.', '?']);
 
@@ -59,10 +77,14 @@ function hasContent(list: readonly Atom[] | undefined): list is readonly Atom[] 
   return contentAtoms(list).length > 0;
 }
 
+/** The entry of a table, found by an own key only. */
+function entryOf<T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** A word of the table, found by an own key only. */
 function spokenWord(key: string | undefined): string | undefined {
-  if (key === undefined || !Object.hasOwn(SPOKEN_SYMBOL_TEXT, key)) return undefined;
-  return SPOKEN_SYMBOL_TEXT[key];
+  return entryOf(SPOKEN_SYMBOL_TEXT, key);
 }
 
 function emphasis(text: string): string {
@@ -107,7 +129,17 @@ export function emitSpeechMarkup(mode: ParseMode, atoms: AtomInput, options: Con
     // The atom that opens a branch shows nothing and is never spoken.
     if (atom.type === 'first') continue;
     if (atom.mode !== 'text') inText = false;
-    if (isFunctionArgument(atoms, i)) {
+    const delimited = delimiterFunctionAt(atoms, i);
+    const word = delimited ? undefined : uprightWordAt(atoms, i);
+    if (delimited) {
+      inNumber = false;
+      result += delimiterFunctionSpeech(delimited.name, atoms.slice(i + 1, delimited.close), options);
+      i = delimited.close;
+    } else if (word) {
+      inNumber = false;
+      result += markOf(mode, atom) + ' ' + escapeSpeechText(entryOf(SPOKEN_UNITS, word.text) ?? word.text) + ' ';
+      i = word.end - 1;
+    } else if (isFunctionArgument(atoms, i)) {
       inNumber = false;
       result += ' of ' + emphasis(emitSpeechMarkup(mode, atoms[i + 1], options));
       i += 2;
@@ -129,6 +161,55 @@ export function emitSpeechMarkup(mode: ParseMode, atoms: AtomInput, options: Con
 
 function isAtomList(atoms: Atom | readonly Atom[]): atoms is readonly Atom[] {
   return Array.isArray(atoms);
+}
+
+/** The function a delimiter stands for (floor, absolute value), by its command or its character. */
+function delimiterFunctionOf(delimiter: Atom | string | undefined): string | undefined {
+  if (delimiter === undefined) return undefined;
+  if (typeof delimiter === 'string') return entryOf(SPOKEN_DELIMITER_FUNCTIONS, delimiter);
+  if (delimiter.type !== 'mopen' && delimiter.type !== 'mord') return undefined;
+  return entryOf(SPOKEN_DELIMITER_FUNCTIONS, delimiter.command) ?? entryOf(SPOKEN_DELIMITER_FUNCTIONS, delimiter.value);
+}
+
+function closesFunction(atom: Atom, name: string): boolean {
+  const closes = SPOKEN_DELIMITER_CLOSES[name] ?? [];
+  return (atom.type === 'mclose' || atom.type === 'mord') && (closes.includes(atom.command ?? '') || closes.includes(atom.value ?? ''));
+}
+
+/** A pair of delimiters around something, at `i`, that reads as a function (⌊x⌋, |x|). */
+function delimiterFunctionAt(atoms: readonly Atom[], i: number): { name: string; close: number } | undefined {
+  const name = delimiterFunctionOf(atoms[i]);
+  if (!name) return undefined;
+  for (let close = i + 2; close < atoms.length; close++) {
+    if (closesFunction(atoms[close], name)) return { name, close };
+  }
+  return undefined;
+}
+
+function delimiterFunctionSpeech(name: string, inner: readonly Atom[], options: ConversionOptions): string {
+  return ` the ${name} of ` + emitSpeechMarkup('math', inner, options) + BREAK_150;
+}
+
+function isUprightLetter(atom: Atom | undefined): atom is Atom {
+  return (
+    atom !== undefined &&
+    atom.type === 'mord' &&
+    atom.mode === 'math' &&
+    LETTER.test(atom.value ?? '') &&
+    atom.style.variantStyle === 'up' &&
+    UPRIGHT_VARIANTS.has(atom.style.variant)
+  );
+}
+
+/** Two or more upright letters from `i` (\mathrm{kg}): a word, or the name of a unit. */
+function uprightWordAt(atoms: readonly Atom[], i: number): { text: string; end: number } | undefined {
+  let end = i;
+  let text = '';
+  while (isUprightLetter(atoms[end])) {
+    text += atoms[end].value;
+    end += 1;
+  }
+  return end - i >= 2 ? { text, end } : undefined;
 }
 
 /** An opening fence, one ordinary symbol and a closing fence start at `i`. */
@@ -174,6 +255,20 @@ function typeSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): Ty
       return { text: encloseSpeech(atom, options) };
     case 'mop':
       return operatorSpeech(atom, options);
+    case 'accent':
+    case 'line':
+      return { text: accentSpeech(atom, options) };
+    case 'overunder':
+      return { text: overunderSpeech(atom as OverunderAtom, options) };
+    case 'box':
+      return { text: ' the box containing ' + emitSpeechMarkup('math', atom.body, options) + BREAK_150 };
+    case 'array':
+      return { text: arraySpeech(atom as ArrayAtom, options) };
+    case 'chem':
+      return { text: emitSpeechMarkup('math', atom.body, options) };
+    case 'phantom':
+      // \smash and its sisters show their body; \phantom shows nothing.
+      return { text: (atom as PhantomAtom).isInvisible ? '' : emitSpeechMarkup('math', atom.body, options) };
     case 'macro':
       return { text: macroSpeech(atom, options) };
     default:
@@ -218,9 +313,50 @@ function delimiterSpeech(delimiter: string | undefined): string {
 
 function fenceSpeech(atom: Atom, options: ConversionOptions): string {
   const fence = atom as Atom & { leftDelim?: string; rightDelim?: string };
+  const name = delimiterFunctionOf(fence.leftDelim);
+  if (name && fence.rightDelim !== undefined && delimiterFunctionOf(fence.rightDelim.replace('\\r', '\\l')) === name) {
+    return delimiterFunctionSpeech(name, atom.body ?? [], options);
+  }
   return (
     delimiterSpeech(fence.leftDelim) + emitSpeechMarkup('math', atom.body, options) + delimiterSpeech(fence.rightDelim)
   );
+}
+
+/** An accent with its base: "vector v", "x hat". */
+function accentSpeech(atom: Atom, options: ConversionOptions): string {
+  const base = emitSpeechMarkup('math', atom.body, options);
+  const words = entryOf(SPOKEN_ACCENTS, atom.command);
+  if (words?.before) return ` ${words.before}${base} `;
+  return `${base} ${words?.after ?? 'with accent'} `;
+}
+
+/** A base with something set over or under it (\overset, \underbrace, \xrightarrow). */
+function overunderSpeech(atom: OverunderAtom, options: ConversionOptions): string {
+  const base = hasContent(atom.body) ? emitSpeechMarkup('math', atom.body, options) : atom.svgBody ? ' arrow ' : '';
+  const above = hasContent(atom.above) ? ' with ' + emitSpeechMarkup('math', atom.above, options) + ' above' : '';
+  const below = hasContent(atom.below) ? ' with ' + emitSpeechMarkup('math', atom.below, options) + ' below' : '';
+  return base + above + below + ' ';
+}
+
+/** The cells of a row, said one after the other. */
+function rowSpeech(row: readonly (readonly Atom[] | undefined)[], options: ConversionOptions): string {
+  return row.map((cell) => emitSpeechMarkup('math', cell, options).trim()).join(', ');
+}
+
+/** A matrix by its size and rows, cases one by one, any other array row by row. */
+function arraySpeech(atom: ArrayAtom, options: ConversionOptions): string {
+  const rows = atom.array;
+  if (MATRIX_ENVIRONMENTS.has(atom.environmentName)) {
+    const columns = Math.max(0, ...rows.map((row) => row.length));
+    const name = atom.environmentName.startsWith('vmatrix') ? 'determinant' : 'matrix';
+    const said = rows.map((row, index) => `, row ${index + 1}: ` + rowSpeech(row, options)).join('');
+    return ` the ${rows.length} by ${columns} ${name}${said}. End ${name}. `;
+  }
+  if (CASES_ENVIRONMENTS.has(atom.environmentName)) {
+    const said = rows.map((row, index) => ` case ${index + 1}: ` + rowSpeech(row, options) + ';').join('');
+    return ` the cases:${said} End cases. `;
+  }
+  return rows.map((row) => ' ' + rowSpeech(row, options)).join(';') + ' ';
 }
 
 function encloseSpeech(atom: Atom, options: ConversionOptions): string {
@@ -285,8 +421,14 @@ function operatorSpeech(atom: Atom, options: ConversionOptions): TypeSpeech {
     const word = spokenWord(atom.value) ?? spokenWord(atom.command);
     return { text: ' ' + (word ?? escapeSpeechText(atom.value)) };
   }
-  // A named operator (\operatorname{...}) is said by its name.
-  if (hasContent(atom.body)) return { text: emitSpeechMarkup('math', atom.body, options) };
+  // A named operator (\operatorname{...}) is said by its name, as a word when it is made of letters.
+  if (hasContent(atom.body)) {
+    const name = atomsValueText(atom.body);
+    if (/^[A-Za-z]+$/.test(name) && name.length === contentAtoms(atom.body).length) {
+      return { text: ' ' + (spokenWord(`\\${name}`)?.trim() ?? escapeSpeechText(name)) + ' ' };
+    }
+    return { text: emitSpeechMarkup('math', atom.body, options) };
+  }
   return { text: atom.command ? ' ' + escapeSpeechText(atom.command.replace(/^\\/, '')) : '' };
 }
 
@@ -335,18 +477,26 @@ function superscriptSpeech(mode: ParseMode, atom: Atom, options: ConversionOptio
   if (!hasContent(branch)) return '';
   const spoken = emitSpeechMarkup(mode, branch, options).trim();
   const text = withoutTags(spoken).trim();
+  const primes = primesOf(branch);
+  if (primes) return markOf(mode, contentAtoms(branch)[0]) + primes;
   if (!isSingleAtom(branch)) {
     return isNumeric(text) ? ' raised to the ' + ordinal(text) + ' power; ' : ' raised to the ' + spoken + '; ';
   }
   const [only] = contentAtoms(branch);
   const mark = only ? markOf(mode, only) : '';
-  // The script's characters, not its words, tell a prime or a square.
-  const value = atomsValueText(branch);
-  if (value === '\u2032' || text === '\u2032') return mark + ' prime ';
+  // The script's characters, not its words, tell a square.
   if (text === '2') return mark + ' squared ';
   if (text === '3') return mark + ' cubed ';
   if (isNumeric(text)) return mark + ' to the ' + ordinal(text) + ' power; ';
   return mark + ' to the ' + spoken + '; ';
+}
+
+/** A superscript made of primes only, said by their count (f'' is "f double prime"); else "". */
+function primesOf(branch: readonly Atom[] | undefined): string {
+  const atoms = contentAtoms(branch);
+  const value = atomsValueText(branch);
+  if (!PRIMES.test(value) || !atoms.every((atom) => atom.hasEmptyBranch('superscript'))) return '';
+  return ' ' + (SPOKEN_PRIMES[value.length] ?? `${value.length} primes`) + ' ';
 }
 
 function subscriptSpeech(atom: Atom, options: ConversionOptions): string {

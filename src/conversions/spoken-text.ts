@@ -2,10 +2,17 @@
 // page provides one and the options select it, otherwise through the
 // built-in rules, written as plain text, SSML or macOS speech commands.
 
-import type { Atom } from '../core';
+import { Atom } from '../core';
 import { VALUE_CONVERSIONS, type ConversionOptions } from '../editor';
-import { writeSpeechForm } from './speech-forms';
-import { selectedSpeechRuleEngine, type SpeechRuleEngine } from './speech-rule-engine';
+import { escapeSpeechText } from './speech-escaping';
+import { plainSpeech, writeSpeechForm } from './speech-forms';
+import {
+  engineReadiness,
+  engineSpeechOf,
+  isPlainSpeechEngine,
+  selectedSpeechRuleEngine,
+  type OutsideSpeechEngine,
+} from './speech-rule-engine';
 import { emitSpeechMarkup } from './spoken-markup';
 
 /** The field options that spoken text reads. */
@@ -24,21 +31,64 @@ const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 export function speechFromAtoms(atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions = {}): string {
   const copy: SpeechTextOptions = { ...options, textToSpeechRulesOptions: { ...options.textToSpeechRulesOptions } };
   const engine = selectedSpeechRuleEngine(copy.textToSpeechRules);
-  if (engine) return engineSpeech(engine, atoms, copy);
-  const markup = emitSpeechMarkup('math', atoms, copy);
+  // An engine that has nothing to say for a formula leaves it to the built-in rules.
+  const spoken = engine ? engineSpeech(engine, atoms, copy) : '';
+  if (spoken.trim()) return spoken;
+  let markup = emitSpeechMarkup('math', atoms, copy);
+  // A formula that shows something is never silent: what the rules cannot say is read as it is written.
+  if (!plainSpeech(markup).trim() && hasContent(atoms)) markup = escapeSpeechText(writtenForm(atoms));
   return writeSpeechForm(markup, copy.textToSpeechMarkup, copy.speechEngineRate);
 }
 
-function engineSpeech(engine: SpeechRuleEngine, atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions): string {
+function hasContent(atoms: Atom | readonly Atom[] | undefined): atoms is Atom | readonly Atom[] {
+  if (!atoms) return false;
+  const list = Array.isArray(atoms) ? (atoms as readonly Atom[]) : [atoms as Atom];
+  return list.some((atom) => atom.type !== 'first' && (atom.type !== 'root' || hasContent(atom.body)));
+}
+
+/** The LaTeX of the atoms as words: commands without their backslash, groups without braces. */
+function writtenForm(atoms: Atom | readonly Atom[]): string {
+  return Atom.serialize(atoms, { expandMacro: false })
+    .replace(/\\([a-zA-Z]+)/g, ' $1 ')
+    .replace(/[\\{}]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function engineSpeech(engine: OutsideSpeechEngine, atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions): string {
   if (!atoms) return '';
-  const mathML = VALUE_CONVERSIONS.atomsToMathML(atoms, options);
+  // In SSML the engine marks each element by its id: the marks read-aloud follows.
+  const generateID = options.textToSpeechMarkup === 'ssml';
+  const mathML = VALUE_CONVERSIONS.atomsToMathML(atoms, { ...options, generateID } as ConversionOptions);
   if (!mathML) return '';
+  return engineSpeechOf(engine, `<math xmlns="${MATHML_NAMESPACE}">${mathML}</math>`, engineSettings(engine, options)) ?? '';
+}
+
+/**
+ * The settings the engine is set up with: the page's own, with the markup
+ * form asked for (the engine's names for them) and the prosody rate. An
+ * engine that keeps its settings between calls is told plain text too.
+ */
+function engineSettings(engine: OutsideSpeechEngine, options: SpeechTextOptions): Record<string, unknown> {
   const settings: Record<string, unknown> = { ...options.textToSpeechRulesOptions };
-  if (options.textToSpeechMarkup) {
-    // The engine's SSML with a mark per step is the form read-aloud can follow.
-    settings.markup = options.textToSpeechMarkup === 'ssml' ? 'ssml_step' : options.textToSpeechMarkup;
+  const markup = options.textToSpeechMarkup;
+  if (markup) {
+    settings.markup = markup === 'ssml' ? 'ssml' : markup;
     settings.rate = options.speechEngineRate;
   }
-  engine.configure(settings);
-  return engine.speechOf(`<math xmlns="${MATHML_NAMESPACE}">${mathML}</math>`);
+  if (!isPlainSpeechEngine(engine)) {
+    settings.markup = markup === 'ssml' ? 'ssml' : (settings.markup ?? 'none');
+    if (settings.markup === 'mac') settings.markup = 'none';
+    // The engine reads a rate as a percentage without its sign.
+    const rate = Number.parseFloat(String(options.speechEngineRate ?? ''));
+    if (Number.isFinite(rate)) settings.rate = String(rate);
+    else delete settings.rate;
+  }
+  return settings;
+}
+
+/** The readiness of the selected outside engine for these options: see `engineReadiness`. */
+export function speechEngineReadiness(options: SpeechTextOptions): Promise<void> | undefined {
+  const engine = selectedSpeechRuleEngine(options.textToSpeechRules);
+  return engine ? engineReadiness(engine, engineSettings(engine, options)) : undefined;
 }

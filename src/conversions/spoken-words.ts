@@ -105,3 +105,75 @@ export const SIMPLE_FRACTION_WORDS: Readonly<Record<string, string>> = {
   '7/9': ' seven ninths ',
   '8/9': ' eight ninths ',
 };
+
+/** How an accent is said with its base: a word before it ("vector v") or after it ("x hat"). */
+export const SPOKEN_ACCENTS: Readonly<Record<string, { readonly before?: string; readonly after?: string }>> = {
+  '\\vec': { before: 'vector' },
+  '\\overrightarrow': { before: 'vector' },
+  '\\hat': { after: 'hat' },
+  '\\widehat': { after: 'hat' },
+  '\\check': { after: 'check' },
+  '\\widecheck': { after: 'check' },
+  '\\tilde': { after: 'tilde' },
+  '\\widetilde': { after: 'tilde' },
+  '\\bar': { after: 'bar' },
+  '\\overline': { after: 'bar' },
+  '\\underline': { after: 'underlined' },
+  '\\dot': { after: 'dot' },
+  '\\ddot': { after: 'double dot' },
+  '\\acute': { after: 'acute' },
+  '\\grave': { after: 'grave' },
+  '\\breve': { after: 'breve' },
+  '\\mathring': { after: 'ring' },
+};
+
+/** The functions that a pair of delimiters stands for, by the opening delimiter (|x| is the absolute value of x). */
+export const SPOKEN_DELIMITER_FUNCTIONS: Readonly<Record<string, string>> = {
+  '\\lfloor': 'floor',
+  '\u230a': 'floor',
+  '\\lceil': 'ceiling',
+  '\u2308': 'ceiling',
+  '|': 'absolute value',
+  '\u2223': 'absolute value',
+  '\\vert': 'absolute value',
+  '\\lvert': 'absolute value',
+  '\\|': 'norm',
+  '\\Vert': 'norm',
+  '\\lVert': 'norm',
+  '\u2225': 'norm',
+};
+
+/** The closing delimiter of each delimiter function, by the opening one. */
+export const SPOKEN_DELIMITER_CLOSES: Readonly<Record<string, readonly string[]>> = {
+  floor: ['\\rfloor', '\u230b'],
+  ceiling: ['\\rceil', '\u2309'],
+  'absolute value': ['|', '\u2223', '\\vert', '\\rvert'],
+  norm: ['\\|', '\\Vert', '\\rVert', '\u2225'],
+};
+
+/** What one to four primes are called. */
+export const SPOKEN_PRIMES: Readonly<Record<number, string>> = {
+  1: 'prime',
+  2: 'double prime',
+  3: 'triple prime',
+  4: 'quadruple prime',
+};
+
+/** Multi-letter upright runs that name units, said as the unit. */
+export const SPOKEN_UNITS: Readonly<Record<string, string>> = {
+  mm: 'millimeters',
+  cm: 'centimeters',
+  km: 'kilometers',
+  kg: 'kilograms',
+  mg: 'milligrams',
+  ms: 'milliseconds',
+  mol: 'moles',
+  Hz: 'hertz',
+  kHz: 'kilohertz',
+  MHz: 'megahertz',
+  kW: 'kilowatts',
+  kJ: 'kilojoules',
+  mL: 'milliliters',
+  Pa: 'pascals',
+  kPa: 'kilopascals',
+};

@@ -8,12 +8,12 @@ function tree(latex: string): Atom {
 }
 
 describe('Atom', () => {
-  it('writes an empty script as a bare ^ or _', () => {
+  it('writes an empty script as braces, so that nothing after it is taken in', () => {
     const root = tree('x');
     const carrier = new SubsupAtom();
     carrier.createBranch('superscript');
     root.addChild(carrier, 'body');
-    expect(Atom.serialize(root.body, {})).toBe('x^');
+    expect(Atom.serialize(root.body, {})).toBe('x^{}');
   });
 
   it('writes a superscript that is exactly a prime with \\prime and its blank', () => {

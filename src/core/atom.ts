@@ -5,7 +5,7 @@
 // element 0 is an atom of type "first": the caret position at the start of
 // the branch. Plain symbols are instances of this class itself.
 
-import { Box, isBoxType, type BoxOptions, type BoxType } from './box';
+import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
@@ -28,6 +28,15 @@ export function isNamedBranch(branch: unknown): branch is BranchName {
 
 export function isCellBranch(branch: unknown): branch is Cell {
   return Array.isArray(branch) && branch.length === 2;
+}
+
+/**
+ * Whether the atom is all its list holds. A command that takes in the rest
+ * of its list (`\over`, `\displaystyle`) needs no braces of its own then:
+ * the list's own bounds end it, and braces would read back as one more group.
+ */
+export function standsAlone(atom: Atom): boolean {
+  return atom.parent !== undefined && atom.siblings.length === 2;
 }
 
 export type SubsupPlacement = 'auto' | 'over-under' | 'adjacent';
@@ -76,47 +85,79 @@ export interface AtomOptions {
 }
 
 export class Atom {
+  // Every field is set in the constructor, always in the same order, so that
+  // all atoms share one shape and none carries an empty record it may never use.
+
   // Fixed at construction, but for the letters \operatorname makes ordinary.
-  type: AtomType;
-  command?: string;
-  value?: string;
-  mode: ParseMode;
-  style: AtomStyle;
-  isFunction: boolean;
-  subsupPlacement?: SubsupPlacement;
-  explicitSubsupPlacement = false;
-  isExtensibleSymbol = false;
+  declare type: AtomType;
+  declare command?: string;
+  declare value?: string;
+  declare mode: ParseMode;
+  declare style: AtomStyle;
+  declare isFunction: boolean;
+  declare subsupPlacement?: SubsupPlacement;
+  declare explicitSubsupPlacement: boolean;
+  declare isExtensibleSymbol: boolean;
   /** The variant the command itself draws in (\Re is fraktur): writing the command says it. */
-  commandVariant?: string;
-  serializeOverride?: SerializeOverride;
-  displayContainsHighlight: boolean;
+  declare commandVariant?: string;
+  declare serializeOverride?: SerializeOverride;
+  declare displayContainsHighlight: boolean;
 
-  parent?: Atom;
-  treeBranch?: Branch;
-  verbatimLatex?: string;
+  declare parent?: Atom;
+  declare treeBranch?: Branch;
+  declare verbatimLatex?: string;
 
-  id?: string;
-  caret: ParseMode | '' = '';
-  isSelected = false;
-  containsCaret = false;
-  captureSelection = false;
-  skipBoundary = false;
+  declare id?: string;
+  declare caret: ParseMode | '';
+  declare isSelected: boolean;
+  declare containsCaret: boolean;
+  declare captureSelection: boolean;
+  declare skipBoundary: boolean;
+  /**
+   * The height, depth and italic correction of the atom's box in the render under way (NaN
+   * before it is laid out), so that a script carrier can stand on the atom
+   * before it without laying that atom out a second time (which nested
+   * scripted fences would make exponential).
+   */
+  declare renderedHeight: number;
+  declare renderedDepth: number;
+  declare renderedItalic: number;
 
-  private _isDirty = false;
-  private _changeCounter = 0;
-  protected _branches: Partial<Record<BranchName, Atom[]>> = {};
-  protected _children?: Atom[];
+  private declare _isDirty: boolean;
+  private declare _changeCounter: number;
+  /** The named branches, made with the first of them: most atoms are leaves. */
+  protected declare _branches: Partial<Record<BranchName, Atom[]>> | undefined;
+  protected declare _children: Atom[] | undefined;
 
   constructor(type: AtomType, options: AtomOptions = {}) {
     this.type = type;
     this.command = options.command;
-    if (typeof options.value === 'string') this.value = options.value;
+    this.value = typeof options.value === 'string' ? options.value : undefined;
     this.mode = options.mode ?? 'math';
+    this.style = options.style ? { ...options.style } : {};
     this.isFunction = options.isFunction ?? false;
     this.subsupPlacement = options.limits;
-    this.style = { ...(options.style ?? {}) };
+    this.explicitSubsupPlacement = false;
+    this.isExtensibleSymbol = false;
+    this.commandVariant = undefined;
     this.serializeOverride = options.serialize;
     this.displayContainsHighlight = options.displayContainsHighlight ?? false;
+    this.parent = undefined;
+    this.treeBranch = undefined;
+    this.verbatimLatex = undefined;
+    this.id = undefined;
+    this.caret = '';
+    this.isSelected = false;
+    this.containsCaret = false;
+    this.captureSelection = false;
+    this.skipBoundary = false;
+    this.renderedHeight = NaN;
+    this.renderedDepth = NaN;
+    this.renderedItalic = 0;
+    this._isDirty = false;
+    this._changeCounter = 0;
+    this._branches = undefined;
+    this._children = undefined;
   }
 
   // ----- Change tracking -----
@@ -143,40 +184,41 @@ export class Atom {
   // ----- Branches -----
 
   branch(name: Branch): Atom[] | undefined {
-    return isNamedBranch(name) ? this._branches[name] : undefined;
+    return isNamedBranch(name) ? this._branches?.[name] : undefined;
   }
 
   /** The existing branches: the named ones in their order (and cells, for arrays). */
   get branches(): Branch[] {
-    return BRANCH_NAMES.filter((name) => this._branches[name] !== undefined);
+    const branches = this._branches;
+    return branches ? BRANCH_NAMES.filter((name) => branches[name] !== undefined) : [];
   }
 
   get body(): Atom[] | undefined {
-    return this._branches.body;
+    return this._branches?.body;
   }
   set body(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'body');
   }
   get superscript(): Atom[] | undefined {
-    return this._branches.superscript;
+    return this._branches?.superscript;
   }
   set superscript(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'superscript');
   }
   get subscript(): Atom[] | undefined {
-    return this._branches.subscript;
+    return this._branches?.subscript;
   }
   set subscript(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'subscript');
   }
   get above(): Atom[] | undefined {
-    return this._branches.above;
+    return this._branches?.above;
   }
   set above(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'above');
   }
   get below(): Atom[] | undefined {
-    return this._branches.below;
+    return this._branches?.below;
   }
   set below(atoms: Atom[] | undefined) {
     this.setChildren(atoms, 'below');
@@ -188,6 +230,7 @@ export class Atom {
    */
   createBranch(name: Branch): Atom[] {
     if (!isNamedBranch(name)) return [];
+    this._branches ??= {};
     let branch = this._branches[name];
     if (!branch) {
       branch = [this.makeFirstAtom(name)];
@@ -204,7 +247,7 @@ export class Atom {
       atom.parent = this;
       atom.treeBranch = name;
     }
-    this._branches[name] = branch;
+    (this._branches ??= {})[name] = branch;
     this.isDirty = true;
   }
 
@@ -272,7 +315,7 @@ export class Atom {
   }
 
   protected detachBranch(name: Branch): void {
-    if (isNamedBranch(name)) delete this._branches[name];
+    if (isNamedBranch(name) && this._branches) delete this._branches[name];
   }
 
   removeChild(child: Atom): void {
@@ -348,8 +391,10 @@ export class Atom {
 
   protected collectChildren(): Atom[] {
     const result: Atom[] = [];
+    const branches = this._branches;
+    if (!branches) return result;
     for (const name of BRANCH_NAMES) {
-      const branch = this._branches[name];
+      const branch = branches[name];
       if (branch) appendInPostOrder(branch, result);
     }
     return result;
@@ -453,29 +498,26 @@ export class Atom {
     if (this.subsupPlacement === undefined && (this.superscript || this.subscript)) {
       box = this.attachSupsub(child, { base: box });
     }
+    if (this.command === '\\cdots' && endsBeforeClosing(this)) box.right = THIN_SPACE;
     return box.wrap(child);
   }
 
   /** The atom's own glyph or body box. */
   createBox(context: Context, options: { classes?: string; newList?: boolean } = {}): Box {
-    const type: BoxType = isBoxType(this.type) ? this.type : '';
+    if (this.type === 'space' && this.mode === 'math') return this.interwordSpace(context);
+    // Text in a formula is a box, an ordinary atom to what is around it.
+    const type: BoxType = isBoxType(this.type) ? this.type : this.type === 'text' ? 'mord' : '';
     let classes = options.classes ?? '';
     if (this.mode === 'text') classes += ' ZV__text';
     let box: Box;
     const body = this.body;
     if (typeof this.value === 'string' || !body) {
-      box = new Box(this.value ?? null, {
-        type,
-        mode: this.mode,
-        classes,
-        maxFontSize: context.scalingFactor,
-        style: {
-          variant: 'normal',
-          ...this.style,
-          letterShapeStyle: context.letterShapeStyle,
-          fontSize: Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize,
-        },
-      });
+      const fontSize = Math.max(1, context.size + context.mathstyle.sizeDelta) as FontSize;
+      // Most atoms have no style of their own: their glyph's style is then one small fixed record.
+      const style: AtomStyle = hasOwnKeys(this.style)
+        ? { variant: 'normal', ...this.style, letterShapeStyle: context.letterShapeStyle, fontSize }
+        : { variant: 'normal', letterShapeStyle: context.letterShapeStyle, fontSize };
+      box = new Box(this.value ?? null, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??
@@ -483,9 +525,20 @@ export class Atom {
     }
     if (context.isTight) box.isTight = true;
     if (this.mode !== 'math') box.italic = 0;
-    box.right = box.italic;
+    // A glyph's italic correction is its right margin; a box of several
+    // already holds the margin of its last glyph.
+    if (!box.children) box.right = box.italic;
     this.bind(context, box);
     if (this.caret && !this.superscript && !this.subscript) box.caret = this.caret;
+    return box;
+  }
+
+  /** A space in math (a control space): TeX's interword glue of the roman font, which spacing sees through. */
+  private interwordSpace(context: Context): Box {
+    const box = new Box(null, { classes: 'mspace' });
+    box.left = INTERWORD_SPACE;
+    this.bind(context, box);
+    if (this.caret) box.caret = this.caret;
     return box;
   }
 
@@ -646,14 +699,22 @@ function runStyle(atom: Atom): AtomStyle {
 }
 
 /**
- * The height and depth of each atom's box in the render under way, so that
- * a script carrier can stand on the atom before it without laying that atom
- * out a second time (which nested scripted fences would make exponential).
+ * The height, depth and final italic correction of an atom's box in the
+ * render under way, so that a script carrier can stand on the atom before it
+ * without laying that atom out a second time (which nested scripted fences
+ * would make exponential).
  */
-const RENDERED_MEASURES = new WeakMap<Atom, { height: number; depth: number }>();
+export interface RenderedMeasures {
+  height: number;
+  depth: number;
+  /** The italic correction the box ends with. */
+  italic: number;
+}
 
-export function renderedMeasures(atom: Atom): { height: number; depth: number } | undefined {
-  return RENDERED_MEASURES.get(atom);
+export function renderedMeasures(atom: Atom): RenderedMeasures | undefined {
+  return Number.isNaN(atom.renderedHeight)
+    ? undefined
+    : { height: atom.renderedHeight, depth: atom.renderedDepth, italic: atom.renderedItalic };
 }
 
 const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
@@ -674,10 +735,14 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   for (const atom of atoms) {
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
-    RENDERED_MEASURES.delete(atom);
+    atom.renderedHeight = NaN;
     const box = atom.render(child, { newList });
     if (settings) settings.overrideID = undefined;
-    if (box) RENDERED_MEASURES.set(atom, { height: box.height, depth: box.depth });
+    if (box) {
+      atom.renderedHeight = box.height;
+      atom.renderedDepth = box.depth;
+      atom.renderedItalic = box.italic;
+    }
     if (settings?.groupNumbers) {
       const hasScripts = !atom.hasEmptyBranch('superscript') || !atom.hasEmptyBranch('subscript');
       if (!kind || hasScripts) group = undefined;
@@ -698,8 +763,27 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   return result.wrap(child).wrap(context);
 }
 
+/** The interword space of TeX's roman font, in em. */
+const INTERWORD_SPACE = 1 / 3;
+
+/** \, in em: 3mu. */
+const THIN_SPACE = 3 / 18;
+
+const SENTENCE_PUNCTUATION = new Set([',', ';', '.']);
+
+/**
+ * amsmath follows \cdots with a thin space when punctuation, a closing
+ * delimiter or the end of the formula (or of a \left...\right body) comes next.
+ */
+function endsBeforeClosing(atom: Atom): boolean {
+  const next = atom.rightSibling;
+  if (!next) return atom.treeBranch === 'body' && (atom.parent?.type === 'root' || atom.parent?.type === 'leftright');
+  return next.type === 'mclose' || (typeof next.value === 'string' && SENTENCE_PUNCTUATION.has(next.value));
+}
+
 function scriptText(latex: string): string {
-  if (latex.length === 0) return '';
+  // A bare `^` would take whatever follows it as its script.
+  if (latex.length === 0) return '{}';
   return latex.length === 1 ? latex : `{${latex}}`;
 }
 

@@ -4,14 +4,14 @@ import { Context } from './context';
 
 describe('formatCssValue', () => {
   it.each([
-    [0.123, 'em', '0.13em'],
-    [-0.123, 'em', '-0.12em'],
-    [0.001, 'em', '0.01em'],
-    [0.14, 'em', '0.14em'],
+    [0.1234, 'em', '0.123em'],
+    [-0.1236, 'em', '-0.124em'],
+    [0.0005, 'em', '0.001em'],
+    [5 / 18, 'em', '0.278em'],
     [0.29, 'em', '0.29em'],
-    [1.005, 'em', '1.01em'],
+    [1.0005, 'em', '1.001em'],
     [0, 'em', '0'],
-    [-0.001, 'em', '0'],
+    [-0.0004, 'em', '0'],
     [12, '%', '12%'],
     [2, '', '2'],
     ['calc(100% + 2em)', 'em', 'calc(100% + 2em)'],
@@ -68,7 +68,7 @@ describe('box markup', () => {
         box.setStyle('color', 'red');
         return box;
       },
-      '<span style="margin-left:0.13em;color:red">z</span>',
+      '<span style="margin-left:0.123em;color:red">z</span>',
     ],
     [
       'attributes before classes before styles',

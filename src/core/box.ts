@@ -10,7 +10,8 @@
 import type { Context } from './context';
 import { getCharacterMetrics, type FontName } from './font-metrics';
 import { Mode } from './mode';
-import { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+import { svgPath } from './svg-paths';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
 import type { AtomStyle, ParseMode } from './types';
 
 export type BoxType =
@@ -76,17 +77,18 @@ export interface BoxOptions {
 export type BoxContent = number | string | Box | (Box | null | undefined)[] | null | undefined;
 
 /**
- * A CSS length: a string stays as it is; a number is rounded up to
- * hundredths and written with its unit, zero as "0".
+ * A CSS length: a string stays as it is; a number is rounded to the nearest
+ * thousandth and written with its unit, zero as "0". (Rounding every length
+ * up to hundredths would widen each space by up to 0.01em.)
  */
 export function formatCssValue(value: unknown, unit = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  // Round the value to a whole number of ten-thousandths first, so that
-  // floating-point noise (0.14 * 100 = 14.000000000000002) cannot add 0.01.
-  const hundredths = Math.ceil(Math.round(value * 1e6) / 1e4);
-  if (hundredths === 0) return '0';
-  return `${hundredths / 100}${unit}`;
+  // Round to a whole number of millionths first, so that floating-point
+  // noise (1.0005 * 1000 = 1000.4999999999999) cannot tip the rounding.
+  const thousandths = Math.round(Math.round(value * 1e6) / 1e3);
+  if (thousandths === 0) return '0';
+  return `${thousandths / 1000}${unit}`;
 }
 
 const UNSAFE_CSS_VALUE = /[;{}<>"'\\]|url\s*\(|expression\s*\(|javascript:|@import/i;
@@ -111,58 +113,96 @@ export function isSafeName(name: string): boolean {
   return name.length <= 128 && SAFE_NAME.test(name);
 }
 
-/** Class lists repeat endlessly across a formula: each distinct list is checked once. */
-const CLASS_LIST_CACHE = new Map<string, string[]>();
+/** The safe, distinct names of a class list, and the text they make. */
+interface ClassList {
+  readonly names: readonly string[];
+  readonly text: string;
+}
 
-function safeClassNames(classes: string): string[] {
-  let names = CLASS_LIST_CACHE.get(classes);
-  if (!names) {
-    names = [...new Set(splitClasses(classes).filter(isSafeName))];
+const NO_CLASSES: ClassList = { names: [], text: '' };
+
+/** Class lists repeat endlessly across a formula: each distinct list is checked once. */
+const CLASS_LIST_CACHE = new Map<string, ClassList>();
+
+function safeClassNames(classes: string): ClassList {
+  let list = CLASS_LIST_CACHE.get(classes);
+  if (!list) {
+    const names = [...new Set(splitClasses(classes).filter(isSafeName))];
+    list = { names, text: names.join(' ') };
     if (CLASS_LIST_CACHE.size > 2000) CLASS_LIST_CACHE.clear();
-    CLASS_LIST_CACHE.set(classes, names);
+    CLASS_LIST_CACHE.set(classes, list);
   }
-  return names;
+  return list;
+}
+
+const NO_OPTIONS: BoxOptions = Object.freeze({});
+
+/** A copy of the list without its absent entries. */
+function presentBoxes(list: readonly (Box | null | undefined)[]): Box[] {
+  const boxes: Box[] = [];
+  for (const box of list) if (box) boxes.push(box);
+  return boxes;
+}
+
+export function hasOwnKeys(record: object): boolean {
+  for (const _ in record) return true;
+  return false;
 }
 
 export class Box {
-  value?: string;
-  children?: Box[];
-  type: BoxType;
-  classes: string;
-  cssProperties?: Record<string, string>;
-  attributes?: Record<string, string>;
-  cssId?: string;
-  htmlData?: string;
-  height = 0;
-  depth = 0;
-  skew = 0;
-  italic = 0;
-  maxFontSize = 0;
-  isSelected = false;
-  isTight: boolean;
-  newList: boolean;
-  caret: ParseMode | '' = '';
-  svgBody?: string;
-  svgOverlay?: string;
-  svgStyle?: string;
-  delim?: string;
+  // Every field is set in the constructor, always in the same order, so that
+  // all boxes share one shape; records (styles, attributes) are made when needed.
+  declare value?: string;
+  declare children?: Box[];
+  declare type: BoxType;
+  declare classes: string;
+  declare cssProperties?: Record<string, string>;
+  declare attributes?: Record<string, string>;
+  declare cssId?: string;
+  declare htmlData?: string;
+  declare height: number;
+  declare depth: number;
+  declare skew: number;
+  declare italic: number;
+  declare maxFontSize: number;
+  declare isSelected: boolean;
+  declare isTight: boolean;
+  declare newList: boolean;
+  declare caret: ParseMode | '';
+  declare svgBody?: string;
+  declare svgOverlay?: string;
+  declare svgStyle?: string;
+  declare delim?: string;
   /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
-  private wrappedFor?: Context;
+  private declare wrappedFor?: Context;
 
-  constructor(content: BoxContent, options: BoxOptions = {}) {
-    if (typeof content === 'number') this.value = String.fromCodePoint(content);
-    else if (typeof content === 'string') this.value = content;
-    else if (Array.isArray(content)) this.children = content.filter((box): box is Box => !!box);
-    else if (content instanceof Box) this.children = [content];
-
+  constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
+    this.value =
+      typeof content === 'number' ? String.fromCodePoint(content) : typeof content === 'string' ? content : undefined;
+    this.children = Array.isArray(content) ? presentBoxes(content) : content instanceof Box ? [content] : undefined;
     this.type = options.type ?? '';
+    this.classes = options.classes ?? '';
+    this.cssProperties = undefined;
+    this.attributes = options.attributes ? { ...options.attributes } : undefined;
+    this.cssId = undefined;
+    this.htmlData = undefined;
+    this.height = 0;
+    this.depth = 0;
+    this.skew = 0;
+    this.italic = 0;
+    this.maxFontSize = 0;
+    this.isSelected = false;
     this.isTight = options.isTight ?? false;
     this.newList = options.newList ?? false;
-    this.classes = options.classes ?? '';
+    this.caret = '';
+    this.svgBody = undefined;
+    this.svgOverlay = undefined;
+    this.svgStyle = undefined;
+    this.delim = undefined;
+    this.wrappedFor = undefined;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
-    if (options.attributes) this.attributes = { ...options.attributes };
 
     let fontName: FontName = options.fontFamily ?? 'Main-Regular';
     if (options.style && this.value) {
@@ -316,11 +356,11 @@ export class Box {
     if (!/\bZV__text\b/.test(this.classes) && !['mord', 'mbin', 'mrel'].includes(this.type)) return false;
     if (this.svgBody || next.svgBody) return false;
     if (!this.value || !next.value || this.children || next.children) return false;
-    const mine = this.cssProperties ?? {};
-    const theirs = next.cssProperties ?? {};
-    const keys = Object.keys(mine);
-    if (keys.length !== Object.keys(theirs).length) return false;
-    if (keys.some((key) => mine[key] !== theirs[key])) return false;
+    // The italic correction is a glyph's right margin. TeX keeps it after
+    // every letter of the math italic font, but in a text font only after
+    // the last letter of a run, which is what a merged run keeps.
+    if (this.italic !== 0 && MATH_ITALIC_CLASS.test(this.classes)) return false;
+    if (!sameProperties(this.cssProperties, next.cssProperties, 'margin-right')) return false;
     const classes = splitClasses(this.classes);
     const nextClasses = splitClasses(next.classes);
     if (classes.length !== nextClasses.length) return false;
@@ -333,49 +373,69 @@ export class Box {
     this.depth = Math.max(this.depth, next.depth);
     this.maxFontSize = Math.max(this.maxFontSize, next.maxFontSize);
     this.italic = next.italic;
+    const margin = next.cssProperties?.['margin-right'];
+    if (margin) this.setStyle('margin-right', margin);
+    else this.removeStyle('margin-right');
     return true;
   }
 
+  /** The markup of the box and its descendants, written in one walk of the tree. */
   toMarkup(): string {
-    let body = this.value ? escapeHtml(this.value) : '';
-    if (this.children) for (const child of this.children) body += child.toMarkup();
+    return this.appendMarkup('');
+  }
 
+  /** `out` followed by the box's markup. */
+  private appendMarkup(out: string): string {
     const classes = this.markupClasses();
-    const properties = this.cssProperties ? Object.entries(this.cssProperties) : [];
-    const worthWriting =
-      (body !== '' && body !== '\u200b') ||
+    const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
+    const tagged =
       classes !== '' ||
-      this.cssId ||
-      this.htmlData ||
-      this.attributes ||
-      properties.length > 0 ||
-      this.svgBody ||
-      this.svgOverlay;
-
-    let result = '';
-    if (worthWriting) {
-      let tag = '<span';
-      const id = this.cssId?.replace(/ /g, '-');
-      if (id && isSafeName(id)) tag += ` id="${escapeHtml(id)}"`;
-      tag += dataAttributes(this.htmlData);
-      if (this.attributes) {
-        const pairs = Object.entries(this.attributes)
-          .filter(([name]) => isSafeName(name))
-          .map(([name, value]) => `${name}="${escapeHtml(String(value))}"`);
-        if (pairs.length > 0) tag += ' ' + pairs.join(' ');
-      }
-      if (classes) tag += ` class="${escapeHtml(classes)}"`;
-      if (properties.length > 0) {
-        tag += ` style="${escapeHtml(properties.map(([property, value]) => `${property}:${value}`).join(';'))}"`;
-      }
-      result = `${tag}>${body}${this.svgMarkup()}</span>`;
+      !!this.cssId ||
+      !!this.htmlData ||
+      this.attributes !== undefined ||
+      hasStyle ||
+      !!this.svgBody ||
+      !!this.svgOverlay;
+    if (tagged) {
+      out += this.openingTag(classes, hasStyle);
+      if (this.value) out += escapeHtml(this.value);
+      if (this.children) for (const child of this.children) out = child.appendMarkup(out);
+      out += this.svgMarkup() + '</span>';
+    } else {
+      // Without a tag of its own the box is written only when its body shows something.
+      let body = this.value ? escapeHtml(this.value) : '';
+      if (this.children) for (const child of this.children) body = child.appendMarkup(body);
+      if (body !== '' && body !== '\u200b') out += `<span>${body}</span>`;
     }
-    if (this.caret === 'text') result += '<span class="ZV__text-caret"></span>';
-    else if (this.caret === 'math') result += '<span class="ZV__caret"></span>';
-    return result;
+    if (this.caret === 'text') out += '<span class="ZV__text-caret"></span>';
+    else if (this.caret === 'math') out += '<span class="ZV__caret"></span>';
+    return out;
+  }
+
+  private openingTag(classes: string, hasStyle: boolean): string {
+    let tag = '<span';
+    const id = this.cssId?.replace(/ /g, '-');
+    if (id && isSafeName(id)) tag += ` id="${escapeHtml(id)}"`;
+    tag += dataAttributes(this.htmlData);
+    if (this.attributes) {
+      for (const name in this.attributes) {
+        if (isSafeName(name)) tag += ` ${name}="${escapeHtml(String(this.attributes[name]))}"`;
+      }
+    }
+    // Class names are plain tokens (see safeClassNames): nothing in them needs escaping.
+    if (classes) tag += ` class="${classes}"`;
+    if (hasStyle) {
+      let style = '';
+      for (const property in this.cssProperties) {
+        style += `${style === '' ? '' : ';'}${property}:${this.cssProperties[property]}`;
+      }
+      tag += ` style="${escapeHtml(style)}"`;
+    }
+    return tag + '>';
   }
 
   private markupClasses(): string {
+    const list = this.classes ? safeClassNames(this.classes) : NO_CLASSES;
     const extra =
       this.type === 'latex'
         ? 'ZV__latex'
@@ -385,9 +445,8 @@ export class Box {
             ? 'ZV__error'
             : '';
     const latexCaret = this.caret === 'latex' ? 'ZV__latex-caret' : '';
-    const list = this.classes ? safeClassNames(this.classes) : [];
-    if (!extra && !latexCaret) return list.join(' ');
-    const names = [...list];
+    if (!extra && !latexCaret) return list.text;
+    const names = [...list.names];
     if (extra && !names.includes(extra)) names.push(extra);
     if (latexCaret && !names.includes(latexCaret)) names.push(latexCaret);
     return names.join(' ');
@@ -415,6 +474,20 @@ export class Box {
   }
 }
 
+/** The classes of the math italic faces, whose letters each keep their italic correction. */
+const MATH_ITALIC_CLASS = /\bZV__mathit\b|\bZV__mathbfit\b|\blcGreek\b/;
+
+function sameProperties(
+  mine: Record<string, string> | undefined,
+  theirs: Record<string, string> | undefined,
+  except: string,
+): boolean {
+  const keys = new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {})]);
+  keys.delete(except);
+  for (const key of keys) if (mine?.[key] !== theirs?.[key]) return false;
+  return true;
+}
+
 function splitClasses(classes: string): string[] {
   return classes.split(' ').filter((name) => name !== '');
 }
@@ -436,7 +509,7 @@ function svgBodyMarkup(name: string): string {
   const stretchy = SVG_STRETCHY[name];
   if (stretchy) {
     const [width, height, em] = stretchy;
-    const path = SVG_PATHS[name] ?? '';
+    const path = svgPath(name) ?? '';
     return (
       `<span style="display:inline-block;height:${em / 2}em;min-width:0">` +
       `<span class="stretchy" style="height:${em}em">` +
@@ -467,7 +540,7 @@ function svgBodyMarkup(name: string): string {
       return (
         `<span class="${slice}" style="height:${height}em">` +
         `<svg width="400em" height="${height}em" viewBox="0 0 400000 ${viewBoxHeight}" preserveAspectRatio="${alignment} slice">` +
-        `<path d="${escapeHtml(SVG_PATHS[pathName] ?? '')}"></path></svg></span>`
+        `<path d="${escapeHtml(svgPath(pathName) ?? '')}"></path></svg></span>`
       );
     })
     .join('');

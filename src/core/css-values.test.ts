@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defaultColorMap } from './color-maps';
 import {
+  decodeCssEscapes,
+  inertStyleDeclarations,
+  isInertCss,
   sanitizeCssBorder,
   sanitizeCssColor,
   sanitizeCssLength,
@@ -149,4 +152,56 @@ describe('sanitizeCssToken', () => {
       expect(sanitizeCssToken(value)).toBeUndefined();
     },
   );
+});
+
+describe('style text from outside', () => {
+  it('decodes CSS escapes as the CSS tokenizer does', () => {
+    expect(decodeCssEscapes('\\75rl(')).toBe('url(');
+    expect(decodeCssEscapes('\\000075 rl(')).toBe('url(');
+    expect(decodeCssEscapes('u\\rl(')).toBe('url(');
+    expect(decodeCssEscapes('a\\\nb')).toBe('ab');
+    expect(decodeCssEscapes('\\0 \\110000 \\d800 ')).toBe('\ufffd\ufffd\ufffd');
+    // One pass: an escaped backslash does not start a second escape.
+    expect(decodeCssEscapes('\\5c 75rl(')).toBe('\\75rl(');
+  });
+
+  it.each([
+    'background:url(x)',
+    'background:URL (x)',
+    'background:\\75rl(x)',
+    'background:\\55 RL(x)',
+    'background:u\\rl(x)',
+    "background-image:image-set('x.png' 1x)",
+    "background-image:-webkit-image-set('x.png' 1x)",
+    "background-image:image('x.png')",
+    "background-image:cross-fade(url(a), url(b))",
+    "background:src('x.png')",
+    '@\\69mport "x.css";',
+    '@import "x.css";',
+    'width:expression(alert(1))',
+    'width:e\\78pression(alert(1))',
+    'behavior:url(x.htc)',
+    '-moz-binding:url(x)',
+    'background:javascript:alert(1)',
+  ])('finds loading or running CSS in %s', (css) => {
+    expect(isInertCss(css)).toBe(false);
+  });
+
+  it.each(['color: red', 'border-radius: 50%; width: 22px', 'font-family: "Image Sans"', 'content: "\\2022"'])(
+    'lets inert CSS through: %s',
+    (css) => {
+      expect(isInertCss(css)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['color: red; background: u\\rl(x); width: 2px', 'color: red; width: 2px'],
+    ["content: 'a;b'; background-image: image-set('x' 1x)", "content: 'a;b'"],
+    ['background: url("a;b"); color: blue', 'color: blue'],
+    ['color: red; x: \\;url(y)', 'color: red'],
+    ['background: url(x)', ''],
+    ['', ''],
+  ])('keeps the inert declarations of %j', (style, expected) => {
+    expect(inertStyleDeclarations(style)).toBe(expected);
+  });
 });

@@ -203,3 +203,69 @@ export function sanitizeCssToken(value: unknown): string | undefined {
   if (text === undefined || text.length > MAX_TOKEN_LENGTH) return undefined;
   return TOKEN.test(text) ? text : undefined;
 }
+
+// ---------------------------------------------------------------------------
+// Style text from outside
+
+/**
+ * CSS that fetches or runs something, as its tokenizer reads it: escapes
+ * decoded, names in any case. Blanks before the parenthesis are allowed
+ * although they make no function, which errs on the safe side.
+ */
+const LOADING_CSS = /(?:url|src|image|image-set|cross-fade|element|expression)\s*\(|@import|javascript:|behavior\s*:|-moz-binding/;
+
+const CSS_ESCAPE = /\\(?:([0-9a-fA-F]{1,6})(?:\r\n|[ \t\r\n\f])?|(\r\n|[\r\n\f])|([\s\S]))/g;
+
+/** The text with its CSS escapes decoded: "\75 rl(" and "u\rl(" both read "url(". */
+export function decodeCssEscapes(text: string): string {
+  return text.replace(CSS_ESCAPE, (_escape, hex: string | undefined, newline: string | undefined, character: string) => {
+    if (hex !== undefined) {
+      const codepoint = parseInt(hex, 16);
+      const isScalar = codepoint > 0 && codepoint <= 0x10ffff && (codepoint < 0xd800 || codepoint > 0xdfff);
+      return isScalar ? String.fromCodePoint(codepoint) : '\ufffd';
+    }
+    return newline !== undefined ? '' : character;
+  });
+}
+
+/** Style text (a sheet, or declarations) that neither loads anything nor runs script. */
+export function isInertCss(text: string): boolean {
+  return !LOADING_CSS.test(decodeCssEscapes(text).toLowerCase());
+}
+
+/**
+ * The declarations of a style attribute that are inert, in their order and
+ * as written; "" when none is. Declarations are split at the semicolons
+ * that are outside strings, parentheses and escapes.
+ */
+export function inertStyleDeclarations(text: string): string {
+  const kept = splitDeclarations(text).filter((declaration) => declaration.trim() !== '' && isInertCss(declaration));
+  const result = kept.join(';').trim();
+  return isInertCss(result) ? result : '';
+}
+
+function splitDeclarations(text: string): string[] {
+  const declarations: string[] = [];
+  let start = 0;
+  let depth = 0;
+  let quote = '';
+  for (let i = 0; i < text.length; i++) {
+    const character = text[i];
+    if (character === '\\') {
+      i += 1;
+    } else if (quote) {
+      if (character === quote) quote = '';
+    } else if (character === '"' || character === "'") {
+      quote = character;
+    } else if (character === '(') {
+      depth += 1;
+    } else if (character === ')') {
+      depth = Math.max(0, depth - 1);
+    } else if (character === ';' && depth === 0) {
+      declarations.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  declarations.push(text.slice(start));
+  return declarations;
+}

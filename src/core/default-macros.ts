@@ -3,7 +3,14 @@
 import type { MacroDictionary } from './macros';
 
 export const DEFAULT_MACROS: MacroDictionary = {
-  iff: '\\;\u27FA\\;', // long double arrow between thick spaces
+  // amsmath's long double arrows between thick spaces.
+  iff: '\\;\\Longleftrightarrow\\;',
+  implies: '\\;\\Longrightarrow\\;',
+  impliedby: '\\;\\Longleftarrow\\;',
+  // amsmath's colon: 2mu, the colon as an ordinary symbol, 6mu.
+  colon: '\\hspace{2mu}\\mathord{:}\\hspace{6mu}',
+  // The slash of \\not over the element sign, as LaTeX builds it.
+  notin: '\\not\\in',
   nicefrac: '^{#1}\\!\\!/\\!_{#2}',
   rd: '\\mathrm{d}',
   rD: '\\mathrm{D}',
@@ -51,9 +58,12 @@ export const DEFAULT_MACROS: MacroDictionary = {
       varPhi: '\\mathit{\\Phi}',
       varPsi: '\\mathit{\\Psi}',
       varOmega: '\\mathit{\\Omega}',
-      pmod: { def: '\\quad(\\operatorname{mod}\\ #1)', args: 1, expand: false, captureSelection: false },
-      mod: { def: '\\quad\\operatorname{mod}\\,\\,#1', args: 1, expand: false, captureSelection: false },
-      bmod: { def: '\\;\\mathbin{\\operatorname{mod }}', expand: false },
+      // As amsmath sets them in display style: "mod" in the operator font,
+      // but an ordinary word, not an operator spaced as one.
+      pmod: { def: '\\quad(\\mathrm{mod}\\hspace{6mu}#1)', args: 1, expand: false, captureSelection: false },
+      mod: { def: '\\quad\\mathrm{mod}\\,\\,#1', args: 1, expand: false, captureSelection: false },
+      // 5mu on each side: a binary operator's 4mu and 1mu more.
+      bmod: { def: '\\hspace{1mu}\\mathbin{\\mathrm{mod}}\\hspace{1mu}', expand: false },
     },
     expand: false,
   },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AXIS_HEIGHT,
-  CHARACTER_METRICS,
+  characterMetricsTable,
   FONT_PARAMETERS,
   FONT_SIZE_SCALE,
   type FontName,
@@ -132,17 +132,28 @@ describe('TALL_CHARACTER_TEST', () => {
   });
 });
 
-describe('CHARACTER_METRICS', () => {
+describe('characterMetricsTable', () => {
   it('has a table for each font, every row four finite numbers', () => {
-    expect(Object.keys(CHARACTER_METRICS).sort()).toEqual([...FONT_NAMES].sort());
     for (const font of FONT_NAMES) {
-      const rows = Object.values(CHARACTER_METRICS[font]);
+      const rows = [...characterMetricsTable(font).values()];
       expect(rows.length, font).toBeGreaterThan(20);
       for (const row of rows) {
         expect(row).toHaveLength(4);
         expect(row.every(Number.isFinite), `${font} ${row.join(', ')}`).toBe(true);
       }
     }
+  });
+
+  // Rows read from the compact text: a step of one, a step written out, the
+  // last glyph of a font, and values of all four kinds.
+  it.each([
+    ['Main-Regular', 32, [0, 0, 0, 0]],
+    ['Main-Regular', 40, [0.25, 0.75, 0, 0]],
+    ['Math-Italic', 0x66, [0.19444, 0.69444, 0.10764, 0.16667]],
+    ['Size4-Regular', 57684, [0, 0.12, 0, 0]],
+    ['AMS-Regular', 57371, [0.249, 0.636, 0, 0]],
+  ] as const)('%s %i', (font, codepoint, row) => {
+    expect(characterMetricsTable(font).get(codepoint)).toEqual(row);
   });
 });
 

@@ -4,8 +4,12 @@
 // The dots that TeX builds as boxes measure as TeX's boxes do.
 
 import {
-  CHARACTER_METRICS,
+  CHARACTER_METRICS_TEXT,
   FONT_PARAMETERS,
+  METRIC_DIGITS,
+  METRIC_INDEX_WIDTH,
+  METRIC_ROWS,
+  METRIC_VALUES,
   type CharacterMetricsRow,
   type FontParameterName,
   type FontParameterRow,
@@ -13,7 +17,7 @@ import {
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import type { FontSize } from './types';
 
-export { CHARACTER_METRICS, FONT_PARAMETERS };
+export { FONT_PARAMETERS };
 export type { CharacterMetricsRow, FontParameterName, FontParameterRow };
 export { PT_PER_EM } from './dimensions';
 
@@ -83,14 +87,63 @@ const PLACEHOLDER_HEIGHT = 0.8;
 const TALL_HEIGHT = 0.9;
 const DEFAULT_HEIGHT = 0.7;
 
+// The tables ship as compact text (see the generator): the rows are decoded
+// when the first glyph is measured, each font's table when a glyph is first
+// measured in it.
+
+let decodedRows: readonly CharacterMetricsRow[] | undefined;
+const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
+
+function readIndex(text: string, start: number): number {
+  let index = 0;
+  for (let i = start; i < start + METRIC_INDEX_WIDTH; i++) index = index * METRIC_DIGITS.length + METRIC_DIGITS.indexOf(text[i]);
+  return index;
+}
+
+function metricRows(): readonly CharacterMetricsRow[] {
+  if (decodedRows) return decodedRows;
+  const values = METRIC_VALUES.split(' ').map(Number);
+  const rows: CharacterMetricsRow[] = [];
+  const width = 4 * METRIC_INDEX_WIDTH;
+  for (let start = 0; start < METRIC_ROWS.length; start += width) {
+    const [depth, height, italic, skew] = [0, 1, 2, 3].map((i) => values[readIndex(METRIC_ROWS, start + i * METRIC_INDEX_WIDTH)]);
+    rows.push([depth, height, italic, skew]);
+  }
+  decodedRows = rows;
+  return rows;
+}
+
+/** The glyphs of one font: code point → row. */
+export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, CharacterMetricsRow> {
+  let table = decodedFonts.get(fontName);
+  if (table) return table;
+  const rows = metricRows();
+  const text = CHARACTER_METRICS_TEXT[fontName];
+  const glyphs = new Map<number, CharacterMetricsRow>();
+  let codepoint = 0;
+  for (let i = 0; i < text.length; ) {
+    let step = 1;
+    if (text[i] === '.') {
+      const end = text.indexOf('.', i + 1);
+      step = Number(text.slice(i + 1, end));
+      i = end + 1;
+    }
+    codepoint += step;
+    glyphs.set(codepoint, rows[readIndex(text, i)]);
+    i += METRIC_INDEX_WIDTH;
+  }
+  table = glyphs;
+  decodedFonts.set(fontName, table);
+  return table;
+}
+
 function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
-  if (!Object.hasOwn(CHARACTER_METRICS, fontName)) return undefined;
+  if (!Object.hasOwn(CHARACTER_METRICS_TEXT, fontName)) return undefined;
   if (fontName.startsWith('Main-') && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
     const [depth, height] = CONSTRUCTED_GLYPH_METRICS[codepoint];
     return [depth, height, 0, 0];
   }
-  const table = CHARACTER_METRICS[fontName as FontName];
-  return Object.hasOwn(table, codepoint) ? table[codepoint] : undefined;
+  return characterMetricsTable(fontName as FontName).get(codepoint);
 }
 
 function isTallCharacter(codepoint: number): boolean {

@@ -76,6 +76,10 @@ function fontsArePresent(): boolean {
   }
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Loads the math fonts from `fontsDirectory` (beside the editor script by
  * default) unless a load is running, the page declares them itself, or they
@@ -94,6 +98,11 @@ export async function loadMathFonts(
   document.body.classList.add(LOADING_CLASS);
   const base = fontsUrl.replace(/\/$/, '');
   try {
+    // The faces are made and their loads started in a task of their own:
+    // started while the page is still loading, they take the main thread for
+    // tens of milliseconds, which must not hold up the script that asked for
+    // them (the field's own start-up and first render).
+    await nextTask();
     const faces = FONT_FACES.map(([name, style, weight]) => {
       const descriptors: FontFaceDescriptors = {};
       if (style !== 'normal') descriptors.style = style;

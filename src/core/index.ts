@@ -49,6 +49,7 @@ export {
 } from './symbols';
 export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary } from './macros';
 export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './letters';
+export { mathAlphanumericCharacter } from './math-alphanumerics';
 export { Mode, getPropertyRuns, variantNameOf } from './mode';
 export { defaultColorMap, defaultBackgroundColorMap } from './color-maps';
 export {
@@ -57,6 +58,9 @@ export {
   sanitizeCssBorder,
   sanitizeFontFamily,
   sanitizeCssToken,
+  decodeCssEscapes,
+  isInertCss,
+  inertStyleDeclarations,
 } from './css-values';
 
 export {
@@ -80,14 +84,16 @@ export {
   X_HEIGHT,
   FONT_SIZE_SCALE,
   TALL_CHARACTER_TEST,
-  CHARACTER_METRICS,
+  characterMetricsTable,
   FONT_PARAMETERS,
   getCharacterMetrics,
   type FontName,
 } from './font-metrics';
+// The render road with the letter shapes as given; the package's public
+// `latexToMarkup` (which follows the UI locale) is built on it.
 export {
   formulaMarkup,
-  latexToMarkup,
+  latexToMarkup as renderLatexToMarkup,
   parseFormula,
   renderFormula,
   type FormulaRenderOptions,
@@ -105,4 +111,5 @@ export {
   getDelimiterCodepoint,
   SMART_FENCE_CLOSERS,
 } from './delimiters';
-export { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
+export { svgPath, svgPathNames } from './svg-paths';

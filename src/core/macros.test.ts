@@ -57,10 +57,12 @@ describe('normalizeMacros', () => {
 describe('getMacros', () => {
   const ownMacroCount = Object.values(DEFAULT_MACROS).filter((value) => typeof value === 'string').length;
 
-  it('spreads the 21 own macros and the three packages', () => {
-    expect(ownMacroCount).toBe(21);
+  it('spreads the 25 own macros and the three packages', () => {
+    expect(ownMacroCount).toBe(25);
     const macros = getMacros();
-    expect(macros.iff).toEqual({ def: '\\;\u27FA\\;', args: 0, expand: true, captureSelection: true });
+    // Relations, so that TeX's relation spacing comes on top of the thick spaces.
+    expect(macros.iff).toEqual({ def: '\\;\\Longleftrightarrow\\;', args: 0, expand: true, captureSelection: true });
+    expect(macros.implies?.def).toBe('\\;\\Longrightarrow\\;');
     expect(macros.nicefrac?.args).toBe(2);
     expect(macros['braket.sty']).toBeUndefined();
   });

@@ -200,12 +200,17 @@ export const MATH_SYMBOL_GROUPS: readonly SymbolGroup[] = [
       ['\\differencedelta', 8710], ['\\mvert', 8739], ['\\parallel', 8741], ['\\simeq', 8771],
     ],
   },
-  // Negations and AMS set relations
+  // Negation and the triangle: ordinary cmsy symbols
+  {
+    type: 'mord',
+    rows: [['\\lnot', 172], ['\\neg', 172], ['\\triangle', 9651]],
+  },
+  // AMS set relations
   {
     type: 'mrel',
     variant: 'ams',
     rows: [
-      ['\\lnot', 172], ['\\neg', 172], ['\\triangle', 9651], ['\\subsetneq', 8842], ['\\varsubsetneq', 57370],
+      ['\\subsetneq', 8842], ['\\varsubsetneq', 57370],
       ['\\subsetneqq', 10955], ['\\varsubsetneqq', 57367], ['\\nsubset', 8836], ['\\nsupset', 8837],
       ['\\nsubseteq', 8840], ['\\nsupseteq', 8841],
     ],

@@ -94,8 +94,13 @@ describe('LaTeX in and out', () => {
     ['\\sqrt[3]x', '\\sqrt[3]{x}'],
     ['\\sum\\limits_{i}^{n}', '\\sum\\limits^n_i'],
     ['\\left( x \\right.', '\\left(x\\right.'],
-    ['a \\over b', '{a\\over b}'],
-    ['n \\choose k', '{n\\choose k}'],
+    // An infix fraction alone in its list needs no braces; among others it does.
+    ['a \\over b', 'a\\over b'],
+    ['n \\choose k', 'n\\choose k'],
+    ['x+{a \\atop b}', 'x+{a\\atop b}'],
+    ['\\frac{a \\over b}{c}', '\\frac{a\\over b}{c}'],
+    ['\\text{a {b} c}', '\\text{a {b} c}'],
+    ['\\color{red}\\begin{pmatrix}a&b\\end{pmatrix}', '\\textcolor{red}{\\begin{pmatrix}a & b\\end{pmatrix}}'],
     ['\\begin{array}{c|l@{:}r}a&b&c\\end{array}', '\\begin{array}{c|l@{:}r}a & b & c\\end{array}'],
     ['\\begin{pmatrix}a\\\\[1em]b\\end{pmatrix}', '\\begin{pmatrix}a \\\\[1em] b\\end{pmatrix}'],
     ['\\begin{pmatrix}[rl]a&b\\end{pmatrix}', '\\begin{pmatrix}[rl]a & b\\end{pmatrix}'],
@@ -125,7 +130,8 @@ describe('LaTeX in and out', () => {
 
   it.each([
     ['x%a comment\ny', 'xy'],
-    ['a~b\\ c\\space d', 'abcd'],
+    // A control space is a space in math, as in TeX; blanks are not.
+    ['a~b\\ c\\space d', 'ab\\ cd'],
     ['\\sum_{i=0}^n i', '\\sum_{i=0}^ni'],
     ['a}b', 'a'],
     ['a}', 'a'],
@@ -395,7 +401,9 @@ describe('errors', () => {
     expect(env.atoms.some((atom) => atom.value === 'x')).toBe(true);
     const frac = read('\\frac');
     expect(frac.errors.map((error) => error.code)).toEqual(['missing-argument', 'missing-argument']);
-    expect(Atom.serialize(frac.atoms, {})).toBe('\\frac');
+    // What is missing is written as the placeholder it stands for, so that
+    // what follows cannot become the argument when read again.
+    expect(Atom.serialize(frac.atoms, {})).toBe('\\frac{\\placeholder{}}{\\placeholder{}}');
     const [fraction] = frac.atoms;
     expect(fraction.above![1].type).toBe('placeholder');
     const infix = read('a\\over b\\over c');

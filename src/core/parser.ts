@@ -120,6 +120,16 @@ const ACCEPTED_DELIMITERS = new Set([
 /** A \bbox padding: a number and a two-letter unit. */
 const BBOX_PADDING = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)\s*[a-z]{2}$/;
 
+/**
+ * The background a math shift is read in (`\colorbox{c}{$x$}`): the shift
+ * carries it, so that it is written back around the shift.
+ */
+function backgroundOf(style: AtomStyle): AtomStyle {
+  const { backgroundColor, verbatimBackgroundColor } = style;
+  if (!backgroundColor) return {};
+  return verbatimBackgroundColor ? { backgroundColor, verbatimBackgroundColor } : { backgroundColor };
+}
+
 const NO_VERBATIM_COMMANDS = new Set(['\\llap', '\\rlap', '\\class', '\\cssId', '\\htmlData']);
 
 export class Parser extends TokenReader {
@@ -131,6 +141,8 @@ export class Parser extends TokenReader {
   private readonly macroDepth: number;
   private readonly _parsingContexts: ParsingContext[];
   private abandoned = false;
+  /** How many arguments were missing and stood in for, so far: an atom read with one keeps no source text. */
+  private missingArguments = 0;
 
   constructor(tokens: Token[], options: ParserOptions) {
     super(tokens, options.onError);
@@ -326,7 +338,9 @@ export class Parser extends TokenReader {
     if (this.peek() !== '<{>') return undefined;
     this.advance();
     const body = this.parse();
-    const group = new GroupAtom(body, { mode: this.parseMode, latexOpen: '{', latexClose: '}' });
+    // The group carries the style its content was read in, so that a colour
+    // around it is written around it, not inside.
+    const group = new GroupAtom(body, { mode: this.parseMode, latexOpen: '{', latexClose: '}', style: { ...this.style } });
     if (!this.match('<}>')) this.onError({ code: 'unbalanced-braces' });
     return group;
   }
@@ -343,6 +357,7 @@ export class Parser extends TokenReader {
     if (body.length === 0) return null;
     return new GroupAtom(body, {
       mode: 'math',
+      style: backgroundOf(this.style),
       mathstyleName: display ? 'displaystyle' : 'textstyle',
       latexOpen: display ? '$$ ' : '$ ',
       latexClose: display ? ' $$' : ' $',
@@ -362,6 +377,7 @@ export class Parser extends TokenReader {
     if (body.length === 0) return null;
     return new GroupAtom(body, {
       mode: 'math',
+      style: backgroundOf(this.style),
       mathstyleName: display ? 'displaystyle' : 'textstyle',
       latexOpen: token,
       latexClose: close,
@@ -426,7 +442,11 @@ export class Parser extends TokenReader {
     row.push(cell);
     rows.push(row);
     this.endContext();
-    return definition.createAtom(name, rows, rowGaps, args);
+    const atom = definition.createAtom(name, rows, rowGaps, args);
+    // The style in effect (`\color{red}` before it) is the environment's
+    // as a whole, its delimiters too, not only its cells'.
+    if (atom) Object.assign(atom.style, this.style);
+    return atom;
   }
 
   private scanRowGap(): Dimension {
@@ -470,6 +490,7 @@ export class Parser extends TokenReader {
     const target = this.lastSubsupAtom();
     const previousLatex = target.verbatimLatex;
     const isNewCarrier = target.type === 'msubsup' && target.branches.length === 0;
+    let complete = true;
     for (let token = this.peek(); token === '^' || token === '_' || token === "'"; token = this.peek()) {
       this.advance();
       if (token === "'") {
@@ -487,12 +508,18 @@ export class Parser extends TokenReader {
       const branch = token === '^' ? 'superscript' : 'subscript';
       const script = this.parseArgument('math');
       const atoms = atomList(script);
+      // `x^{}` holds an empty script, as the field does while the caret is in one.
+      target.createBranch(branch);
       if (atoms) target.addChildren(atoms, branch);
-      else target.createBranch(branch);
+      else complete = false;
     }
-    // The scripts keep the LaTeX they were read from.
-    const scripts = this.textSince(start);
-    if (scripts === undefined) return true;
+    // The scripts keep the LaTeX they were read from, unless one was missing
+    // (`x^` at the end): that text would take in whatever follows it.
+    const scripts = complete ? this.textSince(start) : undefined;
+    if (scripts === undefined) {
+      target.verbatimLatex = undefined;
+      return true;
+    }
     if (isNewCarrier) {
       target.verbatimLatex = scripts;
     } else if (typeof previousLatex === 'string') {
@@ -528,7 +555,7 @@ export class Parser extends TokenReader {
   parseSimpleToken(): Atom[] | null {
     if (this.end()) return null;
     const token = this.get();
-    if (token === '<space>') {
+    if (token === '<space>' || (token === '\\ ' && this.parseMode === 'text')) {
       if (this.parseMode !== 'text') return null;
       return [new TextAtom(' ', ' ', { ...this.style })];
     }
@@ -605,6 +632,7 @@ export class Parser extends TokenReader {
   private parseFunction(command: string, definition: FunctionDefinition): Atom[] | null {
     if (definition.ifMode && definition.ifMode !== this.parseMode) return null;
     const start = this.index;
+    const missingBefore = this.missingArguments;
     const savedMode = this.parseMode;
     if (definition.applyMode) this.parseMode = definition.applyMode;
     const [deferredType, args] = this.parseArguments(definition);
@@ -623,8 +651,15 @@ export class Parser extends TokenReader {
         const body = atomList(this.parseArgument(deferredType));
         if (body) atom.body = body;
       }
-      const text = this.textSince(start);
-      if (text !== undefined && !NO_VERBATIM_COMMANDS.has(command)) atom.verbatimLatex = joinLatex([command, text]);
+      // A command read without all its arguments (`\frac` alone) is written
+      // from what it holds, braced, or what follows it would become its argument.
+      // A command that takes the rest of its list (`\displaystyle x `) does
+      // not keep the blank that ends the list in math: the list's writer adds its own.
+      const text = this.missingArguments === missingBefore ? this.textSince(start) : undefined;
+      if (text !== undefined && !NO_VERBATIM_COMMANDS.has(command)) {
+        const latex = joinLatex([command, text]);
+        atom.verbatimLatex = savedMode === 'math' ? latex.trimEnd() : latex;
+      }
       return this.withSmartFence(atom);
     }
     if (definition.applyStyle) {
@@ -739,6 +774,7 @@ export class Parser extends TokenReader {
       } else {
         const value = this.parseArgument(type);
         if (value === undefined) {
+          this.missingArguments += 1;
           this.onError({ code: 'missing-argument' });
           args.push(this.defaultArgument(type));
         } else {

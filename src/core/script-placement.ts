@@ -57,11 +57,13 @@ export function attachSupsub(atom: Atom, context: Context, options: SupsubOption
         subShift -= psi;
       }
     }
-    const subMarginLeft = atom.isExtensibleSymbol && base.italic ? -base.italic : 0;
+    // TeX's rule 18f: the subscript tucks under the slant, the superscript
+    // stands after the italic correction, and \scriptspace follows both.
+    const subMarginLeft = isCharacterBox || atom.isExtensibleSymbol ? -base.italic : 0;
     list = new VBox({
       individualShift: [
-        { box: subBox, shift: subShift, marginLeft: subMarginLeft },
-        { box: supBox, shift: -supShift },
+        { box: subBox, shift: subShift, marginLeft: subMarginLeft, marginRight: scriptSpace },
+        { box: supBox, shift: -supShift, marginRight: scriptSpace },
       ],
     }).wrap(context);
   } else if (subBox) {
@@ -74,7 +76,7 @@ export function attachSupsub(atom: Atom, context: Context, options: SupsubOption
         {
           box: subBox,
           marginRight: scriptSpace,
-          marginLeft: atom.isCharacterBox() || atom.isExtensibleSymbol ? -base.italic : 0,
+          marginLeft: isCharacterBox || atom.isExtensibleSymbol ? -base.italic : 0,
         },
       ],
     });

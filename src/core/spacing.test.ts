@@ -18,7 +18,7 @@ describe('inter-atom spacing', () => {
   it('spaces a binary operator between ordinary atoms', () => {
     const boxes = row(['mord', 'mbin', 'mord']);
     expect(boxes[1].type).toBe('mbin');
-    expect(margins(boxes)).toEqual(['', '0.23em', '0.23em']);
+    expect(margins(boxes)).toEqual(['', '0.222em', '0.222em']);
   });
 
   it.each([
@@ -28,23 +28,32 @@ describe('inter-atom spacing', () => {
     ['after punctuation', ['mord', 'mpunct', 'mbin', 'mord'] as BoxType[], 2],
     ['after another binary', ['mord', 'mbin', 'mbin', 'mord'] as BoxType[], 2],
     ['before a placeholder', ['mord', 'mbin', 'placeholder'] as BoxType[], 1],
+    ['at the end', ['mord', 'mbin'] as BoxType[], 1],
+    ['before a relation', ['mord', 'mbin', 'mrel', 'mord'] as BoxType[], 1],
   ])('makes a binary operator ordinary %s', (_name, types, index) => {
     expect(row(types)[index].type).toBe('mord');
   });
 
+  it('makes a binary operator that ends an inner list ordinary', () => {
+    const binary = new Box('+', { type: 'mbin' });
+    const inner = new Box([new Box('a', { type: 'mord' }), binary], { type: 'mord' });
+    adjustInterAtomSpacing(new Box([inner, new Box('b', { type: 'mord' })]));
+    expect(binary.type).toBe('mord');
+  });
+
   it('adds nothing in scripts but around operators', () => {
     expect(margins(row([['mord', true], ['mbin', true], ['mord', true]]))).toEqual(['', '', '']);
-    expect(margins(row([['mop', true], ['mord', true]]))).toEqual(['', '0.17em']);
+    expect(margins(row([['mop', true], ['mord', true]]))).toEqual(['', '0.167em']);
   });
 
   it('scales the spaces', () => {
-    expect(margins(row(['mord', 'mrel', 'mord'], 2))[1]).toBe('0.56em');
+    expect(margins(row(['mord', 'mrel', 'mord'], 2))[1]).toBe('0.556em');
   });
 
   it('sees through spacing boxes', () => {
     const boxes = [new Box('a', { type: 'mord' }), new Box(null, { type: 'spacing' }), new Box('=', { type: 'mrel' })];
     adjustInterAtomSpacing(new Box(boxes));
-    expect(boxes[2].cssProperties?.['margin-left']).toBe('0.28em');
+    expect(boxes[2].cssProperties?.['margin-left']).toBe('0.278em');
   });
 });
 

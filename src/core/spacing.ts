@@ -23,25 +23,41 @@ export const INTER_ATOM_TIGHT_SPACING: SpacingTable = {
   minner: { mop: 3 },
 };
 
+type NeighbourVisitor = (previous: Box | undefined, current: Box) => void;
+
 /**
  * Visits a box tree in reading order, calling `fn(previous, current)` for
- * each pair of neighbours as spacing sees them.
+ * each pair of neighbours as spacing sees them, and `atEnd(last)` with the
+ * last box of each list (the whole tree, the inside of a typed box, each
+ * row of a vertical list).
  */
-export function traverseBoxes(root: Box, fn: (previous: Box | undefined, current: Box) => void): void {
-  visit(root, undefined, fn);
+export function traverseBoxes(root: Box, fn: NeighbourVisitor, atEnd?: (last: Box | undefined) => void): void {
+  const last = visit(root, undefined, fn, atEnd);
+  atEnd?.(last);
 }
 
-function visit(box: Box, previous: Box | undefined, fn: (previous: Box | undefined, current: Box) => void): Box | undefined {
+function visit(
+  box: Box,
+  previous: Box | undefined,
+  fn: NeighbourVisitor,
+  atEnd: ((last: Box | undefined) => void) | undefined,
+): Box | undefined {
   if (box.newList) previous = undefined;
   if (box.type === 'first') return undefined;
   if (box.type === 'spacing') return previous;
   fn(previous, box);
   if (box.children) {
     if (box.type === '') {
-      for (const child of box.children) previous = visit(child, previous, fn);
+      // The rows of a vertical list are lists of their own.
+      const rowsAreLists = box.classes === 'vlist';
+      for (const child of box.children) {
+        previous = visit(child, previous, fn, atEnd);
+        if (rowsAreLists) atEnd?.(previous);
+      }
     } else {
       let inner: Box | undefined;
-      for (const child of box.children) inner = visit(child, inner, fn);
+      for (const child of box.children) inner = visit(child, inner, fn, atEnd);
+      atEnd?.(inner);
     }
   }
   if (box.type !== '' && box.type !== 'supsub') previous = box;
@@ -53,10 +69,17 @@ const ENDS_A_BINARY = new Set<BoxType>(['mrel', 'mclose', 'mpunct', 'placeholder
 
 /** Makes binary operators ordinary where TeX would, then adds the spaces. */
 export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
-  traverseBoxes(root, (previous, box) => {
-    if (box.type === 'mbin' && (!previous || BINARY_BECOMES_ORDINARY_AFTER.has(previous.type))) box.type = 'mord';
-    if (previous?.type === 'mbin' && ENDS_A_BINARY.has(box.type)) previous.type = 'mord';
-  });
+  // TeX's rules 5 and 6: a binary operator needs an operand on each side.
+  traverseBoxes(
+    root,
+    (previous, box) => {
+      if (box.type === 'mbin' && (!previous || BINARY_BECOMES_ORDINARY_AFTER.has(previous.type))) box.type = 'mord';
+      if (previous?.type === 'mbin' && ENDS_A_BINARY.has(box.type)) previous.type = 'mord';
+    },
+    (last) => {
+      if (last?.type === 'mbin') last.type = 'mord';
+    },
+  );
   traverseBoxes(root, (previous, box) => {
     const left: BoxType = previous?.type ?? 'none';
     const table = box.isTight ? INTER_ATOM_TIGHT_SPACING : INTER_ATOM_SPACING;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SVG_PATHS, SVG_STRETCHY, SVG_STRETCHY_SLICES, svgShapeNames } from './svg-shapes';
+import { svgPath, svgPathNames } from './svg-paths';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES, svgShapeNames } from './svg-shapes';
 
 const WIDE_ACCENTS = ['widehat', 'widecheck', 'widetilde'].flatMap((accent) =>
   [1, 2, 3, 4].map((size) => `${accent}${size}`),
@@ -98,7 +99,7 @@ function pathsWithViewBoxes(): [string, number, number][] {
 }
 
 function horizontalExtent(path: string): [number, number] {
-  const xs = parsePath(SVG_PATHS[path]).points.map(([x]) => x);
+  const xs = parsePath(svgPath(path)!).points.map(([x]) => x);
   return [Math.min(...xs), Math.max(...xs)];
 }
 
@@ -111,7 +112,7 @@ describe('stretchy shape tables', () => {
   });
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('finds nothing for %j', (name) => {
-    expect(SVG_PATHS[name]).toBeUndefined();
+    expect(svgPath(name)).toBeUndefined();
     expect(SVG_STRETCHY[name]).toBeUndefined();
     expect(SVG_STRETCHY_SLICES[name]).toBeUndefined();
   });
@@ -123,12 +124,12 @@ describe('stretchy shape tables', () => {
       expect(paths.length, name).toBeLessThanOrEqual(3);
       expect(['xMinYMin', 'xMidYMin', 'xMaxYMin']).toContain(align);
       for (const path of paths) {
-        expect(SVG_PATHS[path], `${name} → ${path}`).toBeTypeOf('string');
+        expect(svgPath(path), `${name} → ${path}`).toBeTypeOf('string');
         used.add(path);
       }
     }
-    for (const name of Object.keys(SVG_STRETCHY)) expect(SVG_PATHS[name], name).toBeTypeOf('string');
-    expect([...used].sort()).toEqual(Object.keys(SVG_PATHS).sort());
+    for (const name of Object.keys(SVG_STRETCHY)) expect(svgPath(name), name).toBeTypeOf('string');
+    expect([...used].sort()).toEqual(svgPathNames().sort());
   });
 
   it('has positive sizes, 1000 viewBox units to the em', () => {
@@ -151,7 +152,7 @@ describe('stretchy shape tables', () => {
 
 describe('path data', () => {
   it.each(pathsWithViewBoxes())('%s is closed outlines inside its %d × %d viewBox', (path, width, height) => {
-    const { points, closed } = parsePath(SVG_PATHS[path]);
+    const { points, closed } = parsePath(svgPath(path)!);
     expect(closed).toBe(true);
     for (const [x, y] of points) {
       expect(x).toBeGreaterThanOrEqual(0);

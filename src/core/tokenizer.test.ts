@@ -5,7 +5,7 @@ describe('tokenize', () => {
   it.each([
     ['\\alpha  x', ['\\alpha', 'x']],
     ['\\, x', ['\\,', '<space>', 'x']],
-    ['a\\ b', ['a', '<space>', 'b']],
+    ['a\\ b', ['a', '\\ ', 'b']],
     ['a~b', ['a', '<space>', 'b']],
     ['\\hspace*{1em}', ['\\hspace*', '<{>', '1', 'e', 'm', '<}>']],
     ['^^41', ['A']],

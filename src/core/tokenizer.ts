@@ -187,8 +187,8 @@ export class Tokenizer {
       if (!this.obeyspaces) this.skipBlanks();
       return '\\' + name;
     }
-    const next = this.get();
-    return next === ' ' ? '<space>' : '\\' + next;
+    // A control space is a command: unlike a blank, it is a space in math too.
+    return '\\' + this.get();
   }
 
   /** "^^" followed by hexadecimal digits gives a character. */

@@ -142,6 +142,7 @@ export {
   compareCandidates,
   deletePendingSuggestion,
   getLatexGroup,
+  isCaretInLatexEntry,
   getLatexGroupAtoms,
   getSuggestionRange,
   isSuggestion,

@@ -45,6 +45,14 @@ export function getLatexGroup(model: EditorModel): LatexGroupAtom | undefined {
   return model.atoms.find((atom): atom is LatexGroupAtom => atom instanceof LatexGroupAtom);
 }
 
+/** Whether the caret stands among the LaTeX being typed (not before or after its group). */
+export function isCaretInLatexEntry(model: EditorModel): boolean {
+  for (let atom = model.at(model.position)?.parent; atom; atom = atom.parent) {
+    if (atom instanceof LatexGroupAtom) return true;
+  }
+  return false;
+}
+
 /** The characters of the LaTeX group, in order; none without a group. */
 export function getLatexGroupAtoms(model: EditorModel): LatexAtom[] {
   return (getLatexGroup(model)?.body ?? []).filter((atom): atom is LatexAtom => atom instanceof LatexAtom);

@@ -19,6 +19,7 @@ import {
 import type { EditorModel } from './model';
 import { notifyContentChange } from './notifications';
 import { interpretMathText, stripMathDelimiters, type TextFormat } from './pasted-format';
+import { descendantsInReadingOrder } from './reading-order';
 import { applyStyleToUnstyled } from './styling';
 
 const PLACEHOLDER_LATEX = '\\placeholder{}';
@@ -229,7 +230,9 @@ function selectInserted(
   const last = inserted[inserted.length - 1];
   switch (selectionMode) {
     case 'placeholder': {
-      const placeholder = inserted.flatMap((atom) => atom.children).find((atom) => atom.type === 'placeholder');
+      const placeholder = inserted
+        .flatMap((atom) => descendantsInReadingOrder(atom))
+        .find((atom) => atom.type === 'placeholder');
       if (placeholder) {
         const offset = model.offsetOf(placeholder);
         const changed = model.setSelection(offset - 1, offset);

@@ -69,7 +69,7 @@ const LEAVING_EMPTY_SCRIPTS: CommandCase[] = [
   { formula: '\\sum^{‸}', command: 'moveToNextChar', latex: '\\sum‸', announced: ['move'] },
   { formula: 'x^{‸}', command: 'moveToMathFieldStart', latex: '‸x', announced: ['move'] },
   // Extending from it keeps it: the selection starts there.
-  { formula: 'x^{‸}y', command: 'extendSelectionForward', latex: 'x‸^‸y' },
+  { formula: 'x^{‸}y', command: 'extendSelectionForward', latex: 'x‸^{}‸y' },
 ];
 
 describe.each([

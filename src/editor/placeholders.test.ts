@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { expectCommandCase, type CommandCase } from './command-fixture';
 import { executeModelCommand } from './commands';
+import { InputMode } from './input-mode';
+import './input-modes';
 import { makeMarkedModel } from './model-fixture';
 import { tabbableElements } from './tabbable';
 
@@ -21,7 +23,31 @@ const JUMPS: CommandCase[] = [
   // Nowhere to go, and nowhere to tab to outside a page.
   { formula: 'x‸', command: 'moveToNextPlaceholder', latex: 'x‸', announced: ['plonk'] },
   { formula: '‸', command: 'moveToNextPlaceholder', latex: '‸', announced: ['plonk'] },
+  // In reading order: a lower limit before the upper one, whatever the order they were written in.
+  { formula: `‸\\sum^{${P}}_{${P}}`, command: 'moveToNextPlaceholder', latex: `\\sum^{${P}}_{‸${P}‸}`, announced: ['move'] },
+  { formula: `\\sum^{${P}}_{‸${P}‸}`, command: 'moveToNextPlaceholder', latex: `\\sum^{‸${P}‸}_{${P}}`, announced: ['move'] },
+  { formula: `\\sum^{‸${P}‸}_{${P}}`, command: 'moveToPreviousPlaceholder', latex: `\\sum^{${P}}_{‸${P}‸}`, announced: ['move'] },
+  { formula: `‸x^{${P}}_{${P}}`, command: 'moveToNextPlaceholder', latex: `x^{${P}}_{‸${P}‸}`, announced: ['move'] },
+  { formula: `‸\\sqrt[${P}]{${P}}`, command: 'moveToNextPlaceholder', latex: `\\sqrt[‸${P}‸]{${P}}`, announced: ['move'] },
+  { formula: `‸\\begin{pmatrix}${P}&${P}\\\\x&${P}\\end{pmatrix}`, command: 'moveToNextPlaceholder', latex: `\\begin{pmatrix}‸${P}‸ & ${P} \\\\ x & ${P}\\end{pmatrix}`, announced: ['move'] },
+  { formula: `\\begin{pmatrix}${P}&‸${P}‸\\\\x&${P}\\end{pmatrix}`, command: 'moveToNextPlaceholder', latex: `\\begin{pmatrix}${P} & ${P} \\\\ x & ‸${P}‸\\end{pmatrix}`, announced: ['move'] },
 ];
+
+describe('selecting the first placeholder of what is inserted', () => {
+  it.each([
+    ['\\sum_{#?}^{#?}', '\\sum^{\\placeholder{}}_1'],
+    ['\\int_{#?}^{#?}', '\\int^{\\placeholder{}}_1'],
+    ['x_{#?}^{#?}', 'x^{\\placeholder{}}_1'],
+    ['\\frac{#?}{#?}', '\\frac{1}{\\placeholder{}}'],
+    ['\\sqrt[#?]{#?}', '\\sqrt[1]{\\placeholder{}}'],
+    ['\\begin{pmatrix}#?&#?\\\\#?&#?\\end{pmatrix}', '\\begin{pmatrix}1 & \\placeholder{} \\\\ \\placeholder{} & \\placeholder{}\\end{pmatrix}'],
+  ])('%s, then 1, gives %s', (template, expected) => {
+    const { model } = makeMarkedModel('');
+    InputMode.insert('math', model, template, { format: 'latex', selectionMode: 'placeholder' });
+    InputMode.insert('math', model, '1', { format: 'latex' });
+    expect(model.getValue()).toBe(expected);
+  });
+});
 
 describe('jumping to placeholders', () => {
   it.each(JUMPS)('$command in $formula gives $latex', (row) => {

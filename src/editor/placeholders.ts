@@ -5,6 +5,7 @@ import type { Atom } from '../core';
 import { withEmptyScriptsPruned } from './empty-scripts';
 import type { EditorModel } from './model';
 import { moveCaret } from './moving';
+import { descendantsInReadingOrder } from './reading-order';
 import type { Offset } from './selection-utils';
 import { focusNextTabbable } from './tabbable';
 
@@ -23,21 +24,17 @@ function isJumpTarget(model: EditorModel, atom: Atom | undefined): boolean {
 /**
  * The offsets in search order, circular, without `start` itself (the place
  * the jump leaves is not where it lands): forward from the caret; backward
- * from before the atom before the caret.
+ * from before the atom before the caret. The order is the reading order, so
+ * that a lower limit comes before the upper one.
  */
 function searchOrder(model: EditorModel, start: Offset, direction: JumpDirection): Offset[] {
-  const last = model.lastOffset;
-  const range = (from: Offset, to: Offset): Offset[] => {
-    const step = from <= to ? 1 : -1;
-    const result: Offset[] = [];
-    for (let offset = from; step > 0 ? offset <= to : offset >= to; offset += step) result.push(offset);
-    return result;
-  };
-  const order =
+  const order = [0, ...descendantsInReadingOrder(model.root).map((atom) => model.offsetOf(atom))];
+  const here = Math.max(0, order.indexOf(start));
+  const result =
     direction === 'forward'
-      ? [...range(start + 1, last), ...range(0, start)]
-      : [...(start >= 2 ? range(start - 2, 0) : []), ...range(last, Math.max(start - 1, 0))];
-  return order.filter((offset) => offset !== start);
+      ? [...order.slice(here + 1), ...order.slice(0, here)]
+      : [...order.slice(0, Math.max(here - 1, 0)).reverse(), ...order.slice(Math.max(here - 1, 0)).reverse()];
+  return result.filter((offset) => offset !== start);
 }
 
 export function jumpToPlaceholder(model: EditorModel, direction: JumpDirection, tabOut = true): boolean {

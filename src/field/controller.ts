@@ -27,6 +27,7 @@ import {
   UndoHistory,
   getCommandTarget,
   getModeAt,
+  isCaretInLatexEntry,
   parseCommand,
   commandRegistry,
   camelCaseCommandName,
@@ -106,6 +107,8 @@ export type UndoRule =
   | 'none'
   /** A record just before the edit. */
   | 'before'
+  /** The state just before the edit is recorded, and the edit is a step of its own: typing after it does not join it. */
+  | 'step'
   /** A record after the edit. */
   | 'after'
   /** A record after the edit, which joins the last one when both are typing. */
@@ -137,7 +140,6 @@ export class MathfieldController {
   eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
-  readonly macros: MacroDictionary;
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
   virtualKeyboard?: VirtualKeyboard;
@@ -196,7 +198,6 @@ export class MathfieldController {
       ? { ...given, virtualKeyboardMode: 'off' }
       : { ...DEFAULT_SOUNDS, ...given };
     this.options = mergeOptions(mathfieldDefaultOptions(), requested);
-    this.macros = this.options.macros;
     this.buildColorMaps();
 
     if (!this.options.readOnly) {
@@ -413,8 +414,16 @@ export class MathfieldController {
     this.keybindingCache.clear();
   }
 
+  /** The field's current macros, as every reading of LaTeX in it uses them. */
+  get macros(): MacroDictionary {
+    return this.options.macros;
+  }
+
   setOptions(update: MathfieldOptionsUpdate): void {
     this.options = mergeOptions(this.options, update);
+    // The model reads LaTeX for setValue, undo and paste with these.
+    this.model.options.macros = this.options.macros;
+    this.model.options.removeExtraneousParentheses = this.options.removeExtraneousParentheses;
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());
     this.keybindingCache.clear();
@@ -601,6 +610,8 @@ export class MathfieldController {
       this.snapshot();
     } else if (undo === 'before') {
       this.snapshot();
+    } else if (undo === 'step') {
+      this.recordStateBeforeEdit();
     }
     let changed: boolean | void = true;
     if (how.notifications) this.model.deferNotifications(how.notifications, () => (changed = change()));
@@ -626,6 +637,7 @@ export class MathfieldController {
     const entry = commandRegistry.get(name);
     let render = false;
     if (entry?.target === 'model') {
+      const changesBefore = this.model.root.changeCounter;
       const run = () => {
         if (entry.edits && name !== 'deleteBackward') this.resetKeystrokeBuffer();
         (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
@@ -633,6 +645,11 @@ export class MathfieldController {
       if (!entry.refusedWhenReadOnly) run();
       else if (!this.edit(run, { byUser: true, undo: entry.edits && this.mode !== 'latex' ? 'around' : 'none' })) {
         return false;
+      }
+      // A move that changed the formula (an empty script it left went) is a
+      // step too, or redoing everything would not come back to this formula.
+      if (!entry.edits && this.mode !== 'latex' && this.model.root.changeCounter !== changesBefore) {
+        this.snapshotIfChanged();
       }
       // An edit or a move in LaTeX entry changes the name being typed.
       if (this.mode === 'latex') updateSuggestions(this);
@@ -647,6 +664,17 @@ export class MathfieldController {
     }
     if (render) requestRender(this);
     return true;
+  }
+
+  /**
+   * Makes the formula as it is now the record to undo to, and keeps the
+   * next snapshot from replacing it: the edit to come (typing over a
+   * selection) is one step of its own.
+   */
+  recordStateBeforeEdit(): void {
+    const last = this.undoManager.stack[this.undoManager.index];
+    if (!last || last.latex !== this.undoManager.save().latex) this.snapshot();
+    this.undoManager.canCoalesce = false;
   }
 
   /** A snapshot, unless the formula and selection are those of the last record. */
@@ -794,6 +822,8 @@ export class MathfieldController {
     const model = this.model;
     completeLatexEntry(this, 'accept', { mode: 'latex' });
     if (this.virtualKeyboard?.visible) this.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
+    // A selected placeholder gives way to the command typed over it.
+    if (model.selectionIsPlaceholder) model.position = model.deleteAtoms(this.selectionExtent());
     if (model.selectionIsCollapsed) {
       const group = new LatexGroupAtom('\\');
       const last = model.insertAfterCaret([group]);
@@ -943,10 +973,10 @@ export class MathfieldController {
     const model = this.model;
     this.keyboardDelegate?.setValue(model.selectionIsCollapsed ? '' : model.getValue(model.selection, 'latex-expanded'));
     const mode = this.modeAtCaret();
-    if (mode !== this.mode) {
-      if (this.mode === 'latex') this.leaveLatexEntryTo(mode);
-      else this.switchMode(mode);
-    }
+    // Out of the LaTeX being typed, by any key or press, the entry is done,
+    // before anything else is typed there: right after it too.
+    if (this.mode === 'latex' && !isCaretInLatexEntry(model)) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
+    else if (mode !== this.mode) this.switchMode(mode);
     this.options.onSelectionDidChange(this);
   }
 
@@ -954,7 +984,8 @@ export class MathfieldController {
   private leaveLatexEntryTo(mode: ParseMode): void {
     const model = this.model;
     const caretAtom = model.at(model.position);
-    completeLatexEntry(this, 'accept', { mode });
+    // Left past its end, the caret goes after what the entry became.
+    completeLatexEntry(this, 'accept', { mode, selectItem: caretAtom instanceof LatexGroupAtom });
     this.mode = mode;
     const offset = model.offsetOf(caretAtom);
     if (offset >= 0) model.position = offset;

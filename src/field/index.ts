@@ -63,6 +63,7 @@ export {
   publicApi,
   introspectionApi,
   PACKAGE_VERSION,
+  latexToMarkup,
   latexToMathML,
   latexToSpeakableText,
   latexToAsciiMath,

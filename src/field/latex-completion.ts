@@ -42,7 +42,11 @@ export type CompletionKind = 'accept' | 'accept-suggestion' | 'reject' | (string
 export interface CompletionOptions {
   /** The mode the field returns to, math when absent. */
   mode?: ParseMode;
-  /** Select the inserted item instead of its first placeholder ("true" as text counts too). */
+  /**
+   * Leave the caret after the inserted item instead of selecting its first
+   * placeholder ("true" as text counts too): what was committed then stays
+   * when the next key is typed.
+   */
   selectItem?: boolean | string;
 }
 
@@ -72,7 +76,7 @@ export function completeLatexEntry(
     if (how !== 'reject') {
       InputMode.insert('math', model, latex, {
         macros: field.options.macros,
-        selectionMode: selectItem ? 'item' : 'placeholder',
+        selectionMode: selectItem ? 'after' : 'placeholder',
         format: 'latex',
       });
     }

@@ -8,7 +8,7 @@ import {
   MATH_SYMBOLS,
   TEXT_SYMBOLS,
   getMacros,
-  latexToMarkup as coreLatexToMarkup,
+  renderLatexToMarkup,
   parseLatex,
   throwIfNotInBrowser,
   Atom,
@@ -47,8 +47,18 @@ export type ConversionCallOptions = ConversionOptions &
     onError?: ParseLatexOptions['onError'];
   };
 
+/**
+ * Completes the caller's options record in place, as every public entry
+ * point does: afterwards the record holds what was filled in. Each key's
+ * completion gets what the caller gave (undefined when nothing).
+ */
+function completeInPlace<T extends object>(options: T, completions: { [K in keyof T]?: (given: T[K]) => T[K] }): T {
+  for (const key of Object.keys(completions) as (keyof T)[]) options[key] = completions[key]!(options[key]);
+  return options;
+}
+
 function parseForConversion(latex: string, options: ConversionCallOptions, emptyArguments: boolean): Atom[] {
-  options.macros = getMacros(options.macros);
+  completeInPlace(options, { macros: (given) => getMacros(given) });
   return parseLatex(latex, {
     parseMode: 'math',
     macros: options.macros,
@@ -63,15 +73,17 @@ function parseForConversion(latex: string, options: ConversionCallOptions, empty
 
 /** The markup of a formula; "auto" letter shapes follow the UI locale. */
 export function latexToMarkup(latex: string, options: MarkupOptions = {}): string {
-  options.mathstyle = options.mathstyle || 'displaystyle';
+  completeInPlace(options, {
+    mathstyle: (given) => given || 'displaystyle',
+    macros: (given) => getMacros(given),
+  });
   const letterShapeStyle =
     !options.letterShapeStyle || options.letterShapeStyle === 'auto'
       ? localeStrings.locale.startsWith('fr')
         ? 'french'
         : 'tex'
       : options.letterShapeStyle;
-  options.macros = getMacros(options.macros);
-  return coreLatexToMarkup(latex, { ...options, letterShapeStyle });
+  return renderLatexToMarkup(latex, { ...options, letterShapeStyle });
 }
 
 /** Presentation MathML of a formula, without an outer `math` element; "#" arguments read as empty. */
@@ -87,9 +99,11 @@ export function latexToSpeakableText(latex: string, options: ConversionCallOptio
 export function renderMathInElement(element: Element | string, options: StaticRenderOptions = {}): void {
   const target = resolveElement(element);
   if (!target) return;
-  options.renderToMarkup ??= latexToMarkup;
-  options.renderToMathML ??= latexToMathML;
-  options.renderToSpeakableText ??= latexToSpeakableText;
+  completeInPlace(options, {
+    renderToMarkup: (given) => given ?? latexToMarkup,
+    renderToMathML: (given) => given ?? latexToMathML,
+    renderToSpeakableText: (given) => given ?? latexToSpeakableText,
+  });
   renderFormulasInTree(target, options);
 }
 
@@ -201,8 +215,10 @@ export function playReadAloud(token?: string, count?: number): void {
 
 /** A field on any element; the options come only from the call (no attributes are read). */
 function makeField(element: HTMLElement | string, options: GivenOptions = {}): MathfieldController | null {
-  options.speakHook ??= speakThroughEngine;
-  options.readAloudHook ??= readAloudWithMarks;
+  completeInPlace(options, {
+    speakHook: (given) => given ?? speakThroughEngine,
+    readAloudHook: (given) => given ?? readAloudWithMarks,
+  });
   return makeMathField(element, options);
 }
 

@@ -131,7 +131,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
   if (field.accessibleNode) {
-    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML">${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
+    // A formula laid out in display style puts the limits of its operators below and above.
+    const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
+    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
     // Caret moves and selections leave the formula as it was: laying out its
     // hidden copy again would cost as much as the formula itself.
     const previous = writtenMathML.get(field.accessibleNode);

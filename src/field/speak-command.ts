@@ -5,8 +5,7 @@
 
 import type { Atom } from '../core';
 import { registerCommands } from '../editor';
-import { selectedSpeechRuleEngine } from '../conversions/speech-rule-engine';
-import { speechFromAtoms } from '../conversions/spoken-text';
+import { speechEngineReadiness, speechFromAtoms } from '../conversions';
 import type { MathfieldController } from './controller';
 import type { MathfieldOptions } from './options';
 import { pageRecord } from './read-aloud-state';
@@ -51,10 +50,8 @@ function atomsOfScope(field: MathfieldController, scope: string): Atom | Atom[] 
 /** The field's options, asking for SSML when the speech is highlighted or goes to the cloud voice. */
 function speechOptionsFor(field: MathfieldController, withHighlighting: boolean): MathfieldOptions {
   const options: MathfieldOptions = { ...field.options };
-  if (withHighlighting || options.speechEngine === 'amazon') {
-    // The outside engine's SSML with a mark per step is the form that read-aloud can follow.
-    options.textToSpeechMarkup = selectedSpeechRuleEngine(options.textToSpeechRules) ? 'ssml_step' : 'ssml';
-  }
+  // SSML with a mark per atom is the form that read-aloud and the cloud voice follow.
+  if (withHighlighting || options.speechEngine === 'amazon') options.textToSpeechMarkup = 'ssml';
   return options;
 }
 
@@ -66,6 +63,12 @@ export function speakScope(field: MathfieldController, scope: string, options: S
   const nothing = Array.isArray(atoms) && atoms.length === 0 ? NOTHING_TO_SPEAK[scope] : undefined;
   if (nothing !== undefined) {
     field.options.speakHook?.(nothing, { ...speechOptions, textToSpeechMarkup: '' });
+    return false;
+  }
+  // An outside engine still loading its locale would speak in the one before: speak once it is ready.
+  const readiness = speechEngineReadiness(speechOptions);
+  if (readiness) {
+    void readiness.then(() => speakScope(field, scope, options));
     return false;
   }
   const text = speechFromAtoms(atoms, speechOptions);

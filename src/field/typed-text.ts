@@ -55,11 +55,12 @@ export function handleTypedText(field: MathfieldController, text: string, option
     const ranges = model.selection.ranges;
     const start = Math.min(...ranges.map((range) => Math.min(...range)));
     const end = Math.max(...ranges.map((range) => Math.max(...range)));
+    // Typing over a selection is one step: one undo gives the selection back.
     field.edit(
       () => {
         model.position = model.deleteAtoms([start, end]);
       },
-      { notifications: { content: true, selection: true }, undo: 'after' },
+      { notifications: { content: true, selection: true }, undo: 'step' },
     );
   }
 

@@ -12,10 +12,30 @@ import { keyboardCreateHTML } from './keyboard-options';
 import { keyboardToolbarMarkup } from './keyboard-toolbar';
 import { keyboardListText, keyboardNames, keyboardTable, layerNamesOf, layerTable } from './keyboard-tables';
 import { bindKeycaps } from './keycaps';
-import { layerRecordToMarkup } from './layer-record';
+import type { KeyboardLayer } from './keyboard-definitions';
+import { layerRecordBodyMarkup, layerRecordStyleMarkup } from './layer-record';
 import { expandLayerRows } from './layer-rows';
 import { escapeMarkupText, sanitizeMarkup } from './markup-safety';
 import type { OnScreenKeyboard } from './on-screen-keyboard';
+
+/**
+ * The content of one layer div. Markup the caller gave passes the
+ * sanitiser; a record's styles are checked on their own, since the
+ * sanitiser lets no style element through.
+ */
+function layerContentMarkup(
+  options: OnScreenKeyboard['options'],
+  layer: KeyboardLayer,
+  isCustom: boolean,
+  createHTML: (html: string) => string,
+): string {
+  if (typeof layer === 'string') {
+    const rows = expandLayerRows(options, layer);
+    return isCustom ? sanitizeMarkup(rows, createHTML) : rows;
+  }
+  const body = expandLayerRows(options, layerRecordBodyMarkup(layer, createHTML));
+  return layerRecordStyleMarkup(layer) + (isCustom ? sanitizeMarkup(body, createHTML) : body);
+}
 
 function layersMarkup(keyboard: OnScreenKeyboard): string {
   const options = keyboard.options;
@@ -23,6 +43,9 @@ function layersMarkup(keyboard: OnScreenKeyboard): string {
   const listText = keyboardListText(options);
   const keyboards = keyboardTable(options);
   const { layers, custom } = layerTable(options);
+  // A layer shown by several keyboards is built once, so that a record's
+  // variants join the alternate-key table once per build.
+  const built = new Map<string, string>();
   let markup = '';
   for (const keyboardName of keyboardNames(listText)) {
     const definition = keyboards.get(keyboardName);
@@ -31,14 +54,15 @@ function layersMarkup(keyboard: OnScreenKeyboard): string {
       const layer = layers.get(layerName);
       // A missing layer ends the keyboard's layers.
       if (layer === undefined) break;
-      const layerMarkup = typeof layer === 'string' ? layer : layerRecordToMarkup(layer, createHTML);
-      // A record's variants join the alternate-key table once per build.
-      layers.set(layerName, layerMarkup);
-      const rows = expandLayerRows(options, layerMarkup);
+      let content = built.get(layerName);
+      if (content === undefined) {
+        content = layerContentMarkup(options, layer, custom.has(layerName), createHTML);
+        built.set(layerName, content);
+      }
       markup +=
         `<div tabindex="-1" class='keyboard-layer' data-layer="${escapeMarkupText(layerName)}">` +
         keyboardToolbarMarkup(options, listText, keyboardName, keyboards) +
-        (custom.has(layerName) ? sanitizeMarkup(rows, createHTML) : rows) +
+        content +
         '</div>';
     }
   }

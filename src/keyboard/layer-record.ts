@@ -44,17 +44,29 @@ function rowsMarkup(rows: readonly (readonly KeycapDefinition[])[], createHTML: 
   return `<div class="rows">${lists.join('')}</div>`;
 }
 
-/** The layer markup of a record; the lists of its keys' variants join the alternate-key table in use. */
-export function layerRecordToMarkup(
+/** The style element of a record's `styles`; nothing when it has none or they could load something. */
+export function layerRecordStyleMarkup(layer: KeyboardLayerDefinition): string {
+  return typeof layer.styles === 'string' ? styleElementMarkup(layer.styles) : '';
+}
+
+/** The markup of a record's keys, inside its backdrop and container; its variants join the alternate-key table in use. */
+export function layerRecordBodyMarkup(
   layer: KeyboardLayerDefinition,
   createHTML: (html: string) => string = (html) => html,
 ): string {
   let markup = '';
-  if (typeof layer.styles === 'string') markup += styleElementMarkup(layer.styles);
   if (layer.backdrop !== undefined) markup += `<div${attribute('class', layer.backdrop)}>`;
   if (layer.container !== undefined) markup += `<div${attribute('class', layer.container)}>`;
   if (Array.isArray(layer.rows)) markup += rowsMarkup(layer.rows, createHTML);
   if (layer.container !== undefined) markup += '</div>';
   if (layer.backdrop !== undefined) markup += '</div>';
   return markup;
+}
+
+/** The layer markup of a record: its style element, then its keys. */
+export function layerRecordToMarkup(
+  layer: KeyboardLayerDefinition,
+  createHTML: (html: string) => string = (html) => html,
+): string {
+  return layerRecordStyleMarkup(layer) + layerRecordBodyMarkup(layer, createHTML);
 }

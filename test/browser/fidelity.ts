@@ -37,14 +37,22 @@ export function loadCorpus(): { corpus: CorpusEntry[]; reference: Record<string,
   return { corpus, reference };
 }
 
-export async function measureCorpus(page: Page, entries: CorpusEntry[], reference: Record<string, Measures>): Promise<Deviation[]> {
+/** The page's function that lays a formula out and measures it: ours, or a peer's. */
+export type Measurer = 'measureFormula' | 'measureKatex';
+
+export async function measureCorpus(
+  page: Page,
+  entries: CorpusEntry[],
+  reference: Record<string, Measures>,
+  measurer: Measurer = 'measureFormula',
+): Promise<Deviation[]> {
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
   const deviations: Deviation[] = [];
   for (const entry of entries) {
     const ours = await page.evaluate(
-      ([latex, style]) =>
-        (window as unknown as { measureFormula: (l: string, s: string) => Measures }).measureFormula(latex, style),
-      [entry.latex, entry.style === 'display' ? 'displaystyle' : 'textstyle'] as const,
+      ([name, latex, style]) =>
+        (window as unknown as Record<string, (l: string, s: string) => Measures>)[name](latex, style),
+      [measurer, entry.latex, entry.style === 'display' ? 'displaystyle' : 'textstyle'] as const,
     );
     const tex = reference[entry.id];
     deviations.push({
@@ -65,13 +73,20 @@ export function withinAims(deviation: Deviation): boolean {
   return Math.abs(deviation.height) <= 0.02 && Math.abs(deviation.depth) <= 0.02 && Math.abs(deviation.width) <= 0.02;
 }
 
+/** How far outside the aims a formula is: its largest deviation as a multiple of its aim. */
+export function severity(deviation: Deviation): number {
+  return Math.max(Math.abs(deviation.height), Math.abs(deviation.depth), Math.abs(deviation.width)) / 0.02;
+}
+
+export function formatDeviation(d: Deviation): string {
+  return `height ${signed(d.height)}em  depth ${signed(d.depth)}em  width ${signed(d.width * 100, 1)}%`;
+}
+
 export function summarize(deviations: Deviation[]): string {
   const good = deviations.filter(withinAims).length;
   const lines = [`${good} of ${deviations.length} formulas within the aims (height, depth ±0.02em, width ±2%)`];
   for (const d of deviations.filter((deviation) => !withinAims(deviation))) {
-    lines.push(
-      `  ${d.id.padEnd(32)} height ${signed(d.height)}em  depth ${signed(d.depth)}em  width ${signed(d.width * 100, 1)}%`,
-    );
+    lines.push(`  ${d.id.padEnd(32)} ${formatDeviation(d)}`);
   }
   return lines.join('\n');
 }

@@ -23,6 +23,8 @@ export async function setup(project: TestProject): Promise<void> {
   const started = (await startStaticServer([
     { path: '/', dir: join(root, process.env.DIST_DIR ?? 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
+    // The speech-rule engine's browser build and its rules, which a test page loads as its own global.
+    { path: '/sre', dir: join(root, 'node_modules/speech-rule-engine/lib') },
   ])) as { server: Server; url: string };
   server = started.server;
   browser = await chromium.launchServer({

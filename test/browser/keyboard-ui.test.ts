@@ -382,8 +382,8 @@ describe('keyboard shared across frames', () => {
   it('shows the keyboard in the page around the frame and sends its keys to the frame\'s field', async () => {
     const { page, frame, errors } = await hostPage('');
     await showFromFrame(frame);
-    await page.waitForTimeout(TRANSITION_TIME);
-    expect(await page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible'))).toBe(true);
+    // The message crosses frames and the keyboard slides in: on a busy machine that takes a while.
+    await expect.poll(() => page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible'))).toBe(true);
     expect(await frame.evaluate(() => document.querySelectorAll('.ZV__keyboard').length)).toBe(0);
     await expect.poll(() => frame.evaluate(() => (document.getElementById('mf') as Field).virtualKeyboardState)).toBe('visible');
     await press(page, 'li[data-alt-keys="x-var"]');

@@ -160,7 +160,8 @@ describe('suggestions while a command is typed', () => {
     expect(await entry(page)).toBe('\\frac');
     expect(await state(page)).toMatchObject({ mode: 'latex' });
     await press(page, 'Enter');
-    expect(await state(page)).toEqual({ value: '\\frac', mode: 'math' });
+    // Its arguments are written, so that what follows cannot become one.
+    expect(await state(page)).toEqual({ value: '\\frac{\\placeholder{}}{\\placeholder{}}', mode: 'math' });
     expect((await panel(page)).visible).toBe(false);
     const slots = await page.evaluate(() =>
       [...document.getElementById('mf')!.shadowRoot!.querySelectorAll('.ZV__fieldcontainer__field')].map(

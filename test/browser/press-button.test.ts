@@ -27,7 +27,7 @@ async function keysPage(keys: Record<string, unknown>): Promise<{ page: Page; cd
   const { page } = await openPage('/test/bundle.html', { hasTouch: true }, (p) => p.clock.install());
   // An installed clock still follows real time; a busy machine would then let
   // a hold fire between a press and its release. Paused, it moves only when told.
-  await page.clock.pauseAt(Date.now() + 1000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
   await page.evaluate((records) => {
     const state = window as unknown as Keys;
     state.ran = {};

@@ -56,12 +56,12 @@ describe('inline shortcuts typed with real keys', () => {
     expect(await valueOf(page)).toBe('x');
   });
 
-  it('turn "int" into an integral whose first limit is typed next', async () => {
+  it('turn "int" into an integral whose lower limit is typed next', async () => {
     const page = await focusedField('');
     await type(page, 'int');
     expect(await valueOf(page)).toBe('\\int_{\\placeholder{}}^{\\placeholder{}}');
     await type(page, '0');
-    expect(await valueOf(page)).toMatch(/^\\int(_0\^\{\\placeholder\{\}\}|\^0_\{\\placeholder\{\}\})$/);
+    expect(await valueOf(page)).toBe('\\int^{\\placeholder{}}_0');
   });
 
   it.each([

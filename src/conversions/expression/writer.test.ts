@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expressionToLatex } from './converter';
+import { expressionToLatex, latexToExpression } from './converter';
 import { getDictionary } from './dictionary/default-dictionary';
 import { buildDictionaryIndex } from './dictionary-index';
 import type { ExpressionError } from './errors';
@@ -60,6 +60,24 @@ describe('symbols, strings and unknown heads', () => {
 
   it('writes a dictionary record as a table', () => {
     expectWritings([[{ dict: { a: 1 } }, '\\left[\\begin{array}{lll}\\textbf{a} & \\rightarrow & 1\\end{array}\\right]']]);
+  });
+});
+
+describe('the parentheses an operand needs', () => {
+  it.each<[Expression, string]>([
+    [['Subtract', 'a', ['Add', 'b', 'c']], 'a-(b+c)'],
+    [['Subtract', 'a', ['Subtract', 'b', 'c']], 'a-(b-c)'],
+    [['Subtract', ['Subtract', 'a', 'b'], 'c'], 'a-b-c'],
+    [['Subtract', 'a', ['Negate', 'b']], 'a-(-b)'],
+    [['Subtract', 'a', -2], 'a-(-2)'],
+    [['Add', 'a', ['Add', 'b', 'c']], 'a+b+c'],
+    [['Add', ['Subtract', 'a', 'b'], 'c'], 'a-b+c'],
+    [['Subtract', 'a', ['Multiply', 'b', 'c']], 'a-bc'],
+    [['Equal', 'a', ['Equal', 'b', 'c']], 'a=(b=c)'],
+  ])('writes %j as %s, which reads back as itself', (expression, expected) => {
+    expectWritings([[expression, expected]]);
+    const reread = latexToExpression(expected);
+    expect(expressionToLatex(reread)).toBe(expected);
   });
 });
 

@@ -30,6 +30,9 @@ import { DEFAULT_SERIALIZE_OPTIONS, type SerializeOptions } from './options';
 import { tokensToLatex } from './reader-tokens';
 import { escapeText } from './text-escapes';
 
+/** Operators whose operands regroup freely: a+(b+c) may be written a+b+c. */
+const ASSOCIATIVE_OPERATORS: ReadonlySet<string> = new Set(['Add', 'Multiply']);
+
 /** How deeply the writer follows a tree; each level takes a few stack frames. */
 export const MAX_WRITING_DEPTH = 400;
 
@@ -178,9 +181,10 @@ export class LatexExpressionWriter {
       return fillTemplate(template, [this.wrap(first, precedence === undefined ? undefined : precedence + 1)]);
     }
     if (trigger.infix !== undefined) {
+      const head = headNameOf(x);
       let text = this.wrap(first, precedence);
       for (const argument of args.slice(1)) {
-        if (isPresent(argument)) text = fillTemplate(template, [text, this.wrap(argument, precedence)]);
+        if (isPresent(argument)) text = fillTemplate(template, [text, this.wrapRightOperand(argument, head, precedence)]);
       }
       return text;
     }
@@ -248,6 +252,27 @@ export class LatexExpressionWriter {
       if (entryPrecedence !== undefined && entryPrecedence < precedence) return this.wrapString(this.serialize(x), 'paren');
     }
     return this.serialize(x);
+  }
+
+  /**
+   * The right operand of an infix operator. Read again, an operator of the
+   * same precedence there would group to the left (a-(b+c) is not a-b+c),
+   * so it is wrapped unless it is the same associative operator; and a sign
+   * after a binary minus is wrapped, as a--b reads as something else.
+   */
+  private wrapRightOperand(x: Expression, operator: string | undefined, precedence: number | undefined): string {
+    if (precedence === undefined || isNumberExpression(x) || typeof x === 'string' || isSymbolRecord(x)) {
+      const text = this.wrap(x, precedence);
+      return operator === 'Subtract' && /^[-+]/.test(text) ? this.wrapString(text, 'paren') : text;
+    }
+    const head = headNameOf(x);
+    const text = this.wrap(x, precedence);
+    if (head === 'Parentheses' || text.startsWith('(')) return text;
+    const operandPrecedence = head ? this.dictionary.name.get(head)?.precedence : undefined;
+    const regroupsFreely = head === operator && head !== undefined && ASSOCIATIVE_OPERATORS.has(head);
+    if (operandPrecedence === precedence && !regroupsFreely) return this.wrapString(text, 'paren');
+    if (operator === 'Subtract' && /^[-+]/.test(text)) return this.wrapString(text, 'paren');
+    return text;
   }
 
   /** x written, in parentheses unless it is a number, a fence, one character or one control word. */

@@ -46,7 +46,7 @@ export class AccentAtom extends Atom {
         { box: accent, classes: ['ZV__center'], marginLeft: base.left + 2 * skew },
       ],
     });
-    const result = new Box(list, { type: 'mord', newList: true });
+    const result = new Box(list, { type: 'mord' });
     if (this.caret) result.caret = this.caret;
     this.bind(context, result);
     return this.attachSupsub(cramped, { base: result });

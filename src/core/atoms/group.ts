@@ -64,7 +64,8 @@ export class GroupAtom extends Atom {
   }
 
   override serialize(options: SerializeOptions): string {
-    const body = this.bodyToLatex(options);
+    // A group inside text is already within the run's \text{}.
+    const body = this.bodyToLatex(this.mode === 'text' ? { ...options, skipModeCommand: true } : options);
     // A group that has its own opening command (\emph, \boldsymbol) writes
     // that command; its class is part of what the command means, so it is
     // not written again as \class.

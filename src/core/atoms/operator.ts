@@ -41,12 +41,15 @@ export class OperatorAtom extends Atom {
     const { color, backgroundColor } = this.style;
     if (this.isExtensibleSymbol) {
       const large = context.isDisplayStyle && this.command !== '\\smallint';
-      base = new Box(this.value ?? null, {
-        fontFamily: large ? 'Size2-Regular' : 'Size1-Regular',
-        classes: `op-symbol ${large ? 'large-op' : 'small-op'}`,
-        type: 'mop',
-        maxFontSize: context.scalingFactor,
-      });
+      const symbol = (value: string | null) =>
+        new Box(value, {
+          fontFamily: large ? 'Size2-Regular' : 'Size1-Regular',
+          classes: `op-symbol ${large ? 'large-op' : 'small-op'}`,
+          type: 'mop',
+          maxFontSize: context.scalingFactor,
+        });
+      const integrals = MULTIPLE_INTEGRALS[this.value ?? ''];
+      base = integrals ? multipleIntegral(integrals, symbol, context) : symbol(this.value ?? null);
       baseShift = (base.height - base.depth) / 2 - AXIS_HEIGHT * context.scalingFactor;
       slant = base.italic;
       base.setStyle('color', color);
@@ -90,6 +93,26 @@ export class OperatorAtom extends Atom {
     parts.push(this.supsubToLatex(options));
     return joinLatex(parts);
   }
+}
+
+/** The multiple integrals amsmath builds from integral signs: how many. */
+const MULTIPLE_INTEGRALS: Readonly<Record<string, number>> = { '\u222c': 2, '\u222d': 3 };
+
+/**
+ * amsmath's \iint and \iiint: integral signs, each with its italic
+ * correction, spaced as operators (3mu) and pulled together by \intkern@
+ * (-6mu, and -3mu more in display style).
+ */
+function multipleIntegral(count: number, symbol: (value: string) => Box, context: Context): Box {
+  const kern = (3 - 6 - (context.isDisplayStyle ? 3 : 0)) / 18;
+  const signs = Array.from({ length: count }, () => symbol('\u222b'));
+  // The operator spacing is in the kern: the signs themselves are not spaced.
+  for (const sign of signs) sign.type = '';
+  for (const sign of signs.slice(0, -1)) sign.right = sign.italic + kern;
+  const last = signs[signs.length - 1];
+  const result = new Box(signs, { type: 'mop' });
+  result.italic = last.italic;
+  return result;
 }
 
 const LIMITS_COMMANDS: Record<SubsupPlacement, string> = {

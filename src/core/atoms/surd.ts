@@ -30,7 +30,8 @@ export class SurdAtom extends Atom {
 
     let clearance = factor * (rule + phi / 4);
     const innerSize = radicand.height + radicand.depth;
-    const minSignHeight = Math.max(2 * factor * phi, innerSize) + clearance + rule;
+    // The smallest sign at least as tall as the radicand, the clearance and the rule.
+    const minSignHeight = innerSize + clearance + rule;
 
     const signContext = new Context(context, this.style);
     const sign = this.bind(
@@ -69,7 +70,9 @@ export class SurdAtom extends Atom {
   }
 
   override serialize(options: SerializeOptions): string {
-    const index = this.above ? `[${this.aboveToLatex(options)}]` : '';
+    // An empty index is none: `\sqrt[]{x}` reads back without one.
+    const indexLatex = this.aboveToLatex(options);
+    const index = indexLatex ? `[${indexLatex}]` : '';
     return `${this.command}${index}{${this.bodyToLatex(options)}}`;
   }
 }

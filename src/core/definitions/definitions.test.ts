@@ -42,11 +42,11 @@ const FAMILIES: Record<string, Case[]> = {
     { latex: '\\fcolorbox{red}{yellow}{x}', kind: 'box' },
     { latex: '\\bbox[2pt]{x}', kind: 'box' },
     { latex: '\\bbox{x}', kind: 'box' },
-    ...['displaystyle', 'textstyle', 'scriptstyle', 'scriptscriptstyle'].map((name) => ({
-      latex: `\\${name} x`,
-      kind: 'group',
-      written: `{\\${name} x}`,
-    })),
+    // Alone in its list a style command needs no braces; among others it does.
+    ...['displaystyle', 'textstyle', 'scriptstyle', 'scriptscriptstyle'].flatMap((name) => [
+      { latex: `\\${name} x`, kind: 'group' },
+      { latex: `{\\${name} x}y`, kind: 'group', written: `{\\${name} x}y` },
+    ]),
     { latex: '\\mbox{x}', kind: 'group' },
     { latex: '\\text{x}', kind: 'text' },
     { latex: '\\class{c}{x}', kind: 'group' },
@@ -94,12 +94,11 @@ const FAMILIES: Record<string, Case[]> = {
       latex: `\\${name}{a}{b}`,
       kind: 'genfrac',
     })),
-    // Written in braces, they read back as a group holding the fraction.
+    // Alone in their list they need no braces of their own.
     ...['over', 'atop', 'choose'].map((name) => ({
       latex: `a\\${name} b`,
       kind: 'genfrac',
-      written: `{a\\${name} b}`,
-      rereadKind: 'group',
+      written: `a\\${name} b`,
     })),
     { latex: 'a\\overwithdelims() b', kind: 'genfrac', written: 'a \\overwithdelims()b' },
     { latex: 'a\\atopwithdelims[] b', kind: 'genfrac', written: 'a \\atopwithdelims[]b' },

@@ -1,6 +1,6 @@
 // Fractions, binomials, their infix forms, and radicals.
 
-import { Atom } from '../atom';
+import { Atom, standsAlone } from '../atom';
 import { GenfracAtom, type GenfracAtomOptions } from '../atoms/genfrac';
 import { SurdAtom } from '../atoms/surd';
 import { defineFunction } from '../definition-tables';
@@ -34,8 +34,10 @@ defineFunction(['over', 'atop', 'choose'], '', {
       leftDelim: command === '\\choose' ? '(' : undefined,
       rightDelim: command === '\\choose' ? ')' : undefined,
       style,
-      serialize: (atom, options) =>
-        `{${atom.aboveToLatex(options)}${command} ${atom.belowToLatex(options)}}`,
+      serialize: (atom, options) => {
+        const latex = `${atom.aboveToLatex(options)}${command} ${atom.belowToLatex(options)}`;
+        return standsAlone(atom) ? latex : `{${latex}}`;
+      },
     }),
 });
 

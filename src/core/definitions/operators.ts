@@ -88,8 +88,8 @@ function createOperatorNameAtom(command: string, body: Atom[], style: object): O
 
 const ADJACENT_FUNCTIONS = [
   'arccos', 'arcsin', 'arctan', 'arctg', 'arcctg', 'arg', 'ch', 'cos', 'cosh', 'cot', 'coth', 'ctg', 'cth',
-  'cotg', 'csc', 'cosec', 'deg', 'dim', 'exp', 'hom', 'inf', 'ker', 'lg', 'lb', 'ln', 'log', 'Pr', 'sec', 'sh',
-  'sin', 'sinh', 'sup', 'tan', 'tanh', 'tg', 'th',
+  'cotg', 'csc', 'cosec', 'deg', 'dim', 'exp', 'hom', 'ker', 'lg', 'lb', 'ln', 'log', 'sec', 'sh',
+  'sin', 'sinh', 'tan', 'tanh', 'tg', 'th',
 ];
 defineFunction(ADJACENT_FUNCTIONS, '', {
   isFunction: true,
@@ -119,7 +119,8 @@ defineFunction(['lim', 'mod'], '', {
     new OperatorAtom(command, command.slice(1), { limits: 'auto', variant: 'main', style }),
 });
 
-defineFunction(['det', 'max', 'min'], '', {
+// As in TeX, the limits of these go below them in display style.
+defineFunction(['det', 'inf', 'max', 'min', 'Pr', 'sup'], '', {
   isFunction: true,
   createAtom: (command, _args, style) =>
     new OperatorAtom(command, command.slice(1), { limits: 'auto', isFunction: true, variant: 'main', style }),

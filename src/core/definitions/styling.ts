@@ -1,6 +1,6 @@
 // Grouping, colour, frames, and the font and size commands.
 
-import { Atom } from '../atom';
+import { Atom, standsAlone } from '../atom';
 import { BoxAtom } from '../atoms/box';
 import { GroupAtom } from '../atoms/group';
 import { defineFunction, type BBoxParameter, type CreateAtomOptions } from '../definition-tables';
@@ -97,6 +97,10 @@ defineFunction(['displaystyle', 'textstyle', 'scriptstyle', 'scriptscriptstyle']
       latexClose: '}',
       mathstyleName: command.slice(1) as MathstyleName,
       style,
+      serialize: (atom, options) => {
+        const latex = `${command} ${atom.bodyToLatex(options)}`;
+        return standsAlone(atom) ? latex : `{${latex}}`;
+      },
     }),
 });
 

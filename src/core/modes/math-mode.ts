@@ -1,4 +1,5 @@
 import { Atom, type SerializeOptions } from '../atom';
+import { GroupAtom } from '../atoms/group';
 import type { FontName } from '../font-metrics';
 import { mathAlphanumericCharacter } from '../math-alphanumerics';
 import { Mode, effectiveVariant, getPropertyRuns, variantNameOf, type GlyphBox } from '../mode';
@@ -72,15 +73,18 @@ export class MathMode extends Mode {
   private emitBackgroundColorRun(run: readonly Atom[], options: SerializeOptions): string {
     return joinLatex(
       getPropertyRuns(run, 'backgroundColor').map((subrun) => {
-        let text = this.emitColorRun(subrun, options);
         const first = subrun[0];
         const background = first.computedStyle.backgroundColor;
         const parent = first.parent;
-        if (background && (!parent || parent.computedStyle.backgroundColor !== background)) {
-          text = options.defaultMode === 'inline-math' ? `\\( ${text} \\)` : `\\[ ${text} \\]`;
-          text = `\\colorbox{${first.style.verbatimBackgroundColor ?? background}}{${text}}`;
+        if (!background || (parent && parent.computedStyle.backgroundColor === background)) {
+          return this.emitColorRun(subrun, options);
         }
-        return text;
+        const box = (text: string) => `\\colorbox{${first.style.verbatimBackgroundColor ?? background}}{${text}}`;
+        // A math shift already says how it returns to math inside the box;
+        // each one gets a box of its own, as it was read.
+        if (subrun.every(isMathShift)) return joinLatex(subrun.map((atom) => box(this.emitColorRun([atom], options))));
+        const text = this.emitColorRun(subrun, options);
+        return box(options.defaultMode === 'inline-math' ? `\\( ${text} \\)` : `\\[ ${text} \\]`);
       }),
     );
   }
@@ -115,14 +119,16 @@ export class MathMode extends Mode {
     const variant = variantNameOf(run[0]);
     const latex = joinLatex(run.map((atom) => Atom.serialize(atom, options)));
     // Symbols and operators whose own definition carries the variant (\C,
-    // the AMS symbols, \Re) already say it.
+    // the AMS symbols, \Re) already say it; an operator's only where no
+    // variant around it would be taken up when read again.
     const impliedBySymbols = run.every((atom) => {
-      if (atom.commandVariant !== undefined && atom.commandVariant === variant) return true;
+      if (atom.commandVariant !== undefined && atom.commandVariant === variant && !parentVariant) return true;
       const info = atom.command ? getInfo(atom.command, parentMode) : undefined;
       return info?.definitionType === 'symbol' && info.variant !== undefined && info.variant === variant;
     });
     if (impliedBySymbols || !variant || variant === parentVariant) return latex;
-    const command = VARIANT_COMMANDS[variant];
+    // Upright inside another variant says so, or it would read back in that variant.
+    const command = VARIANT_COMMANDS[variant] || (parentVariant ? '\\mathrm{' : '');
     if (!command) return latex;
     return joinLatex([command, latex]) + '}';
   }
@@ -160,6 +166,12 @@ export class MathMode extends Mode {
     box.classes = joinClasses(box.classes, entry[1]);
     return entry[0];
   }
+}
+
+const MATH_SHIFTS = new Set(['$ ', '$$ ', '\\(', '\\[']);
+
+function isMathShift(atom: Atom): boolean {
+  return atom instanceof GroupAtom && MATH_SHIFTS.has(atom.latexOpen ?? '');
 }
 
 export function joinClasses(...classes: (string | undefined)[]): string {

@@ -1,0 +1,76 @@
+import katex from 'katex';
+import { renderLatexToMarkup as latexToMarkup } from '../src/core';
+import { withBrowserPage } from './browser';
+import { BENCH_CORPUS } from './corpus';
+import { median, report } from './measure';
+
+const ROUNDS = 21;
+
+/** Milliseconds for one pass over the corpus: a median of alternating rounds, ours then katex's. */
+function alternate(ours: () => number, theirs: () => number): { ours: number; katex: number } {
+  for (let i = 0; i < 5; i++) {
+    ours();
+    theirs();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    a.push(ours());
+    b.push(theirs());
+  }
+  return { ours: median(a), katex: median(b) };
+}
+
+/** Runs `pass` for about `milliseconds`: answers the time of one pass. */
+function timePasses(pass: () => void, milliseconds = 150): number {
+  let passes = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < milliseconds) {
+    pass();
+    passes += 1;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / passes;
+}
+
+function reportRatio(label: string, times: { ours: number; katex: number }): void {
+  const ratio = times.ours / times.katex;
+  report(label, `${times.ours.toFixed(2)} ms   katex ${times.katex.toFixed(2)} ms   ${ratio.toFixed(2)}× katex's time`);
+}
+
+/** The corpus as markup strings in Node, and into the DOM with layout in Chromium, against katex. */
+export async function runStaticRenderBench(): Promise<void> {
+  const count = BENCH_CORPUS.length;
+  const node = alternate(
+    () => timePasses(() => BENCH_CORPUS.forEach((latex) => latexToMarkup(latex))),
+    () =>
+      timePasses(() =>
+        BENCH_CORPUS.forEach((latex) => katex.renderToString(latex, { displayMode: true, throwOnError: false })),
+      ),
+  );
+  reportRatio(`markup strings in Node (${count} formulas)`, node);
+
+  await withBrowserPage('/bench/static-render.html', async (page) => {
+    await page.waitForFunction(() => document.readyState === 'complete');
+    const rounds = await page.evaluate(
+      ({ corpus, rounds }) => {
+        type Render = (corpus: readonly string[], renderer: string) => number;
+        const render = (window as unknown as { renderCorpus: Render }).renderCorpus;
+        for (let i = 0; i < 5; i++) {
+          render(corpus, 'ours');
+          render(corpus, 'katex');
+        }
+        const ours: number[] = [];
+        const theirs: number[] = [];
+        for (let round = 0; round < rounds; round++) {
+          ours.push(render(corpus, 'ours'));
+          theirs.push(render(corpus, 'katex'));
+        }
+        return { ours, theirs };
+      },
+      { corpus: BENCH_CORPUS, rounds: ROUNDS },
+    );
+    reportRatio(`into the DOM with layout, Chromium`, { ours: median(rounds.ours), katex: median(rounds.theirs) });
+  });
+}

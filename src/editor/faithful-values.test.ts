@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { Atom, parseLatex } from '../core';
+import { executeModelCommand } from './commands';
+import { InputMode } from './input-mode';
+import type { Command } from './keybinding-types';
+import './model-commands';
+import type { EditorModel } from './model';
+import { makeMarkedModel, makeModel } from './model-fixture';
+
+/** The LaTeX of the atoms, written from their structure rather than from any source text. */
+function structuralLatex(atoms: Atom[]): string {
+  const root = new Atom('root');
+  root.body = atoms;
+  for (const atom of root.children) atom.isDirty = true;
+  return Atom.serialize(root.body, {});
+}
+
+/** The value, and the check that reading it again gives the formula the model holds. */
+function valueReadBack(model: EditorModel): string {
+  const value = model.getValue();
+  expect(structuralLatex(parseLatex(value)), value).toBe(structuralLatex(parseLatex(model.getValue('latex-expanded'))));
+  return value;
+}
+
+type Step = Command | { insert: string };
+
+function run(model: EditorModel, steps: Step[]): void {
+  for (const step of steps) {
+    if (typeof step === 'object' && 'insert' in step) InputMode.insert('math', model, step.insert, { format: 'latex', selectionMode: 'placeholder' });
+    else executeModelCommand(model, step);
+  }
+}
+
+describe('the value describes the formula on screen after editing', () => {
+  it.each<[string, Step[], string]>([
+    // A command inserted without its arguments, then left.
+    ['\\frac', [{ insert: '\\frac' }, 'moveToNextChar', 'moveToNextChar', 'moveToNextChar', { insert: 'x' }], '\\frac{\\placeholder{}}{\\placeholder{}}x'],
+    ['\\sqrt', [{ insert: '\\sqrt' }, 'moveToNextChar', 'moveToNextChar', { insert: '2' }], '\\sqrt{\\placeholder{}}2'],
+    ['\\frac in the numerator', [{ insert: '\\frac' }, { insert: 'a' }, 'moveToNextChar', { insert: 'b' }], '\\frac{a}{b}'],
+    ['x^ at the end', [{ insert: 'x^' }, { insert: '2' }], 'x^{}2'],
+  ])('%s', (_name, steps, expected) => {
+    const { model } = makeModel();
+    run(model, steps);
+    expect(valueReadBack(model)).toBe(expected);
+  });
+
+  it('writes an empty script the caret is in as braces, in every value the host reads', () => {
+    const { model } = makeMarkedModel('\\left(x^{‸}\\right)');
+    expect(valueReadBack(model)).toBe('\\left(x^{}\\right)');
+    expect(model.getValue('latex-expanded')).toBe('\\left(x^{}\\right)');
+    expect(model.getValue(0, model.lastOffset, 'latex')).toBe('\\left(x^{}\\right)');
+  });
+});
