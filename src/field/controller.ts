@@ -513,7 +513,6 @@ export class MathfieldController {
     // The selection is written from the formula, as a copy is: the key sink's
     // mirror of it is emptied by the very keystrokes that select.
     if (!this.model.selectionIsCollapsed) InputMode.onCopy(this, event);
-    this.snapshot();
     setTimeout(() => {
       if (!this.isAttached) return;
       const [start, end] = this.selectionExtent();
@@ -521,7 +520,7 @@ export class MathfieldController {
         () => {
           this.model.position = this.model.deleteAtoms([start, end]);
         },
-        { notifications: { content: true, selection: true } },
+        { undo: 'before', notifications: { content: true, selection: true } },
       );
     }, 0);
   }
@@ -795,7 +794,7 @@ export class MathfieldController {
     if (mode === this.mode) return;
     const model = this.model;
     const previous = this.mode;
-    model.deferNotifications({ content: Boolean(prefix || suffix), selection: true }, () => {
+    const change = () => {
       this.resetKeystrokeBuffer();
       const textual = (m: ParseMode) => m === 'math' || m === 'text';
       this.smartModeSuppressed = textual(previous) && textual(mode);
@@ -813,9 +812,9 @@ export class MathfieldController {
         const last = model.insertAfterCaret(atoms);
         if (last) model.position = model.offsetOf(last);
       }
-    });
+    };
+    this.edit(change, { notifications: { content: Boolean(prefix || suffix), selection: true } });
     this.options.onModeChange?.(this, mode);
-    requestRender(this);
   }
 
   private enterLatexEntry(): void {
@@ -1070,10 +1069,12 @@ export class MathfieldController {
 
   onCompositionStart(_data: string): void {
     const [start, end] = this.selectionExtent();
-    this.model.position = this.model.deleteAtoms([start, end]);
+    this.edit(() => {
+      this.model.position = this.model.deleteAtoms([start, end]);
+    });
     requestAnimationFrame(() => {
       if (!this.isAttached) return;
-      renderField(this);
+      if (this.dirty) renderField(this);
       const point = caretPoint(this.field);
       if (point) this.keyboardDelegate?.moveTo(point.x, point.y - point.height);
     });
@@ -1081,18 +1082,19 @@ export class MathfieldController {
 
   onCompositionUpdate(data: string): void {
     const model = this.model;
-    const atom = model.at(model.position);
-    if (atom instanceof CompositionAtom) {
-      atom.value = data;
-      atom.isDirty = true;
-    } else if (atom) {
-      const composition = new CompositionAtom(data, { mode: atom.mode });
-      atom.parent?.addChildAfter(composition, atom);
-      composition.caret = atom.caret;
-      atom.caret = '';
-      model.position = model.offsetOf(composition);
-    }
-    requestRender(this);
+    this.edit(() => {
+      const atom = model.at(model.position);
+      if (atom instanceof CompositionAtom) {
+        atom.value = data;
+        atom.isDirty = true;
+      } else if (atom) {
+        const composition = new CompositionAtom(data, { mode: atom.mode });
+        atom.parent?.addChildAfter(composition, atom);
+        composition.caret = atom.caret;
+        atom.caret = '';
+        model.position = model.offsetOf(composition);
+      }
+    });
   }
 
   onCompositionEnd(data: string): void {
