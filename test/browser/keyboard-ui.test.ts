@@ -18,6 +18,12 @@ type Field = HTMLElement & {
 const VISIBLE_LAYER = '.ZV__keyboard > .keyboard-layer.is-visible';
 const TRANSITION_TIME = 400;
 
+/** The keyboard's slide has had its time and no transition is still running (a busy machine runs them late). */
+async function keyboardSettled(page: Page): Promise<void> {
+  await page.waitForTimeout(TRANSITION_TIME);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
 /** The field page with an empty field, focused, and the options given. */
 async function fieldPage(options: object = {}, context?: Parameters<typeof openFieldPage>[0]): Promise<{ page: Page; errors: string[] }> {
   const opened = await openFieldPage(context);
@@ -36,7 +42,7 @@ async function showKeyboard(page: Page): Promise<void> {
     mf.focus();
     mf.executeCommand('showVirtualKeyboard');
   });
-  await page.waitForTimeout(TRANSITION_TIME);
+  await keyboardSettled(page);
 }
 
 function value(page: Page | Frame): Promise<string> {
@@ -67,7 +73,7 @@ describe('showing and hiding', () => {
       document.addEventListener('virtual-keyboard-toggle', () => (window as unknown as { toggles: number }).toggles++);
       (document.getElementById('mf') as Field).focus();
     });
-    await page.waitForTimeout(TRANSITION_TIME);
+    await keyboardSettled(page);
     const shown = await page.evaluate(() => {
       const keyboard = document.querySelector<HTMLElement>('body > .ZV__keyboard');
       const rect = keyboard?.getBoundingClientRect();
@@ -98,7 +104,7 @@ describe('showing and hiding', () => {
     const toggle = page.locator('#mf .ZV__virtual-keyboard-toggle');
     await expect.poll(() => toggle.evaluate((element) => element.classList.contains('is-visible'))).toBe(true);
     await toggle.click();
-    await page.waitForTimeout(TRANSITION_TIME);
+    await keyboardSettled(page);
     expect(await page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible'))).toBe(true);
     expect(await page.evaluate(() => (document.getElementById('mf') as Field).hasFocus())).toBe(true);
     await toggle.click();
@@ -409,8 +415,8 @@ describe('keyboard shared across frames', () => {
     const policyNone = encodeURIComponent(`${FRAME_ORIGIN}/test/keyboard-frame.html?policy=none&target=`);
     const accepted = await hostPage(`frame=${policyNone}${parentOrigin}&accept=${encodeURIComponent(FRAME_ORIGIN)}`, true);
     await showFromFrame(accepted.frame);
-    await accepted.page.waitForTimeout(TRANSITION_TIME);
-    expect(await accepted.page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible'))).toBe(true);
+    await expect.poll(() => accepted.page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible'))).toBe(true);
+    await keyboardSettled(accepted.page);
     await press(accepted.page, 'li[data-alt-keys="n-var"]');
     await expect.poll(() => value(accepted.frame)).toBe('n');
     expect(accepted.errors).toEqual([]);
@@ -465,7 +471,7 @@ describe('removing the field', () => {
     await page.evaluate(() => (document.getElementById('mf') as Field).executeCommand(['showAlternateKeys', '2']));
     expect(await page.evaluate(() => document.getElementById('zorvane-alternate-keys-panel') !== null)).toBe(true);
     await page.evaluate(() => document.getElementById('mf')?.remove());
-    await page.waitForTimeout(TRANSITION_TIME);
+    await keyboardSettled(page);
     const left = await page.evaluate(() => ({
       keyboards: document.querySelectorAll('.ZV__keyboard').length,
       backdrops: document.querySelectorAll('[role="presentation"]').length,
