@@ -128,6 +128,8 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
     fieldElement.classList.toggle('ZV__focused', caretVisible);
   }
+  // A formula replaced whole has nothing to keep in its MathML copy either.
+  const replaced = field.formulaReplaced === true;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
   if (field.accessibleNode) {
@@ -139,7 +141,12 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     const previous = writtenMathML.get(field.accessibleNode);
     if (previous?.markup !== mathML) {
       // Its elements are brought up to date as the formula's are.
-      const { written } = writeMarkup(field.accessibleNode, mathML, previous, fieldOptions.createHTML);
+      const { written } = writeMarkup(
+        field.accessibleNode,
+        mathML,
+        replaced ? undefined : previous,
+        fieldOptions.createHTML,
+      );
       if (written) writtenMathML.set(field.accessibleNode, written);
       else writtenMathML.delete(field.accessibleNode);
     }
