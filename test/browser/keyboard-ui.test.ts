@@ -409,8 +409,11 @@ describe('keyboard shared across frames', () => {
     const policyNone = encodeURIComponent(`${FRAME_ORIGIN}/test/keyboard-frame.html?policy=none&target=`);
     const accepted = await hostPage(`frame=${policyNone}${parentOrigin}&accept=${encodeURIComponent(FRAME_ORIGIN)}`, true);
     await showFromFrame(accepted.frame);
+    // The keyboard arrives through two window messages: a busy machine may take longer than its slide-in.
+    await expect
+      .poll(() => accepted.page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible')))
+      .toBe(true);
     await accepted.page.waitForTimeout(TRANSITION_TIME);
-    expect(await accepted.page.evaluate(() => document.querySelector('.ZV__keyboard')?.classList.contains('is-visible'))).toBe(true);
     await press(accepted.page, 'li[data-alt-keys="n-var"]');
     await expect.poll(() => value(accepted.frame)).toBe('n');
     expect(accepted.errors).toEqual([]);
