@@ -783,7 +783,8 @@ function endsBeforeClosing(atom: Atom): boolean {
 function scriptText(latex: string): string {
   // A bare `^` would take whatever follows it as its script.
   if (latex.length === 0) return '{}';
-  return latex.length === 1 ? latex : `{${latex}}`;
+  // One character needs no braces, unless it is a script or a prime of its own (x^{'}).
+  return latex.length === 1 && !/['^_]/.test(latex) ? latex : `{${latex}}`;
 }
 
 /**

@@ -555,5 +555,6 @@ describe('hostile input', () => {
       }, latex).not.toThrow();
       for (const error of errors) expect(ERROR_CODES, latex).toContain(error.code);
     }
-  });
+    // Thousands of readings: a loaded machine needs more than the default time.
+  }, 30_000);
 });

@@ -165,8 +165,12 @@ export class Parser extends TokenReader {
   /** How many lists are being read, one inside the other. */
   private depth = 0;
   private readonly _parsingContexts: ParsingContext[];
-  /** How many arguments were missing and stood in for, so far: an atom read with one keeps no source text. */
-  private missingArguments = 0;
+  /**
+   * How many problems (a missing argument, an unbalanced brace) the reading
+   * met so far: an atom read with one keeps no source text, which would not
+   * describe what was made of it.
+   */
+  private problems = 0;
 
   constructor(tokens: Token[], options: ParserOptions) {
     super(tokens, options.onError);
@@ -375,9 +379,11 @@ export class Parser extends TokenReader {
   private errorAtomOfTokens(start: number): Atom[] {
     const end = this.index;
     if (end === start) return [];
-    // Reported at the place where the kept text begins.
+    // Reported at the place where the kept text begins. Not counted as a
+    // problem: the error atom keeps the text as it was, so the atoms around
+    // it may keep theirs too.
     this.index = start;
-    this.onError({ code: 'unexpected-token', arg: this.tokens[start] });
+    super.onError({ code: 'unexpected-token', arg: this.tokens[start] });
     this.index = end;
     return [new ErrorAtom(this.textSince(start))];
   }
@@ -403,6 +409,11 @@ export class Parser extends TokenReader {
   /** The text of the tokens read since `start`. */
   private textSince(start: number): string {
     return this.textOfTokens(start, this.index);
+  }
+
+  override onError(error: ParserError): void {
+    this.problems += 1;
+    super.onError(error);
   }
 
   parseGroup(): Atom | null | undefined {
@@ -703,7 +714,7 @@ export class Parser extends TokenReader {
   private parseFunction(command: string, definition: FunctionDefinition): Atom[] | null {
     if (definition.ifMode && definition.ifMode !== this.parseMode) return null;
     const start = this.index;
-    const missingBefore = this.missingArguments;
+    const problemsBefore = this.problems;
     const savedMode = this.parseMode;
     if (definition.applyMode) this.parseMode = definition.applyMode;
     const [deferredType, args] = this.parseArguments(definition);
@@ -722,11 +733,12 @@ export class Parser extends TokenReader {
         const body = atomList(this.parseArgument(deferredType));
         if (body) atom.body = body;
       }
-      // A command read without all its arguments (`\frac` alone) is written
-      // from what it holds, braced, or what follows it would become its argument.
+      // A command read with a problem (`\frac` alone, a brace left open) is
+      // written from what it holds, braced, or what follows it would become
+      // its argument.
       // A command that takes the rest of its list (`\displaystyle x `) does
       // not keep the blank that ends the list in math: the list's writer adds its own.
-      const text = this.missingArguments === missingBefore ? this.textSince(start) : undefined;
+      const text = this.problems === problemsBefore ? this.textSince(start) : undefined;
       if (text !== undefined && !NO_VERBATIM_COMMANDS.has(command)) {
         const latex = joinLatex([command, text]);
         atom.verbatimLatex = savedMode === 'math' ? latex.trimEnd() : latex;
@@ -846,7 +858,6 @@ export class Parser extends TokenReader {
       } else {
         const value = this.parseArgument(type);
         if (value === undefined) {
-          this.missingArguments += 1;
           this.onError({ code: 'missing-argument' });
           args.push(this.defaultArgument(type));
         } else {
@@ -955,7 +966,8 @@ export class Parser extends TokenReader {
     const resolved = base === 'auto' ? this.parseMode : base;
     this.matchWhitespace();
     if (!this.match('[')) return undefined;
-    let value: Argument;
+    // `\sqrt[]{x}` has an index, an empty one, as the field shows it.
+    let value: Argument = resolved === 'math' || resolved === 'text' || resolved === 'latex' ? [] : undefined;
     while (!this.end() && !this.match(']')) {
       const start = this.index;
       value = this.readOptionalValue(resolved);

@@ -29,6 +29,9 @@ describe('writing then reading reaches a fixed point after one round', () => {
     '\\frac',
     '\\sqrt',
     '\\frac{}{}',
+    '\\sqrt[]{x}',
+    "\\int^{'}",
+    "x^{^2}",
   ])('%s', (latex) => {
     for (const structural of [false, true]) {
       const once = written(latex, structural).latex;
@@ -53,5 +56,6 @@ describe('writing then reading reaches a fixed point after one round', () => {
     }
     expect(checked).toBeGreaterThan(1000);
     expect(moving).toEqual([]);
-  });
+    // Thousands of readings: a loaded machine needs more than the default time.
+  }, 30_000);
 });

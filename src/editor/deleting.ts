@@ -5,6 +5,7 @@
 import type { Atom } from '../core';
 import { deleteAtBoundary } from './delete-boundary';
 import type { EditorModel } from './model';
+import { joinScripts } from './script-joining';
 import { selectionExtent, type Offset, type Range } from './selection-utils';
 import { textWordBoundary } from './text-words';
 
@@ -20,6 +21,10 @@ export function deleteRangeAndPlaceCaret(model: EditorModel, range: readonly [Of
   return model.deferNotifications({ content: true, selection: true }, () => {
     const [start, end] = model.normalizeRange(range);
     model.deleteAtoms([start, end]);
+    // Scripts on either side of what went (a selected base) join.
+    const before = model.at(start);
+    const after = before?.rightSibling;
+    if (before && joinScripts(before, after)) after!.parent?.removeChild(after!);
     model.position = model.normalizeOffset(start);
   });
 }

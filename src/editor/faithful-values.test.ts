@@ -44,6 +44,22 @@ describe('the value describes the formula on screen after editing', () => {
     expect(valueReadBack(model)).toBe(expected);
   });
 
+  it.each<[string, Step[], string]>([
+    ["a prime after a prime", [{ insert: "f'" }, { insert: "'" }], 'f^{\\prime\\prime}'],
+    ['a subscript after a superscript', [{ insert: 'x^2' }, { insert: '_3' }], 'x^2_3'],
+    ['a base and its script inserted before a script', [{ insert: 'x_{1}' }, 'moveToMathFieldStart', 'moveToNextChar', { insert: '#?^{2}' }], 'x\\placeholder{}^2_1'],
+  ])('scripts side by side join, as their LaTeX reads: %s', (_name, steps, expected) => {
+    const { model } = makeModel();
+    run(model, steps);
+    expect(valueReadBack(model)).toBe(expected);
+  });
+
+  it('deleting a selected base between two scripts joins the scripts', () => {
+    const { model } = makeMarkedModel('x^2‸\\placeholder{}‸^3');
+    executeModelCommand(model, 'deleteBackward');
+    expect(valueReadBack(model)).toBe('x^{23}');
+  });
+
   it('writes an empty script the caret is in as braces, in every value the host reads', () => {
     const { model } = makeMarkedModel('\\left(x^{‸}\\right)');
     expect(valueReadBack(model)).toBe('\\left(x^{}\\right)');

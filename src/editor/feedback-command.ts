@@ -41,15 +41,44 @@ export function canVibrate(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
 }
 
-/** Plays a sound; one that fails to play is reported as a warning and nothing more. */
+/**
+ * Addresses of sounds that could not be had. The app may ship no sound
+ * files at all: each is asked for once, quietly, and never again.
+ */
+const missingSounds = new Set<string>();
+
+function addressOf(sound: PlayableSound): string {
+  const src = (sound as { src?: unknown }).src;
+  return typeof src === 'string' ? src : '';
+}
+
+/** Whether a sound at this address was asked for and could not be had. */
+export function isMissingSound(address: string): boolean {
+  return missingSounds.has(address);
+}
+
+/** A sound whose media cannot be had (no such file, or no format the browser plays), rather than one refused for now. */
+function isUnavailable(sound: PlayableSound, error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'NotSupportedError' || Boolean((sound as { error?: unknown }).error);
+}
+
+/**
+ * Plays a sound. One that cannot be had is noted and not asked for again;
+ * any other failure to play is reported as a warning and nothing more.
+ */
 export function playSound(sound: PlayableSound | undefined): void {
   if (!sound) return;
-  const warn = (error: unknown) => console.warn('The keypress sound could not be played', error);
+  const address = addressOf(sound);
+  if (address && missingSounds.has(address)) return;
+  const failed = (error: unknown) => {
+    if (address && isUnavailable(sound, error)) missingSounds.add(address);
+    else console.warn('The keypress sound could not be played', error);
+  };
   try {
     const playing = sound.play();
-    if (playing && typeof playing.catch === 'function') playing.catch(warn);
+    if (playing && typeof playing.catch === 'function') playing.catch(failed);
   } catch (error) {
-    warn(error);
+    failed(error);
   }
 }
 

@@ -63,6 +63,7 @@ export {
 } from './commands';
 export {
   canVibrate,
+  isMissingSound,
   performWithFeedback,
   playSound,
   type FeedbackController,

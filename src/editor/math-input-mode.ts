@@ -20,6 +20,7 @@ import type { EditorModel } from './model';
 import { notifyContentChange } from './notifications';
 import { interpretMathText, stripMathDelimiters, type TextFormat } from './pasted-format';
 import { descendantsInReadingOrder } from './reading-order';
+import { joinScripts } from './script-joining';
 import { applyStyleToUnstyled } from './styling';
 
 const PLACEHOLDER_LATEX = '\\placeholder{}';
@@ -57,6 +58,8 @@ interface ParsedInsert {
   atoms: Atom[];
   format: TextFormat;
   latex: string;
+  /** Read without a problem: only then does the text describe the atoms. */
+  clean: boolean;
 }
 
 export class MathInputMode extends InputMode {
@@ -163,10 +166,14 @@ function takeImplicitArgument(model: EditorModel, args: InsertArguments): void {
 }
 
 function parseInsertedText(model: EditorModel, text: string, options: InsertOptions, args: InsertArguments): ParsedInsert {
+  let clean = true;
   const parserOptions: ParseLatexOptions = {
     parseMode: 'math',
     macros: options.macros,
-    onError: model.listeners.onError,
+    onError: (error) => {
+      clean = false;
+      model.listeners.onError?.(error);
+    },
     colorMap: options.colorMap,
     backgroundColorMap: options.backgroundColorMap,
   };
@@ -178,14 +185,15 @@ function parseInsertedText(model: EditorModel, text: string, options: InsertOpti
       args.used = true;
       return PLACEHOLDER_LATEX;
     };
-    return { atoms: parseLatex(latex, { ...parserOptions, args: emptySlots }), format, latex };
+    const atoms = parseLatex(latex, { ...parserOptions, args: emptySlots });
+    return { atoms, format, latex, clean };
   }
   const [format, latex] =
     options.format === 'latex'
       ? (['latex', stripMathDelimiters(text)[1]] as const)
       : interpretMathText(text, { ...shortcuts, format: 'auto' });
   const atoms = parseLatex(latex, { ...parserOptions, args: args.read, smartFence: options.smartFence });
-  return { atoms, format, latex };
+  return { atoms, format, latex, clean };
 }
 
 /**
@@ -212,9 +220,18 @@ function replaceEmptyParentheses(model: EditorModel, parsed: ParsedInsert): Atom
  */
 function insertParsed(model: EditorModel, parsed: ParsedInsert, mayKeepText: boolean): Atom[] {
   const caretAtom = model.at(model.position);
+  if (caretAtom && joinScripts(caretAtom, parsed.atoms[0])) {
+    const rest = parsed.atoms.slice(1);
+    model.insertAfterCaret(rest);
+    return rest.length > 0 ? rest : [caretAtom];
+  }
   const intoEmptyRoot = caretAtom?.parent === model.root && model.root.hasEmptyBranch('body');
   model.insertAfterCaret(parsed.atoms);
-  if (parsed.format === 'latex' && intoEmptyRoot && mayKeepText && parsed.atoms.length > 0) {
+  // And scripts already after the insert join the scripts it ends with.
+  const last = parsed.atoms.at(-1);
+  const next = last?.rightSibling;
+  if (last && joinScripts(last, next)) next!.parent?.removeChild(next!);
+  if (parsed.format === 'latex' && parsed.clean && intoEmptyRoot && mayKeepText && parsed.atoms.length > 0) {
     model.root.verbatimLatex = parsed.latex;
   }
   return parsed.atoms;

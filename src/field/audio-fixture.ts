@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 export class FakeAudio {
   src = '';
   volume = 1;
+  preload = 'auto';
   loads = 0;
   paused = false;
   readonly removedAttributes: string[] = [];

@@ -46,14 +46,37 @@ export function toggleKeystrokeCaption(field: MathfieldController): boolean {
   return false;
 }
 
+/**
+ * What a key is shown as: a key that types a sign or a digit (with shift
+ * or not) shows that character, ">" rather than shift and its key code;
+ * letters show as their keycaps, and any other keystroke is named by its keys.
+ */
+function keyMarkup(keystroke: string, event?: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>): string {
+  const typed = event?.key;
+  const typesCharacter =
+    typed !== undefined &&
+    [...typed].length === 1 &&
+    typed.trim() !== '' &&
+    !/\p{L}/u.test(typed) &&
+    !event!.ctrlKey &&
+    !event!.altKey &&
+    !event!.metaKey;
+  if (typesCharacter) return escapeHtml(typed);
+  return getKeybindingMarkup(keystroke) || escapeHtml(keystroke);
+}
+
 /** Adds one key to the caption, above the field, for three seconds. */
-export function showKeystrokeCaption(field: MathfieldController, keystroke: string): void {
+export function showKeystrokeCaption(
+  field: MathfieldController,
+  keystroke: string,
+  event?: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
+): void {
   if (field.options.readOnly || !field.keystrokeCaptionVisible || !field.element) return;
   const panel = keystrokeCaptionPanel(field);
   const bounds = field.element.getBoundingClientRect();
   panel.style.left = `${bounds.left}px`;
   panel.style.top = `${bounds.top - CAPTION_RISE}px`;
-  const key = getKeybindingMarkup(keystroke) || escapeHtml(keystroke);
+  const key = keyMarkup(keystroke, event);
   panel.innerHTML = field.options.createHTML(`<span>${key}</span>${panel.innerHTML}`);
   panel.style.visibility = 'visible';
   setTimeout(() => {

@@ -2,6 +2,7 @@
 // directory that is found beside the editor script.
 
 import { isBrowser, resolveRelativeUrl } from '../core';
+import { isMissingSound } from '../editor';
 
 /** A sound as an option gives it: a file name, an audio element, or none. */
 export type SoundSetting = string | HTMLAudioElement | null | undefined;
@@ -40,9 +41,11 @@ function soundAddress(directory: string | undefined, name: string): string {
 
 /**
  * An audio element for a sound setting: a given element is loaded again, a
- * file name becomes a new element that starts loading from the sounds
- * directory. No sound, a blank name, and anything that cannot be played
- * (outside a browser, or where no address can be made) give null.
+ * file name becomes a new element that is fetched from the sounds
+ * directory when it first plays (nothing is asked for at start-up, where
+ * the files may not exist). No sound, a blank name, a sound already found
+ * missing, and anything that cannot be played (outside a browser, or where
+ * no address can be made) give null.
  */
 export function loadSound(directory: string | undefined, sound: SoundSetting): HTMLAudioElement | null {
   if (sound === undefined || sound === null) return null;
@@ -54,11 +57,11 @@ export function loadSound(directory: string | undefined, sound: SoundSetting): H
   const name = sound.trim();
   if (!name || !isBrowser()) return null;
   const address = soundAddress(directory, name);
-  if (!address) return null;
+  if (!address || isMissingSound(address)) return null;
   const audio = new Audio();
   audio.volume = VOLUME;
+  audio.preload = 'none';
   audio.src = address;
-  audio.load();
   return audio;
 }
 

@@ -369,3 +369,61 @@ describe('a field made on any element', () => {
     expect(tabIndex).toBe(0);
   });
 });
+
+describe('what the field takes from its options and members', () => {
+  type Controller = {
+    keyboardLayout: string;
+    $clearSelection(): void;
+    $applyStyle(style: object): void;
+  };
+  /** The element's controller, as a script for the page. */
+  const controllerInPage = () => (field() as unknown as { _mathfield: Controller })._mathfield;
+
+  it('chooses the physical keyboard layout from the locale, at start-up and on setOptions', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      const other = document.createElement('math-field');
+      other.id = 'other';
+      other.setAttribute('locale', 'fr-FR');
+      document.body.append(other);
+    });
+    const layoutAfterSpace = async (locale?: string): Promise<unknown> => {
+      await page.evaluate((value) => {
+        const other = document.getElementById('other') as Field;
+        if (value) other.setOptions({ locale: value });
+        other.focus();
+      }, locale);
+      await page.keyboard.press('Space');
+      return page.evaluate(() => (document.getElementById('other') as unknown as { _mathfield: Controller })._mathfield.keyboardLayout);
+    };
+    const layouts = [await layoutAfterSpace()];
+    for (const locale of ['es-ES', 'en-US']) layouts.push(await layoutAfterSpace(locale));
+    expect(layouts).toEqual(['linux.french', 'linux.spanish', 'linux.en']);
+  });
+
+  it('$clearSelection deletes the selection and $applyStyle toggles a style on it, each an undo step', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(`window.controller = ${controllerInPage}`);
+    const steps = await page.evaluate(() => {
+      const mf = field();
+      const controller = (window as unknown as { controller: () => Controller }).controller;
+      mf.setValue('a+b+c');
+      mf.selection = { ranges: [[1, 3]] } as never;
+      controller().$clearSelection();
+      const cleared = { value: mf.getValue(), caret: mf.selection.ranges[0] };
+      mf.executeCommand('undo');
+      const undone = mf.getValue();
+      mf.selection = { ranges: [[0, 1]] } as never;
+      controller().$applyStyle({ color: 'red' });
+      const styled = mf.getValue();
+      controller().$applyStyle({ color: 'red' });
+      return { cleared, undone, styled, toggledBack: mf.getValue() };
+    });
+    expect(steps).toEqual({
+      cleared: { value: 'a+c', caret: [1, 1] },
+      undone: 'a+b+c',
+      styled: '\\textcolor{red}{a}+b+c',
+      toggledBack: 'a+b+c',
+    });
+  });
+});

@@ -40,9 +40,13 @@ type Screen = Window & {
 };
 
 /** The formula screen with a recording stand-in for the app's bridge. */
-async function openScreen(options: Parameters<typeof openPage>[1]): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage('/page/math.html', options, (page) =>
-    page.addInitScript(() => {
+async function openScreen(
+  options: Parameters<typeof openPage>[1],
+  watch?: (page: Page) => void,
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage('/page/math.html', options, (page) => {
+    watch?.(page);
+    return page.addInitScript(() => {
       const screen = window as unknown as Screen;
       screen.sent = [];
       screen.moveOuts = 0;
@@ -50,8 +54,8 @@ async function openScreen(options: Parameters<typeof openPage>[1]): Promise<{ pa
         latex: (text: string) => void screen.sent.push(text),
       };
       document.addEventListener('move-out', () => (screen.moveOuts += 1), true);
-    }),
-  );
+    });
+  });
   await nextFrames(opened.page);
   return opened;
 }
@@ -140,6 +144,35 @@ describe.each(CONDITIONS)('the formula screen in %s', (_name, options) => {
       }
     });
     expect(await call(page, 'latex()')).toEqual(['\\frac{\\placeholder{}}{\\placeholder{}}']);
+  });
+});
+
+describe('the sounds the app does not ship', () => {
+  it('are not asked for at start-up, and each is asked for once at most, quietly', async () => {
+    const requests: string[] = [];
+    const warnings: string[] = [];
+    const { page, errors } = await openScreen({}, (screen) => {
+      screen.on('request', (request) => {
+        if (request.url().endsWith('.wav')) requests.push(new URL(request.url()).pathname);
+      });
+      screen.on('console', (message) => {
+        // The test server has no page icon; that is the browser's note, not the editor's.
+        if (message.location().url.endsWith('/favicon.ico')) return;
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
+    });
+    await page.waitForTimeout(300);
+    expect(requests).toEqual([]);
+    expect(warnings).toEqual([]);
+    for (let i = 0; i < 4; i++) await call(page, 'insert("x")');
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 4; i++) await call(page, 'insert("y")');
+    await page.waitForTimeout(300);
+    expect(requests.length).toBeLessThanOrEqual(1);
+    expect(new Set(requests).size).toBe(requests.length);
+    // The browser's own note of the missing file is all: the editor adds no warning.
+    expect(warnings.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -326,6 +326,13 @@ describe('the keystroke caption', () => {
     expect(await caption(page)).toMatchObject({ keys: [], visibility: 'hidden' });
   });
 
+  it('shows a sign or digit key as what it types, not as its key code', async () => {
+    const page = await emptyField();
+    await press(page, 'Shift+Alt+KeyK');
+    await press(page, 'Shift+Period', 'Shift+Digit9', 'Shift+Comma', 'Digit9');
+    expect((await caption(page))?.keys).toEqual(['9', '<', '(', '>']);
+  });
+
   it('hides at once when switched off, and shows nothing on a read-only field', async () => {
     const page = await emptyField();
     await press(page, 'Shift+Alt+KeyK', 'c');

@@ -70,9 +70,7 @@ export class SurdAtom extends Atom {
   }
 
   override serialize(options: SerializeOptions): string {
-    // An empty index is none: `\sqrt[]{x}` reads back without one.
-    const indexLatex = this.aboveToLatex(options);
-    const index = indexLatex ? `[${indexLatex}]` : '';
+    const index = this.above ? `[${this.aboveToLatex(options)}]` : '';
     return `${this.command}${index}{${this.bodyToLatex(options)}}`;
   }
 }
