@@ -5,6 +5,7 @@ import { runEditorBench } from './editor-bench';
 import { runEditingPropertyBench } from './editing-property-bench';
 import { runFidelityBench } from './fidelity-bench';
 import { runFieldBench } from './field-bench';
+import { runLongFormulaBench } from './long-formula-bench';
 import { runSizeBench } from './size-bench';
 import { runStartupBench } from './startup-bench';
 import { runStaticRenderBench } from './static-render-bench';
@@ -21,6 +22,7 @@ const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'field (Chromium)', run: runFieldBench },
   { name: 'typing, against MathQuill (Chromium)', run: runTypingBench },
   { name: 'random editing keeps the value faithful (Chromium)', run: runEditingPropertyBench },
+  { name: 'long formulas and pastes (Chromium)', run: runLongFormulaBench },
 ];
 
 // `npm run bench -- typing` runs the sections whose name holds "typing".
