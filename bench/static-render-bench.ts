@@ -2,7 +2,7 @@ import katex from 'katex';
 import { renderLatexToMarkup as latexToMarkup } from '../src/core';
 import { withBrowserPage } from './browser';
 import { BENCH_CORPUS } from './corpus';
-import { median, report } from './measure';
+import { median, report, throughput } from './measure';
 
 const ROUNDS = 21;
 
@@ -21,17 +21,9 @@ function alternate(ours: () => number, theirs: () => number): { ours: number; ka
   return { ours: median(a), katex: median(b) };
 }
 
-/** Runs `pass` for about `milliseconds`: answers the time of one pass. */
-function timePasses(pass: () => void, milliseconds = 150): number {
-  let passes = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < milliseconds) {
-    pass();
-    passes += 1;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / passes;
+/** Milliseconds for one pass, from about 150 ms of passes. */
+function timePasses(pass: () => void): number {
+  return 1000 / throughput(pass, 150);
 }
 
 function reportRatio(label: string, times: { ours: number; katex: number }): void {

@@ -168,9 +168,10 @@ const PREAMBLE = [
   ...scaledFaceDeclarations(),
   ...MATH_PARAMETER_COPY,
   // A colour changes no dimension, so a plain frame with the same rule width and padding
-  // measures what \\fcolorbox would, and the colour commands can do nothing, without loading
-  // a colour package.
+  // measures what \\fcolorbox would (and one of no rule what \\colorbox would), and the
+  // colour commands can do nothing, without loading a colour package.
   '\\providecommand{\\fcolorbox}[3]{\\fbox{#3}}',
+  '\\providecommand{\\colorbox}[2]{{\\fboxrule=0pt\\fbox{#2}}}',
   '\\providecommand{\\color}[1]{}',
   '\\providecommand{\\textcolor}[2]{#2}',
   // A glyph missing from its font would silently shrink the box: make it an error instead.

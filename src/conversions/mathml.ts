@@ -82,9 +82,11 @@ const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minn
 const NON_ARGUMENT_TYPES: ReadonlySet<string> = new Set(['mbin', 'mrel', 'mpunct', 'mclose', 'msubsup', 'first']);
 /** The variants in which a run of letters reads as one word (\mathrm{kg}, \mathtt{code}). */
 const WORD_VARIANTS: ReadonlySet<string | undefined> = new Set([undefined, 'normal', 'main', 'sans-serif', 'monospace']);
+const SPACED_FUNCTION_APPLICATION = '<mo lspace="0em" rspace="0.1667em">&#x2061;</mo>';
 const FUNCTION_LETTER = /^<mi(?: extid="[^"]*")?>[fg]<\/mi>$/;
 const NAME_LETTERS = /^[A-Za-z]{2,}$/;
 const DIGIT = /^[0-9]$/;
+const PRIMES = /^\u2032+$/u;
 /** The math styles a group can switch to, as MathML's display style and script level. */
 const MATHSTYLE_ATTRIBUTES: Readonly<Record<string, string>> = {
   displaystyle: ' displaystyle="true" scriptlevel="0"',
@@ -94,6 +96,15 @@ const MATHSTYLE_ATTRIBUTES: Readonly<Record<string, string>> = {
 };
 const BOLD_SYMBOL_CLASS = 'ZV__boldsymbol';
 
+const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
+/** LaTeX reads `\left<` and `\left>` as angle brackets. */
+const ANGLE_DELIMITERS: Readonly<Record<string, string>> = {
+  '<': '\\langle',
+  '>': '\\rangle',
+  '\\lt': '\\langle',
+  '\\gt': '\\rangle',
+};
+
 /** The writer's own options: what the walk knows of the branch it is in. */
 interface WriterOptions extends MathMLOptions {
   /** Inside \boldsymbol: letters are bold. */
@@ -102,9 +113,16 @@ interface WriterOptions extends MathMLOptions {
   readonly inScript?: boolean;
 }
 
+/** The options of the scripts of a branch: made once for each options record. */
+const scriptOptionsOf = new WeakMap<MathMLOptions, WriterOptions>();
+
 function scriptOptions(options: MathMLOptions): MathMLOptions {
   if ((options as WriterOptions).inScript) return options;
-  const script: WriterOptions = { ...options, inScript: true };
+  let script = scriptOptionsOf.get(options);
+  if (!script) {
+    script = { ...options, inScript: true };
+    scriptOptionsOf.set(options, script);
+  }
   return script;
 }
 
@@ -116,14 +134,6 @@ function withoutSpacing(element: string): string {
 function inBoldSymbol(options: MathMLOptions): boolean {
   return (options as WriterOptions).inBoldSymbol === true;
 }
-const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
-/** LaTeX reads `\left<` and `\left>` as angle brackets. */
-const ANGLE_DELIMITERS: Readonly<Record<string, string>> = {
-  '<': '\\langle',
-  '>': '\\rangle',
-  '\\lt': '\\langle',
-  '\\gt': '\\rangle',
-};
 
 // ---------------------------------------------------------------------------
 // Entry points
@@ -275,7 +285,7 @@ export function emitMathMLIdentifier(state: MathMLBuildState, end: number, optio
   const atom = state.atoms[state.index];
   if (state.index >= end || !atom || atom.type !== 'mord' || atom.mode === 'text') return false;
   if (typeof atom.value === 'string' && (atom.value === '' || DIGIT_OR_SEPARATOR.test(atom.value))) return false;
-  const word = letterRunToMathML(state, end, options);
+  const word = primeRunToMathML(state, end, options) ?? letterRunToMathML(state, end, options);
   const element = word ?? emitAtomMathML(atom, options);
   if (!word) state.index += 1;
   const bare = isBareOperator(element);
@@ -298,8 +308,9 @@ export function emitMathMLIdentifier(state: MathMLBuildState, end: number, optio
  */
 function letterRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): string | undefined {
   const first = state.atoms[state.index];
+  if (first.style.variantStyle !== 'up') return undefined;
   const style = letterStyleOf(first, inBoldSymbol(options));
-  if (style.variantStyle !== 'up' || style.boldSymbol || !WORD_VARIANTS.has(style.variant)) return undefined;
+  if (style.boldSymbol || !WORD_VARIANTS.has(style.variant)) return undefined;
   let stop = state.index;
   while (stop < end && sameWordStyle(state.atoms[stop], style) && (stop === state.index || !hasScripts(state.atoms[stop - 1]))) {
     stop += 1;
@@ -312,6 +323,30 @@ function letterRunToMathML(state: MathMLBuildState, end: number, options: MathML
   }
   state.index = stop;
   return `<mi${idOf(first, options)}>${text}</mi>`;
+}
+
+/** Primes written one after the other (f^{\prime\prime}, f''' as \doubleprime\prime): one character for all of them. */
+function primeRunToMathML(state: MathMLBuildState, end: number, options: MathMLOptions): string | undefined {
+  if (!isPrime(state.atoms[state.index])) return undefined;
+  let stop = state.index;
+  let count = 0;
+  while (stop < end && isPrime(state.atoms[stop]) && (stop === state.index || !hasScripts(state.atoms[stop - 1]))) {
+    count += state.atoms[stop].value!.length;
+    stop += 1;
+  }
+  if (stop - state.index < 2) return undefined;
+  const first = state.atoms[state.index];
+  state.index = stop;
+  return `<mo${idOf(first, options)}>${primesText(count)}</mo>`;
+}
+
+/** One character for up to four primes, else as many single primes. */
+function primesText(count: number): string {
+  return MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count);
+}
+
+function isPrime(atom: Atom | undefined): boolean {
+  return atom !== undefined && atom.type === 'mord' && atom.mode !== 'text' && PRIMES.test(atom.value ?? '');
 }
 
 function sameWordStyle(atom: Atom | undefined, style: LetterStyle): boolean {
@@ -332,10 +367,16 @@ function argumentFollows(state: MathMLBuildState, end: number): boolean {
   return state.index < end && next !== undefined && next.mode !== 'text' && !NON_ARGUMENT_TYPES.has(next.type);
 }
 
-/** The function application after a function name, when an argument follows it. */
-function applyFunctionBeforeArgument(state: MathMLBuildState, end: number): void {
+/**
+ * The function application after a function name, when an argument follows
+ * it. After an operator's name (\sin x) it carries TeX's thin space between
+ * an operator and what is not an opening bracket.
+ */
+function applyFunctionBeforeArgument(state: MathMLBuildState, end: number, afterOperator = false): void {
   if (!argumentFollows(state, end)) return;
-  state.mathML += FUNCTION_APPLICATION;
+  const next = state.atoms[state.index];
+  const spaced = afterOperator && next.type !== 'mopen' && next.type !== 'leftright';
+  state.mathML += spaced ? SPACED_FUNCTION_APPLICATION : FUNCTION_APPLICATION;
   state.lastType = 'applyfunction';
 }
 
@@ -365,7 +406,7 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   } else {
     const base = operatorBaseToMathML(atom, options, undefined, atStart);
     if (emitMathMLScripts(base, state, options)) {
-      if (isFunction) applyFunctionBeforeArgument(state, end);
+      if (isFunction) applyFunctionBeforeArgument(state, end, true);
       return true;
     }
     text = base;
@@ -377,7 +418,8 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   state.mathML += text;
   if (!text) return true;
   state.lastType = tokenType;
-  if (isFunction) applyFunctionBeforeArgument(state, end);
+  // An operator with limits carries its own space after it.
+  if (isFunction) applyFunctionBeforeArgument(state, end, !limits);
   return true;
 }
 
@@ -670,7 +712,8 @@ function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
   const id = idOf(atom, options);
   const special = value !== undefined ? primeOrBarToMathML(atom, value, id) : undefined;
   if (special) return special;
-  const shape = value !== undefined ? letterShape(value, letterStyleOf(atom, inBoldSymbol(options))) : undefined;
+  const styled = atom.style.variant !== undefined || atom.style.variantStyle !== undefined || inBoldSymbol(options);
+  const shape = styled && value !== undefined ? letterShape(value, letterStyleOf(atom, inBoldSymbol(options))) : undefined;
   if (shape) {
     const tag = DIGIT.test(value!) ? 'mn' : 'mi';
     return `<${tag}${mathvariantAttribute(shape)}${id}>${escapeXmlText(shape.text)}</${tag}>`;
@@ -691,10 +734,8 @@ function ordinaryToMathML(atom: Atom, options: MathMLOptions): string {
  * operator of fixed size (|x|).
  */
 function primeOrBarToMathML(atom: Atom, value: string, id: string): string | undefined {
-  if (/^\u2032+$/u.test(value)) {
-    const count = value.length;
-    const primes = MATHML_PRIMES[count] ?? MATHML_PRIMES[1].repeat(count);
-    return `<mo${id}>${primes}</mo>`;
+  if (PRIMES.test(value)) {
+    return `<mo${id}>${primesText(value.length)}</mo>`;
   }
   const bar = tableEntry(MATHML_VERTICAL_BARS, atom.command);
   return bar === undefined ? undefined : `<mo stretchy="false"${id}>${bar}</mo>`;

@@ -137,7 +137,7 @@ export function emitSpeechMarkup(mode: ParseMode, atoms: AtomInput, options: Con
       i = delimited.close;
     } else if (word) {
       inNumber = false;
-      result += markOf(mode, atom) + ' ' + escapeSpeechText(entryOf(SPOKEN_UNITS, word.text) ?? word.text) + ' ';
+      result += markOf(mode, atom) + uprightWordSpeech(word.text);
       i = word.end - 1;
     } else if (isFunctionArgument(atoms, i)) {
       inNumber = false;
@@ -201,6 +201,11 @@ function isUprightLetter(atom: Atom | undefined): atom is Atom {
   );
 }
 
+/** An upright capital (\mathrm{H}, an element of a chemical formula) names something: it is said as it is written. */
+function isUprightCapital(atom: Atom): boolean {
+  return isUprightLetter(atom) && /^[A-Z]$/.test(atom.value ?? '');
+}
+
 /** Two or more upright letters from `i` (\mathrm{kg}): a word, or the name of a unit. */
 function uprightWordAt(atoms: readonly Atom[], i: number): { text: string; end: number } | undefined {
   let end = i;
@@ -210,6 +215,18 @@ function uprightWordAt(atoms: readonly Atom[], i: number): { text: string; end: 
     end += 1;
   }
   return end - i >= 2 ? { text, end } : undefined;
+}
+
+/**
+ * An upright run as a unit's name, or as a word; a run of several capitals
+ * (CO, NaCl) is a chemical formula, said element by element.
+ */
+function uprightWordSpeech(text: string): string {
+  const unit = entryOf(SPOKEN_UNITS, text);
+  if (unit) return ` ${unit} `;
+  const elements = text.match(/[A-Z][a-z]*|[a-z]+/g) ?? [text];
+  const capitals = elements.filter((element) => /^[A-Z]/.test(element)).length;
+  return ' ' + escapeSpeechText(capitals > 1 ? elements.join(' ') : text) + ' ';
 }
 
 /** An opening fence, one ordinary symbol and a closing fence start at `i`. */
@@ -314,7 +331,7 @@ function delimiterSpeech(delimiter: string | undefined): string {
 function fenceSpeech(atom: Atom, options: ConversionOptions): string {
   const fence = atom as Atom & { leftDelim?: string; rightDelim?: string };
   const name = delimiterFunctionOf(fence.leftDelim);
-  if (name && fence.rightDelim !== undefined && delimiterFunctionOf(fence.rightDelim.replace('\\r', '\\l')) === name) {
+  if (name && (SPOKEN_DELIMITER_CLOSES[name] ?? []).includes(fence.rightDelim ?? '')) {
     return delimiterFunctionSpeech(name, atom.body ?? [], options);
   }
   return (
@@ -397,6 +414,7 @@ function symbolSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): 
     const word = spokenWord(value) ?? spokenWord(command);
     if (word !== undefined) text = ' ' + word.trim();
     else if (command?.startsWith('\\')) text = ' ' + escapeSpeechText(command.slice(1)) + ' ';
+    else if (isUprightCapital(atom)) text = ' ' + escapeSpeechText(value);
     else text = letterSpeech(value, options);
   } else {
     text = emitSpeechMarkup('math', atom.body, options);

@@ -7,6 +7,7 @@
 
 import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
+import { THIN_SPACE } from './dimensions';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
 import { charToLatex } from './symbols';
@@ -766,8 +767,6 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
 /** The interword space of TeX's roman font, in em. */
 const INTERWORD_SPACE = 1 / 3;
 
-/** \, in em: 3mu. */
-const THIN_SPACE = 3 / 18;
 
 const SENTENCE_PUNCTUATION = new Set([',', ';', '.']);
 

@@ -129,6 +129,18 @@ describe('merging glyph boxes', () => {
     ]);
     expect(separators).toHaveLength(2);
   });
+
+  it("keeps each math italic letter's italic correction, and only the last one of a text face's run", () => {
+    const letters = (fontFamily: 'Math-Italic' | 'Main-Regular', classes: string) =>
+      coalesceBoxList(['f', 'f'].map((value) => new Box(value, { fontFamily, classes, type: 'mord' })));
+    expect(letters('Math-Italic', 'ZV__mathit')).toHaveLength(2);
+    const [roman] = letters('Main-Regular', 'ZV__cmr');
+    expect(roman.value).toBe('ff');
+    expect(roman.cssProperties?.['margin-right']).toBe('0.078em');
+    const spaced = new Box('f', { fontFamily: 'Main-Regular', classes: 'ZV__cmr', type: 'mord' });
+    spaced.setStyle('margin-right', 0.5, 'em');
+    expect(coalesceBoxList([spaced, new Box('f', { fontFamily: 'Main-Regular', classes: 'ZV__cmr', type: 'mord' })])).toHaveLength(2);
+  });
 });
 
 describe('wrapping for a context', () => {

@@ -8,7 +8,7 @@
 // an attribute of its own.
 
 import type { Context } from './context';
-import { getCharacterMetrics, type FontName } from './font-metrics';
+import { characterMetricsRow, type FontName } from './font-metrics';
 import { Mode } from './mode';
 import { svgPath } from './svg-paths';
 import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
@@ -220,11 +220,11 @@ export class Box {
       let height = 0;
       let depth = 0;
       for (let i = 0; i < value.length; i++) {
-        const metrics = getCharacterMetrics(value.codePointAt(i), fontName);
-        height = Math.max(height, metrics.height);
-        depth = Math.max(depth, metrics.depth);
-        this.skew = metrics.skew;
-        this.italic = metrics.italic;
+        const [glyphDepth, glyphHeight, italic, skew] = characterMetricsRow(value.codePointAt(i), fontName);
+        height = Math.max(height, glyphHeight);
+        depth = Math.max(depth, glyphDepth);
+        this.skew = skew;
+        this.italic = italic;
       }
       this.height = height;
       this.depth = depth;
@@ -360,7 +360,10 @@ export class Box {
     // every letter of the math italic font, but in a text font only after
     // the last letter of a run, which is what a merged run keeps.
     if (this.italic !== 0 && MATH_ITALIC_CLASS.test(this.classes)) return false;
-    if (!sameProperties(this.cssProperties, next.cssProperties, 'margin-right')) return false;
+    // Only a right margin that is the italic correction may give way.
+    const margin = this.cssProperties?.['margin-right'];
+    const marginIsItalic = !margin || margin === formatCssValue(this.italic, 'em');
+    if (!sameProperties(this.cssProperties, next.cssProperties, marginIsItalic ? 'margin-right' : '')) return false;
     const classes = splitClasses(this.classes);
     const nextClasses = splitClasses(next.classes);
     if (classes.length !== nextClasses.length) return false;
@@ -373,8 +376,8 @@ export class Box {
     this.depth = Math.max(this.depth, next.depth);
     this.maxFontSize = Math.max(this.maxFontSize, next.maxFontSize);
     this.italic = next.italic;
-    const margin = next.cssProperties?.['margin-right'];
-    if (margin) this.setStyle('margin-right', margin);
+    const nextMargin = next.cssProperties?.['margin-right'];
+    if (nextMargin) this.setStyle('margin-right', nextMargin);
     else this.removeStyle('margin-right');
     return true;
   }

@@ -19,6 +19,9 @@ export const POINTS_PER_UNIT: Readonly<Record<DimensionUnit, number>> = {
   mu: 10 / 18,
 };
 
+/** TeX's thin space, \\, (3mu), in em. */
+export const THIN_SPACE = 3 / 18;
+
 export const DIMENSION_UNITS = Object.keys(POINTS_PER_UNIT) as DimensionUnit[];
 
 export function convertDimensionToEm(dimension: Dimension | null | undefined): number {

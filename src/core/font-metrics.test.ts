@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AXIS_HEIGHT,
+  CHARACTER_METRICS,
   characterMetricsTable,
   FONT_PARAMETERS,
   FONT_SIZE_SCALE,
@@ -142,6 +143,14 @@ describe('characterMetricsTable', () => {
         expect(row.every(Number.isFinite), `${font} ${row.join(', ')}`).toBe(true);
       }
     }
+  });
+
+  it('is what CHARACTER_METRICS holds, font by font', () => {
+    expect(Object.keys(CHARACTER_METRICS).sort()).toEqual([...FONT_NAMES].sort());
+    for (const font of FONT_NAMES) {
+      expect(Object.fromEntries(characterMetricsTable(font)), font).toEqual({ ...CHARACTER_METRICS[font] });
+    }
+    expect(CHARACTER_METRICS['Main-Regular']).toBe(CHARACTER_METRICS['Main-Regular']);
   });
 
   // Rows read from the compact text: a step of one, a step written out, the

@@ -15,6 +15,7 @@ import {
   type FontParameterRow,
 } from './font-metrics-data';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
+import { lazyRecord } from './lazy-record';
 import type { FontSize } from './types';
 
 export { FONT_PARAMETERS };
@@ -137,13 +138,27 @@ export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, C
   return table;
 }
 
+/**
+ * Font name → code point → [depth, height, italic, skew]: each font's table
+ * is decoded when first read. The layout reads the tables through
+ * `characterMetricsTable` and `getCharacterMetrics`.
+ */
+export const CHARACTER_METRICS = lazyRecord(Object.keys(CHARACTER_METRICS_TEXT), (fontName) => {
+  const rows: Record<number, CharacterMetricsRow> = Object.create(null);
+  for (const [codepoint, row] of characterMetricsTable(fontName as FontName)) rows[codepoint] = row;
+  return Object.freeze(rows);
+}) as Readonly<Record<FontName, Readonly<Record<number, CharacterMetricsRow>>>>;
+
 function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
-  if (!Object.hasOwn(CHARACTER_METRICS_TEXT, fontName)) return undefined;
+  const table =
+    decodedFonts.get(fontName) ??
+    (Object.hasOwn(CHARACTER_METRICS_TEXT, fontName) ? characterMetricsTable(fontName as FontName) : undefined);
+  if (!table) return undefined;
   if (fontName.startsWith('Main-') && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
     const [depth, height] = CONSTRUCTED_GLYPH_METRICS[codepoint];
     return [depth, height, 0, 0];
   }
-  return characterMetricsTable(fontName as FontName).get(codepoint);
+  return table.get(codepoint);
 }
 
 function isTallCharacter(codepoint: number): boolean {
@@ -154,6 +169,17 @@ function isTallCharacter(codepoint: number): boolean {
 function assumedHeight(codepoint: number): number {
   if (codepoint === PLACEHOLDER_CODEPOINT) return PLACEHOLDER_HEIGHT;
   return isTallCharacter(codepoint) ? TALL_HEIGHT : DEFAULT_HEIGHT;
+}
+
+/**
+ * The [depth, height, italic, skew] of a glyph in a font, in em at scale 1:
+ * the table's row, or assumed measures for a glyph the font's table lacks or
+ * a font the tables do not know. Made for the layout's inner loop: a known
+ * glyph costs no allocation.
+ */
+export function characterMetricsRow(codepoint: number | undefined, fontName: string): CharacterMetricsRow {
+  const code = codepoint ?? DEFAULT_CODEPOINT;
+  return lookUpRow(code, fontName) ?? [DEFAULT_DEPTH, assumedHeight(code), 0, 0];
 }
 
 /**

@@ -84,6 +84,7 @@ export {
   X_HEIGHT,
   FONT_SIZE_SCALE,
   TALL_CHARACTER_TEST,
+  CHARACTER_METRICS,
   characterMetricsTable,
   FONT_PARAMETERS,
   getCharacterMetrics,
@@ -112,4 +113,4 @@ export {
   SMART_FENCE_CLOSERS,
 } from './delimiters';
 export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
-export { svgPath, svgPathNames } from './svg-paths';
+export { SVG_PATHS, svgPath, svgPathNames } from './svg-paths';

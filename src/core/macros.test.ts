@@ -82,6 +82,8 @@ describe('getMacros', () => {
   it('keeps the defaults in one shared table that cannot be changed', () => {
     const macros = getMacros();
     expect(getMacros()).toBe(macros);
+    // Handed back in, as the public functions do once they completed their options.
+    expect(getMacros(macros)).toBe(macros);
     expect(Object.isFrozen(macros)).toBe(true);
     expect(Object.isFrozen(macros.iff)).toBe(true);
   });

@@ -90,7 +90,9 @@ let defaultMacros: MacroTable | undefined;
  */
 export function getMacros(custom?: MacroDictionary | null): MacroTable {
   defaultMacros ??= deepFreeze(normalizeMacros(DEFAULT_MACROS));
-  if (!custom) return defaultMacros;
+  // The shared table handed back in (as callers that completed their options
+  // with it do) needs no second reading: it is what it would give.
+  if (!custom || custom === defaultMacros) return defaultMacros;
   const result: Record<string, MacroDefinition> = Object.create(null);
   return Object.assign(result, defaultMacros, normalizeMacros(custom));
 }

@@ -13,6 +13,7 @@ import {
   type EditorError,
   type ParseLatexOptions,
 } from './index';
+import { MAX_NESTING } from './parser';
 
 const ERROR_CODES = [
   'missing-unit',
@@ -444,6 +445,79 @@ describe('hostile input', () => {
       const { errors } = read(latex);
       expect(errors.every((error) => ERROR_CODES.includes(error.code))).toBe(true);
     }
+  });
+
+  /** The most atoms on a line from the top of the tree to a leaf. */
+  function treeDepth(atoms: Atom[]): number {
+    const root = new Atom('root');
+    root.body = atoms;
+    return Math.max(...root.children.map((atom) => atom.treeDepth));
+  }
+
+  it.each([
+    ['130 nested groups with a tail', '{'.repeat(130) + 'x' + '}'.repeat(130) + '+tail'],
+    ['200 nested fractions', '\\frac{'.repeat(200) + 'x' + '}{y}'.repeat(200)],
+    ['200 nested fences', '\\left('.repeat(200) + 'x' + '\\right)'.repeat(200) + 'z'],
+    ['200 nested scripts', 'x_{'.repeat(200) + 'x' + '}'.repeat(200)],
+    ['150 nested matrices', '\\begin{pmatrix}'.repeat(150) + 'a&b' + '\\end{pmatrix}'.repeat(150) + 'c'],
+    ['150 nested optional arguments', '\\sqrt['.repeat(150) + '3' + ']{x}'.repeat(150)],
+  ])('keeps everything past the nesting bound: %s', (_name, latex) => {
+    const { atoms, errors } = read(latex);
+    // The reading stops going deeper, with the rest kept as the text of an error atom.
+    expect(errors.length).toBeGreaterThan(0);
+    expect(new Set(errors.map((error) => error.code))).toEqual(new Set(['unexpected-token']));
+    expect(treeDepth(atoms)).toBeLessThan(4 * MAX_NESTING);
+    expect(Atom.serialize(atoms, {})).toBe(latex);
+    expect(structural(latex)).toBe(latex);
+  });
+
+  it('reads as deep as the bound allows without loss or report', () => {
+    for (const latex of [
+      '{'.repeat(90) + 'x' + '}'.repeat(90) + '+tail',
+      '\\frac{'.repeat(70) + 'x' + '}{y}'.repeat(70),
+      '\\sqrt{'.repeat(90) + 'x' + '}'.repeat(90),
+    ]) {
+      const { atoms, errors } = read(latex);
+      expect(errors).toEqual([]);
+      const root = new Atom('root');
+      root.body = atoms;
+      expect(root.children.some((atom) => atom.type === 'error')).toBe(false);
+      expect(structural(latex)).toBe(latex);
+    }
+    const fractions = read('\\frac{'.repeat(70) + 'x' + '}{y}'.repeat(70)).atoms;
+    const root = new Atom('root');
+    root.body = fractions;
+    expect(root.children.filter((atom) => atom instanceof GenfracAtom)).toHaveLength(70);
+    expect(root.children.filter((atom) => atom.value === 'x' || atom.value === 'y')).toHaveLength(71);
+  });
+
+  it('reports where the kept text begins', () => {
+    const { errors } = read('{'.repeat(MAX_NESTING + 5) + 'x' + '}'.repeat(MAX_NESTING + 5));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({ code: 'unexpected-token', arg: '<{>', before: '{'.repeat(10), after: '{{{{{x}}}}' });
+  });
+
+  it('keeps the tokens of an argument without braces past the bound', () => {
+    const latex = '\\sqrt '.repeat(MAX_NESTING + 10) + 'x';
+    const { atoms } = read(latex);
+    const written = Atom.serialize(atoms, {});
+    expect(written.replace(/\s/g, '')).toBe(latex.replace(/\s/g, ''));
+    expect((written.match(/\\sqrt/g) ?? []).length).toBe(MAX_NESTING + 10);
+  });
+
+  it('counts the nesting of macro bodies with the nesting around them', () => {
+    const macros = { wrap: { def: '{'.repeat(30) + '#1' + '}'.repeat(30), args: 1 } };
+    const latex = '\\wrap{'.repeat(8) + 'x' + '}'.repeat(8);
+    const { atoms, errors } = read(latex, { macros });
+    expect(errors.map((error) => error.code)).toContain('unexpected-token');
+    expect(treeDepth(atoms)).toBeLessThan(4 * MAX_NESTING);
+    expect(Atom.serialize(atoms, {})).toBe(latex);
+  });
+
+  it('reads a formula of 10^5 atoms', () => {
+    const latex = 'x+'.repeat(50000) + 'x';
+    expect(read(latex).atoms).toHaveLength(100001);
+    expect(read(`\\begin{matrix}${latex}\\end{matrix}`).errors).toEqual([]);
   });
 
   it('survives macros and parameters that name themselves', () => {

@@ -27,7 +27,7 @@ import { getMacros, type MacroDictionary, type MacroTable } from './macros';
 import { Mode } from './mode';
 import { getInfo, type CommandInfo } from './symbols';
 import { TokenReader, isControlSequence, type ParserError } from './token-reader';
-import { isLiteral, joinLatex, tokenize, tokensToString, type ArgumentFunction, type Token } from './tokenizer';
+import { isLiteral, joinLatex, tokenize, type ArgumentFunction, type Token } from './tokenizer';
 import type {
   AtomStyle,
   ColorMap,
@@ -71,6 +71,8 @@ interface ParserOptions {
   onError?: (error: ParserError) => void;
   /** How many macro bodies are being read around this reading. */
   macroDepth?: number;
+  /** How many reading contexts are open around this reading (a macro body's reader). */
+  outerNesting?: number;
 }
 
 interface ParsingContext {
@@ -86,8 +88,28 @@ interface ParsingContext {
 /** Macros that call themselves are cut off at this depth. */
 const MAX_MACRO_DEPTH = 32;
 
-/** Reading contexts nested deeper than this end the reading. */
-const MAX_NESTING = 120;
+/**
+ * Lists nested deeper than this (groups, arguments, fences, cells, macro
+ * bodies) are not read as atoms: what remains of the list is kept as the
+ * text of an error atom. Every writer of the tree (LaTeX, markup, MathML,
+ * ASCIIMath, speech) recurses once per level, and the LaTeX writer, the
+ * deepest of them, runs out of a desktop browser's stack at about 300
+ * levels: the bound keeps a margin for smaller stacks (phones) and for
+ * the calls around a write.
+ */
+export const MAX_NESTING = 100;
+
+/** How a token changes the level of the constructs that pair up. */
+const NESTING_STEP: ReadonlyMap<Token, number> = new Map([
+  ['<{>', 1],
+  ['<}>', -1],
+  ['\\left', 1],
+  ['\\mleft', 1],
+  ['\\right', -1],
+  ['\\mright', -1],
+  ['\\begin', 1],
+  ['\\end', -1],
+]);
 
 const DEFAULT_TERMINATOR: readonly Token[] = ['<}>'];
 const CELL_TERMINATORS: readonly Token[] = ['<}>', '&', '\\end', '\\cr', '\\\\'];
@@ -152,8 +174,10 @@ export class Parser extends TokenReader {
   readonly backgroundColorMap: ColorMap;
   readonly smartFence: boolean;
   private readonly macroDepth: number;
+  private readonly outerNesting: number;
+  /** How many lists are being read, one inside the other. */
+  private depth = 0;
   private readonly _parsingContexts: ParsingContext[];
-  private abandoned = false;
   /**
    * How many times the reading found its text incomplete (an argument
    * missing, a brace or an environment left open): an atom read so keeps no
@@ -170,6 +194,7 @@ export class Parser extends TokenReader {
     this.backgroundColorMap = options.backgroundColorMap ?? options.colorMap ?? defaultBackgroundColorMap;
     this.smartFence = options.smartFence ?? false;
     this.macroDepth = options.macroDepth ?? 0;
+    this.outerNesting = options.outerNesting ?? 0;
     this._parsingContexts = [
       {
         parseMode: options.parseMode ?? 'math',
@@ -283,7 +308,8 @@ export class Parser extends TokenReader {
    * two operands.
    */
   private parseList(atStop: () => boolean): Atom[] {
-    if (this.abandonIfTooDeep()) return [];
+    if (this.isTooDeep()) return this.keptAsText(atStop);
+    this.depth += 1;
     this.beginContext();
     let infix: { command: string; definition: FunctionDefinition; args: Argument[]; left: Atom[] } | undefined;
     while (!this.end() && !atStop()) {
@@ -304,6 +330,7 @@ export class Parser extends TokenReader {
       result = atom ? [atom] : [];
     }
     this.endContext();
+    this.depth -= 1;
     return result;
   }
 
@@ -326,31 +353,81 @@ export class Parser extends TokenReader {
 
   private append(result: Atom | Atom[] | null): void {
     if (!result) return;
-    if (Array.isArray(result)) this.mathlist.push(...result);
+    if (Array.isArray(result)) appendAll(this.mathlist, result);
     else this.mathlist.push(result);
   }
 
-  /**
-   * Nesting deeper than any formula needs (hostile input) ends the
-   * reading, reported once, so that it cannot exhaust the stack.
-   */
-  private abandonIfTooDeep(): boolean {
-    if (this.abandoned) return true;
-    if (this._parsingContexts.length < MAX_NESTING) return false;
-    this.onError({ code: 'unbalanced-braces' });
-    this.abandoned = true;
-    this.index = this.tokens.length;
-    return true;
+  /** How many lists are being read, counting those of the readings around this one. */
+  private get nesting(): number {
+    return this.outerNesting + this.depth;
   }
 
-  /** The text of the tokens read since `start`; nothing once reading was abandoned. */
-  private textSince(start: number): string | undefined {
-    return this.abandoned ? undefined : tokensToString(this.tokens.slice(start, this.index));
+  /** Nesting deeper than any formula needs (hostile input), which would exhaust the stack. */
+  private isTooDeep(): boolean {
+    return this.nesting >= MAX_NESTING;
+  }
+
+  /**
+   * Past the nesting bound: the tokens up to where the list would stop
+   * (`atStop` at the same level of braces, \left..\right and
+   * \begin..\end) become the text of one error atom, so nothing of the
+   * input is lost and writing the formula back gives that text again.
+   */
+  private keptAsText(atStop: () => boolean): Atom[] {
+    const start = this.index;
+    this.skipToStop(atStop);
+    return this.errorAtomOfTokens(start);
+  }
+
+  private skipToStop(atStop: () => boolean): void {
+    let level = 0;
+    while (this.index < this.tokens.length) {
+      const token = this.tokens[this.index];
+      if (level === 0 && (token === '<}>' || atStop())) break;
+      level = Math.max(0, level + (NESTING_STEP.get(token) ?? 0));
+      this.advance();
+    }
+  }
+
+  /** The tokens read since `start` as one error atom, reported; nothing when none was read. */
+  private errorAtomOfTokens(start: number): Atom[] {
+    const end = this.index;
+    if (end === start) return [];
+    // Reported at the place where the kept text begins. Not counted as a
+    // problem: the error atom keeps the text as it was, so the atoms around
+    // it may keep theirs too.
+    this.index = start;
+    super.onError({ code: 'unexpected-token', arg: this.tokens[start] });
+    this.index = end;
+    return [new ErrorAtom(this.textSince(start))];
+  }
+
+  /**
+   * An argument without braces past the nesting bound: its token is kept
+   * as text, with the braced groups right after it (a command's own
+   * arguments).
+   */
+  private argumentKeptAsText(): Atom[] | undefined {
+    const next = this.peek();
+    if (next === undefined || next === '<}>') return undefined;
+    const start = this.index;
+    this.advance();
+    while (this.peek() === '<{>') {
+      this.advance();
+      this.skipToStop(() => false);
+      this.match('<}>');
+    }
+    return this.errorAtomOfTokens(start);
+  }
+
+  /** The text of the tokens read since `start`. */
+  private textSince(start: number): string {
+    return this.textOfTokens(start, this.index);
   }
 
   override onError(error: ParserError): void {
     if (isIncompleteText(error)) this.gaps += 1;
-    if (!this.abandoned) super.onError(error);
+    super.onError(error);
   }
 
   parseGroup(): Atom | null | undefined {
@@ -449,12 +526,12 @@ export class Parser extends TokenReader {
         row = [];
       } else {
         const start = this.index;
-        cell.push(...this.parse(CELL_TERMINATORS));
+        appendAll(cell, this.parse(CELL_TERMINATORS));
         // Outside a tabular environment "&" and "\\" separate nothing:
         // read them as they read anywhere else, rather than stall on them.
         if (this.index === start && !this.tabularMode && this.peek() !== '<}>' && this.peek() !== '\\end') {
           this.parseToken();
-          cell.push(...this.mathlist.splice(0));
+          appendAll(cell, this.mathlist.splice(0));
         }
       }
     }
@@ -616,7 +693,7 @@ export class Parser extends TokenReader {
       const glue = this.scanGlue();
       if (!glue) return null;
       const spacing = new SpacingAtom(command, { ...this.style }, glue);
-      spacing.verbatimLatex = joinLatex([command, this.textSince(start) ?? '']);
+      spacing.verbatimLatex = joinLatex([command, this.textSince(start)]);
       return [spacing];
     }
     const macro = this.scanMacro(command);
@@ -636,7 +713,7 @@ export class Parser extends TokenReader {
     const number = this.scanNumber(true);
     const floored = number === undefined ? NaN : Math.floor(number);
     const codepoint = Number.isFinite(floored) && floored >= 0 && floored <= 0x10ffff ? floored : 0x2753;
-    const latex = joinLatex(['\\char', tokensToString(this.tokens.slice(start, this.index))]);
+    const latex = joinLatex(['\\char', this.textSince(start)]);
     const atom = new Atom(this.parseMode === 'math' ? 'mord' : 'text', {
       command: '\\char',
       mode: this.parseMode,
@@ -732,7 +809,7 @@ export class Parser extends TokenReader {
     const start = this.index;
     const args: string[] = [];
     for (let i = 0; i < macro.args; i++) args.push(this.matchLiteralArg());
-    const argsLatex = this.textSince(start) ?? '';
+    const argsLatex = this.textSince(start);
     const outerArgs = this.args;
     const bodyArgs: ArgumentFunction = (parameter) => {
       if (parameter === '?') return outerArgs?.('?');
@@ -749,6 +826,7 @@ export class Parser extends TokenReader {
       backgroundColorMap: this.backgroundColorMap,
       onError: this.reportError,
       macroDepth: this.macroDepth + 1,
+      outerNesting: this.nesting,
     });
     return new MacroAtom(command, {
       body,
@@ -837,21 +915,24 @@ export class Parser extends TokenReader {
         backgroundColorMap: this.backgroundColorMap,
         onError: this.reportError,
         macroDepth: this.macroDepth + 1,
+        outerNesting: this.nesting,
       });
     }
     return [new PlaceholderAtom({ mode: this.parseMode, style: { ...this.style } })];
   }
 
   parseArgument(type: ParameterType): Argument {
-    if (this.abandonIfTooDeep()) return undefined;
     this.skipFiller();
     const resolved = type === 'auto' ? (this.parseMode === 'text' ? 'text' : 'math') : type;
     if (this.peek() !== '<{>') {
       if (resolved === 'delim') return this.scanDelim() ?? '.';
       if (resolved === 'math' || resolved === 'text') {
+        if (this.isTooDeep()) return this.argumentKeptAsText();
+        this.depth += 1;
         this.beginContext({ mode: resolved });
         const atoms = this.parseSimpleToken();
         this.endContext();
+        this.depth -= 1;
         return atoms ?? undefined;
       }
       return this.scanArgument(resolved);
@@ -1005,6 +1086,11 @@ export class Parser extends TokenReader {
   }
 }
 
+/** Appends one by one: spreading a long formula's list into a call would exhaust the stack. */
+function appendAll(target: Atom[], atoms: readonly Atom[]): void {
+  for (const atom of atoms) target.push(atom);
+}
+
 /** An argument read as math or text is an atom list. */
 function atomList(arg: Argument): Atom[] | undefined {
   return Array.isArray(arg) ? (arg as Atom[]) : undefined;
@@ -1038,7 +1124,7 @@ function parseTokens(tokens: Token[], options: ParserOptions): Atom[] {
   const parser = new Parser(tokens, options);
   const atoms: Atom[] = [];
   while (!parser.end()) {
-    atoms.push(...parser.parse());
+    appendAll(atoms, parser.parse());
     if (parser.peek() === '<}>') break;
   }
   return atoms;

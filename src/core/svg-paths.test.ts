@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { decodeSvgPath, svgPath } from './svg-paths';
+import { SVG_PATHS, decodeSvgPath, svgPath, svgPathNames } from './svg-paths';
 
 describe('decodeSvgPath', () => {
   it.each([
@@ -18,6 +18,12 @@ describe('decodeSvgPath', () => {
     expect(svgPath('widehat1')).toBe('M0 220L300 0L600 220H570L300 52L30 220Z');
     expect(svgPath('widehat1')).toBe(svgPath('widehat1'));
     expect(svgPath('no-such-path')).toBeUndefined();
+  });
+
+  it('fills SVG_PATHS, which finds nothing for the names every object has', () => {
+    expect(Object.keys(SVG_PATHS)).toEqual(svgPathNames());
+    for (const name of svgPathNames()) expect(SVG_PATHS[name], name).toBe(svgPath(name));
+    for (const name of ['constructor', '__proto__', 'toString']) expect(SVG_PATHS[name]).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 // relative to the current point) into absolute SVG path data the first time
 // a shape is drawn.
 
+import { lazyRecord } from './lazy-record';
 import { SVG_PATH_TEXT } from './svg-shapes';
 
 const decodedPaths = new Map<string, string>();
@@ -57,3 +58,6 @@ export function svgPath(name: string): string | undefined {
 export function svgPathNames(): string[] {
   return Object.keys(SVG_PATH_TEXT);
 }
+
+/** Path name → SVG path data, each decoded when first read. */
+export const SVG_PATHS: Readonly<Record<string, string>> = lazyRecord(svgPathNames(), (name) => svgPath(name) ?? '');

@@ -4,12 +4,15 @@
 // dimensions, glue, strings and keywords.
 
 import { DIMENSION_UNITS } from './dimensions';
-import { isLiteral, tokenize, tokensToString, type Token } from './tokenizer';
+import { isLiteral, tokenText, tokenize, tokensToString, type Token, type TokenText } from './tokenizer';
 import type { Dimension, EditorError, Glue, ParserErrorCode, RegisterValue, Registers } from './types';
 import { isDimension, isGlue } from './types';
 
 /** After this many end-of-input checks without progress, reading stops. */
 const MAX_CHECKS_WITHOUT_PROGRESS = 1000;
+
+/** Runs of tokens up to this long are joined without the text of the whole list. */
+const SHORT_RUN = 64;
 
 /** How many tokens on either side of a problem its report shows. */
 const REPORT_CONTEXT_TOKENS = 10;
@@ -28,6 +31,21 @@ export class TokenReader {
     this.tokens = tokens;
     this.reportError = onError;
     this.conversionDepth = conversionDepth;
+  }
+
+  /** Joined once, at the first question for the text of a run of tokens. */
+  private joinedTokens?: TokenText;
+
+  /** The LaTeX of the tokens from `start` up to `end`, as `tokensToString` writes them. */
+  textOfTokens(start: number, end: number): string {
+    if (end <= start) return '';
+    // Short runs are joined as they come; the text of long ones (the
+    // verbatim LaTeX of every level of a deep formula) is cut from the
+    // whole, which keeps reading linear.
+    if (end - start <= SHORT_RUN && !this.joinedTokens) return tokensToString(this.tokens.slice(start, end));
+    this.joinedTokens ??= tokenText(this.tokens);
+    const { text, starts, ends } = this.joinedTokens;
+    return text.slice(starts[start], ends[end - 1]);
   }
 
   /** The register map in effect; the parser overrides it with its context stack. */

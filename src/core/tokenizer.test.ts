@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { joinLatex, splitGraphemes, tokenize, tokensToString } from './tokenizer';
+import { joinLatex, splitGraphemes, tokenText, tokenize, tokensToString } from './tokenizer';
 
 describe('tokenize', () => {
   it.each([
@@ -94,5 +94,19 @@ describe('joinLatex', () => {
 
   it('writes tokens back as text', () => {
     expect(tokensToString(tokenize('\\frac {a}{b}  $x$ \\alpha b'))).toBe('\\frac{a}{b} $x$ \\alpha b');
+  });
+});
+
+describe('tokenText', () => {
+  it('gives every run of tokens the text tokensToString gives it', () => {
+    for (const latex of ['\\alpha b\\beta{c}$x$ \\\\y', '\\frac{\\sqrt x}{2}\\char"41 a', '\\text{a b}\\mathrm x']) {
+      const tokens = tokenize(latex);
+      const { text, starts, ends } = tokenText(tokens);
+      for (let start = 0; start < tokens.length; start++) {
+        for (let end = start + 1; end <= tokens.length; end++) {
+          expect(text.slice(starts[start], ends[end - 1])).toBe(tokensToString(tokens.slice(start, end)));
+        }
+      }
+    }
   });
 });

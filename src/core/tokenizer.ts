@@ -358,6 +358,34 @@ export function tokensToString(tokens: readonly Token[]): string {
   return joinLatex(tokens.map((token) => SPECIAL_TOKEN_TEXT.get(token) ?? token));
 }
 
+/** The LaTeX of a whole token list, with where each token's text begins and ends in it. */
+export interface TokenText {
+  readonly text: string;
+  readonly starts: Uint32Array;
+  readonly ends: Uint32Array;
+}
+
+/**
+ * The text of every token as `tokensToString` joins them. A run of tokens
+ * from `start` to `end` reads `text.slice(starts[start], ends[end - 1])`,
+ * which is what `tokensToString` gives for that run, without joining again.
+ */
+export function tokenText(tokens: readonly Token[]): TokenText {
+  const starts = new Uint32Array(tokens.length);
+  const ends = new Uint32Array(tokens.length);
+  let text = '';
+  let previous = '';
+  for (let i = 0; i < tokens.length; i++) {
+    const fragment = SPECIAL_TOKEN_TEXT.get(tokens[i]) ?? tokens[i];
+    if (fragment && STARTS_WITH_LETTER.test(fragment) && endsWithControlWord(previous)) text += ' ';
+    starts[i] = text.length;
+    text += fragment;
+    ends[i] = text.length;
+    if (fragment) previous = fragment;
+  }
+  return { text, starts, ends };
+}
+
 /** True unless the token is one of the five special tokens. */
 export function isLiteral(token: Token | undefined): token is Token {
   return token !== undefined && !SPECIAL_TOKEN_TEXT.has(token);

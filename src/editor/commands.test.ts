@@ -46,6 +46,26 @@ describe('the command registry', () => {
     expect(commandRegistry.get('testMoveToStart')?.category).toBe('selection-anchor');
   });
 
+  it('says once, from its name, whether a command of the model edits and whether a read-only field refuses it', () => {
+    registerCommands(
+      { deleteTestRun: () => 1, addTestRow: () => 1, insertTestThing: () => 1, moveTestAround: () => 1 },
+      { target: 'model' },
+    );
+    registerCommands({ deleteTestField: () => 1 });
+    const flags = (name: string) => {
+      const entry = commandRegistry.get(name);
+      return [entry?.edits, entry?.refusedWhenReadOnly];
+    };
+    expect(['deleteTestRun', 'addTestRow', 'insertTestThing', 'moveTestAround', 'deleteTestField'].map(flags)).toEqual([
+      [true, true],
+      [true, true],
+      [false, true],
+      [false, false],
+      // The field's own commands decide for themselves.
+      [false, false],
+    ]);
+  });
+
   it('replaces an entry registered again', () => {
     registerCommands({ testReplaced: () => 1 }, { target: 'model' });
     registerCommands({ testReplaced: () => 2 }, { target: 'mathfield' });

@@ -35,7 +35,23 @@ export type CommandFunction = (receiver: never, ...args: never[]) => unknown;
 
 export interface CommandEntry extends CommandOptions {
   readonly fn: CommandFunction;
+  /**
+   * The command edits the formula: a read-only field refuses it, and the
+   * undo history gives it a record of its own. Told by its name when it
+   * is registered.
+   */
+  readonly edits: boolean;
+  /**
+   * A read-only field refuses it: the editing commands, and those whose
+   * name says they paste, cut or insert.
+   */
+  readonly refusedWhenReadOnly: boolean;
 }
+
+/** Names of the model's commands that edit the formula. */
+const EDITING_NAME = /^(delete|transpose|add)/;
+/** Names of the model's commands a read-only field refuses. */
+const CHANGING_NAME = /^(paste|cut|insert|delete|transpose|add)/;
 
 const DEFAULT_OPTIONS: CommandOptions = { target: 'mathfield', canUndo: false };
 
@@ -51,8 +67,14 @@ export const commandRegistry: ReadonlyMap<string, CommandEntry> = registry;
  */
 export function registerCommands(commands: Readonly<Record<string, CommandFunction>>, options?: CommandOptions): void {
   const entryOptions = options ?? DEFAULT_OPTIONS;
+  const onModel = entryOptions.target === 'model';
   for (const [name, fn] of Object.entries(commands)) {
-    registry.set(name, { ...entryOptions, fn });
+    registry.set(name, {
+      ...entryOptions,
+      fn,
+      edits: onModel && EDITING_NAME.test(name),
+      refusedWhenReadOnly: onModel && CHANGING_NAME.test(name),
+    });
   }
 }
 

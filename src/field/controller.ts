@@ -104,6 +104,33 @@ const DEFAULT_SOUNDS: MathfieldOptionsUpdate = {
   },
 };
 
+/** When an edit takes its undo records. */
+export type UndoRule =
+  /** None: the edit takes care of its own, or has none. */
+  | 'none'
+  /** A record just before the edit. */
+  | 'before'
+  /** The state just before the edit is recorded, and the edit is a step of its own: typing after it does not join it. */
+  | 'step'
+  /** A record after the edit. */
+  | 'after'
+  /** A record after the edit, which joins the last one when both are typing. */
+  | 'coalesce'
+  /** The state just before the edit replaces the last record, and a record follows the edit if it changed anything. */
+  | 'around'
+  /** A record after the edit, for the host's own changes: the keyboard is not told. */
+  | 'host';
+
+export interface EditOptions {
+  /** The user's edit: a read-only field refuses it. */
+  byUser?: boolean;
+  undo?: UndoRule;
+  /** The model's notifications of the edit come as one, once it is done. */
+  notifications?: { content?: boolean; selection?: boolean };
+  /** The edit replaced the whole formula: none of its elements can be kept. */
+  replacesFormula?: boolean;
+}
+
 export function isMathfieldAttached(controller: MathfieldController): boolean {
   return controller.element?.mathfield === controller;
 }
@@ -236,8 +263,7 @@ export class MathfieldController {
         cut: (event) => this.onCut(event),
         copy: (event) => InputMode.onCopy(this, event),
         paste: (event) => {
-          if (this.options.readOnly) this.model.announce('plonk');
-          else InputMode.onPaste(this.modeAtCaret(), this, event);
+          this.edit(() => InputMode.onPaste(this.modeAtCaret(), this, event), { byUser: true });
         },
         keystroke: (keystroke, event) => handleKeystroke(this, keystroke, event),
         focus: () => this.onFocus(),
@@ -299,7 +325,8 @@ export class MathfieldController {
     return (
       `<span class="ZV__textarea">${sink}</span>` +
       '<span class="ZV__fieldcontainer"><span class="ZV__fieldcontainer__field"></span>' +
-      `<div part="virtual-keyboard-toggle" class="ZV__virtual-keyboard-toggle" role="button" data-ZV__tooltip="${tooltip}">${glyph}</div>` +
+      // The toggle shows only a glyph: its name is its tooltip's text.
+      `<div part="virtual-keyboard-toggle" class="ZV__virtual-keyboard-toggle" role="button" aria-label="${tooltip}" data-ZV__tooltip="${tooltip}">${glyph}</div>` +
       '</span>' +
       '<div class="ZV__sr-only"><span aria-live="assertive" aria-atomic="true"></span><span></span></div>'
     );
@@ -498,14 +525,15 @@ export class MathfieldController {
     // The selection is written from the formula, as a copy is: the key sink's
     // mirror of it is emptied by the very keystrokes that select.
     if (!this.model.selectionIsCollapsed) InputMode.onCopy(this, event);
-    this.snapshot();
     setTimeout(() => {
       if (!this.isAttached) return;
       const [start, end] = this.selectionExtent();
-      this.model.deferNotifications({ content: true, selection: true }, () => {
-        this.model.position = this.model.deleteAtoms([start, end]);
-      });
-      requestRender(this);
+      this.edit(
+        () => {
+          this.model.position = this.model.deleteAtoms([start, end]);
+        },
+        { undo: 'before', notifications: { content: true, selection: true } },
+      );
     }, 0);
   }
 
@@ -570,6 +598,45 @@ export class MathfieldController {
     this.keystrokeBufferCheckpoint = undefined;
   }
 
+  // ----- The door for edits -----
+
+  /**
+   * The one door through which the formula changes. A read-only field
+   * refuses what the user does; the undo rule of the edit is applied around
+   * it; the model's notifications of it come as one when asked; what it
+   * changed is recorded for the render it asks for. `change` answers false
+   * when it changed nothing. Answers false when the edit was refused or
+   * changed nothing.
+   */
+  edit(change: () => boolean | void, how: EditOptions = {}): boolean {
+    if (how.byUser && this.options.readOnly) {
+      this.model.announce('plonk');
+      return false;
+    }
+    const undo = how.undo ?? 'none';
+    if (undo === 'around') {
+      // The last record gives way to the state just before this edit, so
+      // that an edit that is refused leaves no record of its own.
+      this.popUndoStack();
+      this.snapshot();
+    } else if (undo === 'before') {
+      this.snapshot();
+    } else if (undo === 'step') {
+      this.recordStateBeforeEdit();
+    }
+    let changed: boolean | void = true;
+    if (how.notifications) this.model.deferNotifications(how.notifications, () => (changed = change()));
+    else changed = change();
+    if (changed === false) return false;
+    if (undo === 'after') this.snapshot();
+    else if (undo === 'coalesce') this.snapshotAndCoalesce();
+    else if (undo === 'around') this.snapshotIfChanged();
+    else if (undo === 'host') this.undoManager.snapshot(this.options);
+    if (how.replacesFormula) this.formulaReplaced = true;
+    requestRender(this);
+    return true;
+  }
+
   // ----- Commands -----
 
   executeCommand(command: Command): boolean {
@@ -581,24 +648,20 @@ export class MathfieldController {
     const entry = commandRegistry.get(name);
     let render = false;
     if (entry?.target === 'model') {
-      const edits = /^(delete|transpose|add)/.test(name);
-      if (this.options.readOnly && /^(paste|cut|insert|delete|transpose|add)/.test(name)) {
-        this.model.announce('plonk');
+      const changesBefore = this.model.root.changeCounter;
+      const run = () => {
+        if (entry.edits && name !== 'deleteBackward') this.resetKeystrokeBuffer();
+        (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
+      };
+      if (!entry.refusedWhenReadOnly) run();
+      else if (!this.edit(run, { byUser: true, undo: entry.edits && this.mode !== 'latex' ? 'around' : 'none' })) {
         return false;
       }
-      if (edits && name !== 'deleteBackward') this.resetKeystrokeBuffer();
-      if (edits && this.mode !== 'latex') {
-        // The last record gives way to the state just before this edit, so
-        // that an edit that is refused leaves no record of its own.
-        this.popUndoStack();
-        this.snapshot();
-      }
-      const changesBefore = this.model.root.changeCounter;
-      (entry.fn as (model: EditorModel, ...args: unknown[]) => unknown)(this.model, ...args);
-      if (edits && this.mode !== 'latex') this.snapshotIfChanged();
       // A move that changed the formula (an empty script it left went) is a
       // step too, or redoing everything would not come back to this formula.
-      else if (this.mode !== 'latex' && this.model.root.changeCounter !== changesBefore) this.snapshotIfChanged();
+      if (!entry.edits && this.mode !== 'latex' && this.model.root.changeCounter !== changesBefore) {
+        this.snapshotIfChanged();
+      }
       // An edit or a move in LaTeX entry changes the name being typed.
       if (this.mode === 'latex') updateSuggestions(this);
       render = true;
@@ -662,28 +725,29 @@ export class MathfieldController {
       backgroundColorMap: this.backgroundColorMap,
     };
     const inputMode = !options.mode || options.mode === 'auto' ? this.modeAtCaret() : 'math';
-    if (InputMode.insert(inputMode, this.model, text, insertOptions)) {
-      this.undoManager.snapshot(this.options);
-      if (insertOptions.insertionMode === 'replaceAll') this.formulaReplaced = true;
-      requestRender(this);
-    }
+    this.edit(() => InputMode.insert(inputMode, this.model, text, insertOptions), {
+      undo: 'host',
+      replacesFormula: insertOptions.insertionMode === 'replaceAll',
+    });
   }
 
   $latex(text?: string, options: { suppressChangeNotifications?: boolean } = {}): string {
     const current = Atom.serialize(this.model.root, { expandMacro: false, defaultMode: this.options.defaultMode });
     if (typeof text !== 'string') return current;
     if (text !== current) {
-      InputMode.insert('math', this.model, text, {
-        insertionMode: 'replaceAll',
-        selectionMode: 'after',
-        format: 'latex',
-        mode: 'math',
-        suppressChangeNotifications: options.suppressChangeNotifications,
-        macros: this.options.macros,
-      });
-      this.undoManager.snapshot(this.options);
-      this.formulaReplaced = true;
-      requestRender(this);
+      this.edit(
+        () => {
+          InputMode.insert('math', this.model, text, {
+            insertionMode: 'replaceAll',
+            selectionMode: 'after',
+            format: 'latex',
+            mode: 'math',
+            suppressChangeNotifications: options.suppressChangeNotifications,
+            macros: this.options.macros,
+          });
+        },
+        { undo: 'host', replacesFormula: true },
+      );
     }
     return text;
   }
@@ -693,9 +757,10 @@ export class MathfieldController {
   }
 
   replace(pattern: FindPattern, replacement: Replacement, options?: FindOptions): void {
-    replaceInFormula(this.model, pattern, replacement, options, this);
-    this.model.position = this.model.normalizeOffset(this.model.position);
-    requestRender(this);
+    this.edit(() => {
+      replaceInFormula(this.model, pattern, replacement, options, this);
+      this.model.position = this.model.normalizeOffset(this.model.position);
+    });
   }
 
   insert(text: unknown, options: InsertOptions = { mode: 'math' }): boolean {
@@ -705,27 +770,30 @@ export class MathfieldController {
       if (this.options.keypressVibration) vibrate();
       playSound(this.keypressSound ?? undefined);
     }
-    if (text === '\\\\') {
-      this.executeArrayCommand('addRowAfter');
-    } else if (text === '&') {
-      this.executeArrayCommand('addColumnAfter');
-    } else {
-      const savedStyle = this.style;
-      const caretAtom = this.model.at(this.model.position);
-      // The insert's own mode wins over the field's current one.
-      const mode = options.mode && options.mode !== 'auto' ? options.mode : this.mode;
-      InputMode.insert(mode, this.model, text, {
-        style: caretAtom?.computedStyle,
-        colorMap: this.colorMap,
-        backgroundColorMap: this.backgroundColorMap,
-        smartFence: this.options.smartFence,
-        macros: this.options.macros,
-        ...options,
-      });
-      if (options.resetStyle) this.style = savedStyle;
-    }
-    this.snapshot();
-    requestRender(this);
+    this.edit(
+      () => {
+        if (text === '\\\\') {
+          this.executeArrayCommand('addRowAfter');
+        } else if (text === '&') {
+          this.executeArrayCommand('addColumnAfter');
+        } else {
+          const savedStyle = this.style;
+          const caretAtom = this.model.at(this.model.position);
+          // The insert's own mode wins over the field's current one.
+          const mode = options.mode && options.mode !== 'auto' ? options.mode : this.mode;
+          InputMode.insert(mode, this.model, text, {
+            style: caretAtom?.computedStyle,
+            colorMap: this.colorMap,
+            backgroundColorMap: this.backgroundColorMap,
+            smartFence: this.options.smartFence,
+            macros: this.options.macros,
+            ...options,
+          });
+          if (options.resetStyle) this.style = savedStyle;
+        }
+      },
+      { undo: 'after' },
+    );
     return true;
   }
 
@@ -738,7 +806,7 @@ export class MathfieldController {
     if (mode === this.mode) return;
     const model = this.model;
     const previous = this.mode;
-    model.deferNotifications({ content: Boolean(prefix || suffix), selection: true }, () => {
+    const change = () => {
       this.resetKeystrokeBuffer();
       const textual = (m: ParseMode) => m === 'math' || m === 'text';
       this.smartModeSuppressed = textual(previous) && textual(mode);
@@ -756,9 +824,9 @@ export class MathfieldController {
         const last = model.insertAfterCaret(atoms);
         if (last) model.position = model.offsetOf(last);
       }
-    });
+    };
+    this.edit(change, { notifications: { content: Boolean(prefix || suffix), selection: true } });
     this.options.onModeChange?.(this, mode);
-    requestRender(this);
   }
 
   private enterLatexEntry(): void {
@@ -793,11 +861,13 @@ export class MathfieldController {
     const range = Array.isArray(options) ? options : options.range;
     const suppress = !Array.isArray(options) && options.suppressChangeNotifications === true;
     const atomStyle = styleFromStyleOptions(this, style);
-    this.model.deferNotifications({ content: !suppress }, () => {
-      const ranges = range ? [range] : this.model.selection.ranges;
-      for (const each of ranges) applyStyleToRange(this.model, each, atomStyle, { operation: 'set' });
-    });
-    requestRender(this);
+    this.edit(
+      () => {
+        const ranges = range ? [range] : this.model.selection.ranges;
+        for (const each of ranges) applyStyleToRange(this.model, each, atomStyle, { operation: 'set' });
+      },
+      { notifications: { content: !suppress } },
+    );
   }
 
   /** Brings the caret or the selection into view now, rendering first when the formula changed. */
@@ -1012,10 +1082,12 @@ export class MathfieldController {
 
   onCompositionStart(_data: string): void {
     const [start, end] = this.selectionExtent();
-    this.model.position = this.model.deleteAtoms([start, end]);
+    this.edit(() => {
+      this.model.position = this.model.deleteAtoms([start, end]);
+    });
     requestAnimationFrame(() => {
       if (!this.isAttached) return;
-      renderField(this);
+      if (this.dirty) renderField(this);
       const point = caretPoint(this.field);
       if (point) this.keyboardDelegate?.moveTo(point.x, point.y - point.height);
     });
@@ -1023,18 +1095,19 @@ export class MathfieldController {
 
   onCompositionUpdate(data: string): void {
     const model = this.model;
-    const atom = model.at(model.position);
-    if (atom instanceof CompositionAtom) {
-      atom.value = data;
-      atom.isDirty = true;
-    } else if (atom) {
-      const composition = new CompositionAtom(data, { mode: atom.mode });
-      atom.parent?.addChildAfter(composition, atom);
-      composition.caret = atom.caret;
-      atom.caret = '';
-      model.position = model.offsetOf(composition);
-    }
-    requestRender(this);
+    this.edit(() => {
+      const atom = model.at(model.position);
+      if (atom instanceof CompositionAtom) {
+        atom.value = data;
+        atom.isDirty = true;
+      } else if (atom) {
+        const composition = new CompositionAtom(data, { mode: atom.mode });
+        atom.parent?.addChildAfter(composition, atom);
+        composition.caret = atom.caret;
+        atom.caret = '';
+        model.position = model.offsetOf(composition);
+      }
+    });
   }
 
   onCompositionEnd(data: string): void {

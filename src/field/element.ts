@@ -7,6 +7,7 @@
 import { throwIfNotInBrowser } from '../core';
 import type { Command, InsertOptions, Range, Selection } from '../editor';
 import { MathfieldController } from './controller';
+import { nameFromLabels } from './label-naming';
 import { mathfieldDefaultOptions, mergeOptions, type MathfieldOptions } from './options';
 
 type AttributeKind = 'string' | 'boolean' | 'number';
@@ -145,6 +146,8 @@ export class MathfieldElement extends BaseElement {
   private readonly _slotValue: string;
   private readonly _style: string;
   private slotListening = false;
+  /** The `aria-labelledby` the element gave itself from the page's labels. */
+  private labelledBy = '';
 
   constructor(options?: Partial<MathfieldOptions>) {
     throwIfNotInBrowser();
@@ -370,6 +373,11 @@ export class MathfieldElement extends BaseElement {
   connectedCallback(): void {
     if (!this.hasAttribute('role')) this.setAttribute('role', 'textbox');
     if (!this.hasAttribute('tabindex')) this.setAttribute('tabindex', '0');
+    this.nameFromLabels();
+    // A label later in the page is not parsed yet.
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', () => this.nameFromLabels(), { once: true });
+    }
     const shadow = this.shadowRoot!;
     if (this._style) {
       const style = document.createElement('style');
@@ -431,6 +439,11 @@ export class MathfieldElement extends BaseElement {
     });
     controller.dispose();
     this._mathfield = null;
+  }
+
+  /** Names the field after the labels that point at it or hold it, unless the page names it. */
+  nameFromLabels(): void {
+    this.labelledBy = nameFromLabels(this, this.labelledBy);
   }
 
   /** A property set on the element before the class was defined goes through the class's setter. */

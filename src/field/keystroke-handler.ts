@@ -69,16 +69,13 @@ function isCommitKey(keystroke: string): boolean {
  */
 function typeSpaceInMath(field: MathfieldController): boolean {
   const model = field.model;
-  if (field.options.mathModeSpace) {
-    field.snapshot();
-    InputMode.insert('math', model, field.options.mathModeSpace, { format: 'latex' });
-    field.dirty = true;
+  const mathModeSpace = field.options.mathModeSpace;
+  if (mathModeSpace) {
+    field.edit(() => InputMode.insert('math', model, mathModeSpace, { format: 'latex' }), { undo: 'before' });
     return false;
   }
   if (model.at(model.position + 1)?.mode === 'text' || model.at(model.position - 1)?.mode === 'text') {
-    field.snapshot();
-    InputMode.insert('text', model, ' ', {});
-    field.dirty = true;
+    field.edit(() => InputMode.insert('text', model, ' ', {}), { undo: 'before' });
   }
   return true;
 }
@@ -86,9 +83,8 @@ function typeSpaceInMath(field: MathfieldController): boolean {
 function replaceWithShortcut(field: MathfieldController, match: InlineShortcutMatch, typedMode: ParseMode): void {
   field.keyboardDelegate?.cancelComposition();
   const previous = field.mode;
-  replaceTypedWithShortcut(field, match, typedMode);
+  field.edit(() => replaceTypedWithShortcut(field, match, typedMode));
   noteModeChange(field, previous);
-  field.dirty = true;
 }
 
 /** False when the keystroke was handled; true lets its character through as typed text. */

@@ -3,7 +3,7 @@
 // character may go through the keystroke handler first, so that inline
 // shortcuts and smart mode see it.
 
-import { splitGraphemes, type ParseMode } from '../core';
+import { splitGraphemes, type AtomStyle, type ParseMode } from '../core';
 import { InputMode, sealKeystrokeBuffer } from '../editor';
 import type { MathfieldController } from './controller';
 import { playSound, vibrate } from './feedback';
@@ -56,17 +56,28 @@ export function handleTypedText(field: MathfieldController, text: string, option
     const start = Math.min(...ranges.map((range) => Math.min(...range)));
     const end = Math.max(...ranges.map((range) => Math.max(...range)));
     // Typing over a selection is one step: one undo gives the selection back.
-    field.recordStateBeforeEdit();
-    model.deferNotifications({ content: true, selection: true }, () => {
-      model.position = model.deleteAtoms([start, end]);
-    });
+    field.edit(
+      () => {
+        model.position = model.deleteAtoms([start, end]);
+      },
+      { notifications: { content: true, selection: true }, undo: 'step' },
+    );
   }
 
   const graphemes = splitGraphemes(text);
+  field.edit(() => insertGraphemes(field, graphemes, style), {
+    undo: 'coalesce',
+    notifications: field.mode === 'latex' ? { content: true, selection: true } : undefined,
+  });
+  if (bufferedTyping) sealKeystrokeBuffer(field);
+  field.scrollIntoViewOnRender();
+}
+
+/** Each grapheme in the current mode; in math "^", "_" and the blank move instead. */
+function insertGraphemes(field: MathfieldController, graphemes: readonly string[], style: AtomStyle): void {
+  const { model } = field;
   if (field.mode === 'latex') {
-    model.deferNotifications({ content: true, selection: true }, () => {
-      for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});
-    });
+    for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});
   } else if (field.mode === 'text') {
     for (const grapheme of graphemes) InputMode.insert('text', model, grapheme, { style });
   } else if (field.mode === 'math') {
@@ -88,8 +99,4 @@ export function handleTypedText(field: MathfieldController, text: string, option
       }
     }
   }
-  field.snapshotAndCoalesce();
-  if (bufferedTyping) sealKeystrokeBuffer(field);
-  field.dirty = true;
-  field.scrollIntoViewOnRender();
 }

@@ -37,10 +37,12 @@ function tabMarkup(
   return `<div${attributes}>${label}</div>`;
 }
 
+/** An action shows only its icon: its name for assistive technology is its tooltip's text. */
 function actionMarkup(options: KeyboardOptions, classes: string, command: string, tooltip: string, icon: string): string {
+  const name = keyboardUiString(options, tooltip) ?? tooltip;
   return (
     `<div${attribute('class', classes)}${attribute('data-command', JSON.stringify(command))}` +
-    `${tooltipAttributes(options, tooltip)}>${svgGlyph(icon)}</div>`
+    `${tooltipAttributes(options, tooltip)}${attribute('role', 'button')}${attribute('aria-label', name)}>${svgGlyph(icon)}</div>`
   );
 }
 

@@ -3,10 +3,9 @@
 // difference in percent, and why. Each is held to these figures; mend one
 // and take it off the list.
 export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, depth: number, widthPercent: number, why: string]>> = {
-  'mathit': [0.0, 0.0, 11.0, ''],
-  'text-condition': [-0.001, -0.0, -2.4, ''],
-  'text-spaces': [-0.001, 0.0, -4.7, ''],
-  'ddots-alone': [0.0, 0.0, 9.9, ''],
-  'mod-forms': [0.0, 0.0, 4.8, ''],
-  'smallmatrix-text': [0.3, 0.3, 16.4, ''],
+  'ddots-alone': [0.0, 0.0, 9.9, "the web font's glyph advances 1.28em; TeX's box of three raised periods is 1.17em"],
+  'mod-forms': [0.0, 0.0, 4.8, '\\pmod has one definition, with the quad amsmath puts before it in display math; in text amsmath puts 8mu'],
+  'mathit-word-display': [0.0, 0.0, 2.8, 'the web fonts have no kerning pairs; cmti10 kerns r before a by -0.043em'],
+  'colorbox-text': [-0.301, -0.217, -13.1, '\\colorbox draws a background on its content, without the \\fboxsep of padding LaTeX puts around it'],
+  'old-font-switches': [-0.001, -0.001, -2.0, "\\it in math keeps the math italic face, where LaTeX's \\it is \\mathit, the text italic"],
 };

@@ -7,8 +7,8 @@ type Edit = string | unknown[] | { key: string };
 
 /**
  * Runs each edit, lets the field render it the incremental way, and
- * compares its elements with those of a render that writes the whole
- * formula again. Answers the first edit after which they differ.
+ * compares its elements with those the whole markup of the same render
+ * makes when written afresh. Answers the first edit after which they differ.
  */
 async function firstDifference(page: Page, value: string, edits: Edit[]): Promise<{ index: number; value: string } | null> {
   await page.evaluate((latex) => {
@@ -21,16 +21,19 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       dirty: boolean;
       formulaReplaced: boolean;
       fieldContent?: HTMLElement;
+      writtenFormula?: { markup: string };
       scrollIntoView(): void;
     };
     type Field = HTMLElement & { executeCommand(command: unknown): boolean; getValue(): string };
     const mf = document.getElementById('mf') as Field;
     const controller = (mf as unknown as { _mathfield: Controller })._mathfield;
+    const template = document.createElement('template');
     const rendered = (whole: boolean) => {
       controller.formulaReplaced = whole;
       controller.dirty = true;
       controller.scrollIntoView();
-      return controller.fieldContent?.outerHTML ?? '';
+      template.innerHTML = controller.writtenFormula?.markup ?? '';
+      return { incremental: controller.fieldContent?.outerHTML, whole: template.content.firstElementChild?.outerHTML };
     };
     rendered(true);
     for (const [index, edit] of list.entries()) {
@@ -39,9 +42,8 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       } else {
         mf.executeCommand(edit);
       }
-      const incremental = rendered(false);
-      const whole = rendered(true);
-      if (incremental !== whole) return { index, value: mf.getValue() };
+      const { incremental, whole } = rendered(false);
+      if (!incremental || incremental !== whole) return { index, value: mf.getValue() };
     }
     return null;
   }, edits);

@@ -146,7 +146,7 @@ describe('host markup in the keyboard', () => {
       mf.focus();
       mf.executeCommand('showVirtualKeyboard');
     }, hostileOptions());
-    await page.waitForTimeout(400);
+    await page.waitForSelector('.ZV__keyboard .keyboard-layer.is-visible');
 
     const seen: Findings[] = [await findings(page)];
     const run = (command: unknown) =>
@@ -170,6 +170,7 @@ describe('host markup in the keyboard', () => {
       2 * MARKUP_PAYLOADS.length,
     );
     seen.push(await findings(page));
+    // Time for an image error, a load or an animation to fire, had any got through.
     await page.waitForTimeout(300);
 
     for (const found of seen) {
@@ -211,7 +212,7 @@ describe('host markup in the keyboard', () => {
       mf.focus();
       mf.executeCommand('showVirtualKeyboard');
     });
-    await page.waitForTimeout(400);
+    await page.waitForSelector('.ZV__keyboard .keyboard-layer.is-visible');
     const key = await page.evaluate(() => {
       const li = document.querySelector('.keyboard-layer.is-visible li.mine')!;
       return {

@@ -105,10 +105,11 @@ describe('MathML laid out by the browser has the shape of the editor’s own lay
     };
     expect(shapeOf(both.layout, shape), 'the layout').toEqual(expected);
     expect(shapeOf(both.native, shape), both.mathML).toEqual(expected);
-    // The browser draws with another math font than the editor: widths agree to a few percent, not exactly.
+    // The browser draws with another math font (Latin Modern Math) than the editor: widths agree to
+    // a few percent, not exactly (TeX's space around a fraction and a radical's shape differ most).
     const ratio = both.native.width / both.layout.width;
-    expect(ratio, `${both.native.width} against ${both.layout.width}: ${both.mathML}`).toBeGreaterThan(0.88);
-    expect(ratio, `${both.native.width} against ${both.layout.width}: ${both.mathML}`).toBeLessThan(1.12);
+    expect(ratio, `${both.native.width} against ${both.layout.width}: ${both.mathML}`).toBeGreaterThan(0.9);
+    expect(ratio, `${both.native.width} against ${both.layout.width}: ${both.mathML}`).toBeLessThan(1.1);
   });
 
   it('writes accents over their base', async () => {
@@ -135,7 +136,7 @@ describe('MathML laid out by the browser has the shape of the editor’s own lay
       }));
     });
     for (const { plain, fence } of growth) {
-      expect(plain).toBeLessThan(1.12);
+      expect(plain).toBeLessThan(1.1);
       expect(fence).toBeGreaterThan(1.5);
     }
   });

@@ -3,7 +3,7 @@ import { Box } from '../box';
 import { Context } from '../context';
 import type { ColumnFormat } from '../definition-tables';
 import { makeLeftRightDelim } from '../delimiters';
-import { convertDimensionToEm, serializeDimension } from '../dimensions';
+import { THIN_SPACE, convertDimensionToEm, serializeDimension } from '../dimensions';
 import { AXIS_HEIGHT } from '../font-metrics';
 import { VBox } from '../vbox';
 import type { AtomStyle, Dimension, MathstyleName } from '../types';
@@ -31,6 +31,9 @@ export interface ArrayAtomOptions {
 
 /** TeX's \lineskip: the least gap between lines too tall for their baseline distance. */
 const LINE_SKIP = 0.1;
+
+/** amsmath's smallmatrix at 10pt, in em of the text around it. */
+const SMALL_MATRIX = { columnSpace: 0.27778, baselineSkip: 0.6, lineSkip: 0.15 };
 
 const TEN_LEFT_COLUMNS: ColumnFormat[] = Array.from({ length: 10 }, () => ({ align: 'l' as const }));
 
@@ -266,13 +269,16 @@ export class ArrayAtom extends Atom {
     const outer = new Context(context, this.style, this.mathstyleName);
     const ruleWidth = outer.getRegisterAsEm('arrayrulewidth');
     const doubleRuleSep = outer.getRegisterAsEm('doublerulesep');
+    // The table is laid out in the em of its own style, then scaled to ours.
+    const scale = outer.scalingFactor;
+    const isSmall = this.colSeparationType === 'small';
     let colSep = this.arraycolsep ?? outer.getRegisterAsEm('arraycolsep');
-    if (this.colSeparationType === 'small') {
-      colSep = (new Context(context, undefined, 'scriptstyle').scalingFactor / context.scalingFactor) * 0.2778;
-    }
-    const baselineSkip = 1.2 * this.arraystretch;
-    const strutHeight = 0.7 * baselineSkip;
-    const strutDepth = 0.3 * baselineSkip;
+    // amsmath's smallmatrix: a \thickspace between columns, rows a
+    // baselineskip of 6pt apart (at least 1.5pt between them), no struts.
+    if (isSmall) colSep = SMALL_MATRIX.columnSpace / 2 / scale;
+    const baselineSkip = isSmall ? SMALL_MATRIX.baselineSkip / scale : 1.2 * this.arraystretch;
+    const strutHeight = isSmall ? 0 : 0.7 * baselineSkip;
+    const strutDepth = isSmall ? 0 : 0.3 * baselineSkip;
 
     interface RenderedRow {
       cells: Box[];
@@ -294,7 +300,11 @@ export class ArrayAtom extends Atom {
         depth = Math.max(depth, box.depth);
         return box;
       });
-      if (r > 0 && this.jot) {
+      if (r > 0 && isSmall) {
+        const glue = baselineSkip - previousDepth - height;
+        const lineSkip = SMALL_MATRIX.lineSkip / scale;
+        total += glue >= lineSkip ? glue : lineSkip;
+      } else if (r > 0 && this.jot) {
         // The lines of an alignment are opened up by the jot; lines too
         // tall for the baseline distance keep TeX's line skip as well.
         total += this.jot + (previousDepth + height > baselineSkip + 1e-6 ? LINE_SKIP : 0);
@@ -306,7 +316,8 @@ export class ArrayAtom extends Atom {
       rows.push({ cells, height, depth, position: total, context: rowContext });
       total += depth;
     });
-    const offset = total / 2 + AXIS_HEIGHT;
+    // Centred on the axis of the style around the table.
+    const offset = total / 2 + AXIS_HEIGHT / scale;
 
     const columnCount = Math.max(0, ...rows.map((row) => row.cells.length));
     const columns: Box[] = [];
@@ -381,11 +392,20 @@ export class ArrayAtom extends Atom {
     if (afterColumn && noRightDelim && hasOuterSeparation) content.push(spacer(colSep));
 
     const table = new Box(content, { classes: 'mtable' });
-    if (noLeftDelim && noRightDelim) return table;
+    if (isSmall) {
+      // Thin spaces on either side, in the style around the matrix.
+      const thinSpace = () => {
+        const box = new Box(null, { classes: 'mspace' });
+        box.left = THIN_SPACE;
+        return box;
+      };
+      return new Box([thinSpace(), table.wrap(outer), thinSpace()], { type: 'mord' });
+    }
+    if (noLeftDelim && noRightDelim) return table.wrap(outer);
 
     const left = this.bind(outer, makeLeftRightDelim('mopen', this.leftDelim ?? '.', table.height, table.depth, outer))!;
     const right = this.bind(outer, makeLeftRightDelim('mclose', this.rightDelim ?? '.', table.height, table.depth, outer))!;
-    const result = new Box([left, table, right], { type: 'mord' });
+    const result = new Box([left, table, right], { type: 'mord' }).wrap(outer);
     this.bind(context, result);
     if (this.caret) result.caret = this.caret;
     return this.attachSupsub(context, { base: result });

@@ -51,8 +51,10 @@ export class GroupAtom extends Atom {
 
   override render(context: Context): Box | null {
     const child = new Context(context, this.style, this.mathstyleName);
+    // A braced group in math is a formula of its own, an ordinary atom to its neighbours.
+    const isBraced = this.latexOpen === '{' && this.mode === 'math';
     const box = Atom.createBox(child, this.body, {
-      type: this.boxType as Box['type'] | undefined,
+      type: (this.boxType ?? (isBraced ? 'mord' : undefined)) as Box['type'] | undefined,
       classes: this.customClass,
       mode: this.mode,
     });

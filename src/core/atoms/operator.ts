@@ -60,6 +60,16 @@ export class OperatorAtom extends Atom {
       if (!base) return null;
       base.setStyle('color', color);
       base.setStyle('background-color', backgroundColor);
+      // An operator of one character is a symbol to TeX, and centred on the axis as one.
+      const body = this.body.filter((atom) => atom.type !== 'first');
+      // (Its box moves with it, so the limits need no shift of their own.)
+      if (this.command === '\\mathop' && body.length === 1 && body[0].isCharacterBox()) {
+        base = new Box(base);
+        base.setTop((base.height - base.depth) / 2 - AXIS_HEIGHT * context.scalingFactor);
+        // Packed in a box of its own, as TeX packs it, it reaches no higher or lower than the baseline.
+        base.height = Math.max(0, base.height);
+        base.depth = Math.max(0, base.depth);
+      }
     } else {
       base = new Box(this.value ?? null, {
         type: 'mop',

@@ -78,8 +78,11 @@ const FAMILIES: Record<string, Case[]> = {
     ...[
       'arccos', 'arcsin', 'arctan', 'arctg', 'arcctg', 'arg', 'ch', 'cos', 'cosh', 'cot', 'coth', 'ctg', 'cth',
       'cotg', 'csc', 'cosec', 'deg', 'dim', 'exp', 'hom', 'inf', 'ker', 'lg', 'lb', 'ln', 'log', 'Pr', 'sec', 'sh',
-      'sin', 'sinh', 'sup', 'tan', 'tanh', 'tg', 'th', 'liminf', 'limsup', 'lim', 'det', 'max', 'min', 'Re', 'Im',
+      'sin', 'sinh', 'sup', 'tan', 'tanh', 'tg', 'th', 'liminf', 'limsup', 'lim', 'det', 'max', 'min',
     ].map((name) => ({ latex: `\\${name}`, kind: 'mop' })),
+    // Ordinary symbols, as in TeX.
+    { latex: '\\Re', kind: 'mord' },
+    { latex: '\\Im', kind: 'mord' },
     // The default macro \mod shadows the operator when reading.
     { latex: '\\mod', kind: 'macro' },
     ...[...names(EXTENSIBLE_OPERATORS), ...names(ADJACENT_LIMIT_SYMBOLS)].map((name) => ({

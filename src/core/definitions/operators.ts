@@ -37,7 +37,8 @@ defineFunction('mathop', '{:auto}', {
     new OperatorAtom(command, atomsArg(args[0]), {
       type: 'mop',
       captureSelection: true,
-      limits: 'over-under',
+      // TeX's \displaylimits: below and above in display style only.
+      limits: 'auto',
       isFunction: true,
       style,
     }),
@@ -148,9 +149,11 @@ defineFunction(Object.keys(ADJACENT_LIMIT_SYMBOLS), '', {
   },
 });
 
+// Ordinary symbols in TeX, spaced as letters are.
 defineFunction(['Re', 'Im'], '', {
   createAtom: (command, _args, style) =>
     new OperatorAtom(command, command === '\\Re' ? '\u211c' : '\u2111', {
+      type: 'mord',
       limits: 'adjacent',
       isFunction: true,
       variant: 'fraktur',

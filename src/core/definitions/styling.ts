@@ -223,7 +223,8 @@ defineFunction(['rmfamily', 'sffamily', 'ttfamily'], '', {
 
 const MATH_VARIANTS: Readonly<Record<string, Partial<AtomStyle>>> = {
   mathbf: { variant: 'normal', variantStyle: 'bold' },
-  mathit: { variant: 'normal', variantStyle: 'italic' },
+  // As in LaTeX, the text italic face: its letters are wider than math italic's.
+  mathit: { variant: 'main', variantStyle: 'italic' },
   mathbfit: { variant: 'normal', variantStyle: 'bolditalic' },
   mathrm: { variant: 'normal', variantStyle: 'up' },
   mathsf: { variant: 'sans-serif', variantStyle: 'up' },

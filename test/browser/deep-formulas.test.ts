@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { nextFrames, openFieldPage } from './field-harness';
+
+type Field = HTMLElement & {
+  getValue(format?: string): string;
+  setValue(latex: string): void;
+  executeCommand(command: unknown): boolean;
+};
+
+const FORMATS = ['latex', 'latex-expanded', 'math-ml', 'ascii-math', 'spoken-text', 'spoken-ssml', 'vexa-json'];
+
+describe('deep formulas in the field', () => {
+  it.each([70, 150])('keep every character through undo and redo of %i fractions typed one inside another', async (count) => {
+    const { page, errors } = await openFieldPage();
+    const result = await page.evaluate((templates) => {
+      const mf = document.getElementById('mf') as Field;
+      mf.setValue('');
+      mf.focus();
+      for (let i = 0; i < templates; i++) mf.executeCommand(['insert', '\\frac{#?}{#?}']);
+      mf.executeCommand(['insert', 'x']);
+      const typed = mf.getValue();
+      mf.executeCommand('undo');
+      const undone = mf.getValue();
+      mf.executeCommand('redo');
+      return { typed, undone, redone: mf.getValue() };
+    }, count);
+    await nextFrames(page);
+    expect(result.typed.match(/\\frac/g)).toHaveLength(count);
+    expect(result.typed).toContain('x');
+    expect(result.undone).not.toContain('x');
+    expect(result.undone.match(/\\frac/g)).toHaveLength(count);
+    expect(result.redone).toBe(result.typed);
+    expect(await page.evaluate(() => document.querySelector('math-field')!.shadowRoot!.textContent)).toContain('x');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['groups', '{'.repeat(130) + 'x' + '}'.repeat(130) + '+tail'],
+    ['fractions', '\\frac{'.repeat(300) + 'x' + '}{y}'.repeat(300)],
+    ['roots without braces', '\\sqrt '.repeat(300) + 'x'],
+    ['fences', '\\left('.repeat(300) + 'x' + '\\right)'.repeat(300)],
+    ['a long sum', 'x+'.repeat(20000) + 'x'],
+  ])('write %s in every format, and give the LaTeX back whole', async (_name, latex) => {
+    const { page, errors } = await openFieldPage();
+    const values = await page.evaluate(
+      ([value, formats]) => {
+        const mf = document.getElementById('mf') as Field;
+        mf.setValue(value);
+        return formats.map((format) => mf.getValue(format));
+      },
+      [latex, FORMATS] as const,
+    );
+    await nextFrames(page);
+    // The value keeps the text it was given; the expanded form is written
+    // from the atoms read, so it shows whether any was lost.
+    const content = (text: string) => text.replace(/[\s{}]/g, '');
+    expect(values[0].replace(/\s/g, '')).toBe(latex.replace(/\s/g, ''));
+    expect(content(values[1])).toBe(content(latex));
+    for (const value of values.slice(2)) expect(typeof value).toBe('string');
+    expect(errors).toEqual([]);
+  });
+});
