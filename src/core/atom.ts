@@ -555,6 +555,7 @@ export class Atom {
       if (box) boxes.push(box);
     } else {
       let newList = options.newList;
+      let previous: { box: Box; background: string | undefined } | undefined;
       for (const run of runs) {
         const first = run[0];
         const runContext = new Context(context, { ...runStyle(first), isSelected: first.isSelected });
@@ -562,6 +563,13 @@ export class Atom {
         if (box) {
           boxes.push(box);
           newList = false;
+          // Runs of one background cut apart by the selection are one \colorbox, padded at its ends only.
+          const background = runContext.backgroundColor === context.backgroundColor ? undefined : first.style.backgroundColor;
+          if (background && previous?.background === background) {
+            previous.box.removeStyle('padding-right');
+            box.removeStyle('padding-left');
+          }
+          previous = { box, background };
         }
       }
     }

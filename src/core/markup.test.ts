@@ -104,4 +104,16 @@ describe("TeX's placement and spacing, as written in the markup", () => {
   it('takes the small radical sign for a short radicand in display style', () => {
     expect(latexToMarkup('\\sqrt{x}', { mathstyle: 'displaystyle' })).not.toContain('ZV__delim-size1');
   });
+
+  it('pads a \\colorbox by \\fboxsep on every side, once around runs of one background', () => {
+    const markup = latexToMarkup('a\\colorbox{yellow}{b}', { mathstyle: 'textstyle' });
+    expect(markup).toContain('padding-left:0.3em;padding-right:0.3em');
+    // The b of the roman font is 0.694em high: its background reaches 0.3em above it.
+    expect(markup).toContain('<span class="ZV__strut" style="height:0.994em"></span><span class="ZV__strut--bottom" style="height:1.294em;vertical-align:-0.3em">');
+    // A change of colour cuts the background into two runs: still one box, padded at its two ends.
+    const recoloured = latexToMarkup('a\\colorbox{yellow}{b\\textcolor{red}{c}}', { mathstyle: 'textstyle' });
+    expect(recoloured.match(/background-color/g)).toHaveLength(2);
+    expect(recoloured.match(/padding-left/g)).toHaveLength(1);
+    expect(recoloured.match(/padding-right/g)).toHaveLength(1);
+  });
 });
