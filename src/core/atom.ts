@@ -8,6 +8,7 @@
 import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
 import { THIN_SPACE } from './dimensions';
+import { diagonalDots, isDiagonalDots } from './diagonal-dots';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
 import { charToLatex } from './symbols';
@@ -518,7 +519,10 @@ export class Atom {
       const style: AtomStyle = hasOwnKeys(this.style)
         ? { variant: 'normal', ...this.style, letterShapeStyle: context.letterShapeStyle, fontSize }
         : { variant: 'normal', letterShapeStyle: context.letterShapeStyle, fontSize };
-      box = new Box(this.value ?? null, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
+      const value = this.value ?? null;
+      const glyph = (content: string | null) =>
+        new Box(content, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
+      box = value && this.mode === 'math' && isDiagonalDots(value) ? diagonalDots(value, () => glyph('.')) : glyph(value);
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??

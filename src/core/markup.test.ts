@@ -101,6 +101,16 @@ describe("TeX's placement and spacing, as written in the markup", () => {
     expect(markup).not.toContain('\u222c');
   });
 
+  it('builds \\ddots of three raised periods, 1mu, 2mu, 2mu and 1mu apart', () => {
+    const markup = latexToMarkup('\\ddots', { mathstyle: 'textstyle' });
+    expect(markup.match(/>\.<\/span>/g)).toHaveLength(3);
+    expect(markup).not.toContain('\u22f1');
+    expect(markup).toMatch(/margin-left:0.056em;position:relative;top:-0.7em">\./);
+    expect(markup).toMatch(/margin-left:0.111em;margin-right:0.056em;position:relative;top:-0.1em">\./);
+    // The kern over the highest dot makes the box 1.506em high, as TeX's.
+    expect(markup).toContain('<span class="ZV__strut" style="height:1.506em">');
+  });
+
   it('takes the small radical sign for a short radicand in display style', () => {
     expect(latexToMarkup('\\sqrt{x}', { mathstyle: 'displaystyle' })).not.toContain('ZV__delim-size1');
   });
