@@ -21,7 +21,7 @@ export {
 } from './atom';
 export * from './atoms';
 
-export { parseLatex, Parser, type ParseLatexOptions } from './parser';
+export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
 export { convertToDimension } from './token-reader';
 export { getDefaultRegisters } from './registers';
 export { convertDimensionToEm, serializeDimension, PT_PER_EM } from './dimensions';

@@ -152,6 +152,19 @@ function backgroundOf(style: AtomStyle): AtomStyle {
   return verbatimBackgroundColor ? { backgroundColor, verbatimBackgroundColor } : { backgroundColor };
 }
 
+const INCOMPLETE_TEXT_CODES: ReadonlySet<string> = new Set([
+  'missing-argument',
+  'unbalanced-braces',
+  'unbalanced-environment',
+  'unbalanced-mode-shift',
+  'unexpected-end-of-string',
+]);
+
+/** An error that says the text does not close what it opens, or lacks what a command needs. */
+export function isIncompleteText(error: ParserError): boolean {
+  return INCOMPLETE_TEXT_CODES.has(error.code);
+}
+
 const NO_VERBATIM_COMMANDS = new Set(['\\llap', '\\rlap', '\\class', '\\cssId', '\\htmlData']);
 
 export class Parser extends TokenReader {
@@ -166,11 +179,12 @@ export class Parser extends TokenReader {
   private depth = 0;
   private readonly _parsingContexts: ParsingContext[];
   /**
-   * How many problems (a missing argument, an unbalanced brace) the reading
-   * met so far: an atom read with one keeps no source text, which would not
-   * describe what was made of it.
+   * How many times the reading found its text incomplete (an argument
+   * missing, a brace or an environment left open): an atom read so keeps no
+   * source text, which would take in what follows it once more is written
+   * after it.
    */
-  private problems = 0;
+  private gaps = 0;
 
   constructor(tokens: Token[], options: ParserOptions) {
     super(tokens, options.onError);
@@ -412,7 +426,7 @@ export class Parser extends TokenReader {
   }
 
   override onError(error: ParserError): void {
-    this.problems += 1;
+    if (isIncompleteText(error)) this.gaps += 1;
     super.onError(error);
   }
 
@@ -714,7 +728,7 @@ export class Parser extends TokenReader {
   private parseFunction(command: string, definition: FunctionDefinition): Atom[] | null {
     if (definition.ifMode && definition.ifMode !== this.parseMode) return null;
     const start = this.index;
-    const problemsBefore = this.problems;
+    const gapsBefore = this.gaps;
     const savedMode = this.parseMode;
     if (definition.applyMode) this.parseMode = definition.applyMode;
     const [deferredType, args] = this.parseArguments(definition);
@@ -733,12 +747,12 @@ export class Parser extends TokenReader {
         const body = atomList(this.parseArgument(deferredType));
         if (body) atom.body = body;
       }
-      // A command read with a problem (`\frac` alone, a brace left open) is
-      // written from what it holds, braced, or what follows it would become
-      // its argument.
+      // A command read from incomplete text (`\frac` alone, a brace left
+      // open) is written from what it holds, braced, or what follows it
+      // would become its argument.
       // A command that takes the rest of its list (`\displaystyle x `) does
       // not keep the blank that ends the list in math: the list's writer adds its own.
-      const text = this.problems === problemsBefore ? this.textSince(start) : undefined;
+      const text = this.gaps === gapsBefore ? this.textSince(start) : undefined;
       if (text !== undefined && !NO_VERBATIM_COMMANDS.has(command)) {
         const latex = joinLatex([command, text]);
         atom.verbatimLatex = savedMode === 'math' ? latex.trimEnd() : latex;
@@ -928,7 +942,7 @@ export class Parser extends TokenReader {
       this.beginContext({ mode: resolved });
       const atoms = this.parse();
       this.endContext();
-      this.match('<}>');
+      if (!this.match('<}>')) this.onError({ code: 'unbalanced-braces' });
       return atoms;
     }
     this.advance();

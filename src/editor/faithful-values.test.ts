@@ -38,6 +38,7 @@ describe('the value describes the formula on screen after editing', () => {
     ['\\sqrt', [{ insert: '\\sqrt' }, 'moveToNextChar', 'moveToNextChar', { insert: '2' }], '\\sqrt{\\placeholder{}}2'],
     ['\\frac in the numerator', [{ insert: '\\frac' }, { insert: 'a' }, 'moveToNextChar', { insert: 'b' }], '\\frac{a}{b}'],
     ['x^ at the end', [{ insert: 'x^' }, { insert: '2' }], 'x^{}2'],
+    ['a brace left open, then left', [{ insert: '\\overline{x' }, 'moveToMathFieldEnd', { insert: 'y' }], '\\overline{x}y'],
   ])('%s', (_name, steps, expected) => {
     const { model } = makeModel();
     run(model, steps);

@@ -3,7 +3,7 @@
 // empty slot and the operand before the caret, and the first new
 // placeholder selected afterwards.
 
-import { Atom, GenfracAtom, LeftRightAtom, parseLatex, type AtomStyle, type ParseLatexOptions } from '../core';
+import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type AtomStyle, type ParseLatexOptions } from '../core';
 import { completePaste, readMathClipboard, type ClipboardEventLike, type PasteHost } from './clipboard';
 import { implicitArgumentStart } from './implicit-argument';
 import {
@@ -58,7 +58,7 @@ interface ParsedInsert {
   atoms: Atom[];
   format: TextFormat;
   latex: string;
-  /** Read without a problem: only then does the text describe the atoms. */
+  /** Read from complete text: only then may the text stand for the atoms. */
   clean: boolean;
 }
 
@@ -171,7 +171,7 @@ function parseInsertedText(model: EditorModel, text: string, options: InsertOpti
     parseMode: 'math',
     macros: options.macros,
     onError: (error) => {
-      clean = false;
+      if (isIncompleteText(error)) clean = false;
       model.listeners.onError?.(error);
     },
     colorMap: options.colorMap,

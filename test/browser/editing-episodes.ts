@@ -238,7 +238,9 @@ async function runEpisodeInPage({ seed, steps, trace }: { seed: number; steps: n
   const fail = (check: string, expected: string, received: string) =>
     failures.push({ seed, step: done.length, actions: [...done], check, expected, received });
 
-  const first = mf.getValue();
+  // A formula is compared by what it holds, not by the spacing of its source text.
+  const formula = () => mf.getValue('latex-expanded');
+  const first = formula();
   const traced: string[] = [];
   let ran = 0;
   for (let step = 0; step < steps && failures.length === 0; step++) {
@@ -274,14 +276,14 @@ async function runEpisodeInPage({ seed, steps, trace }: { seed: number; steps: n
   }
   if (mf.mode === 'latex') mf.executeCommand('complete');
   if (failures.length === 0) {
-    const last = mf.getValue();
+    const last = formula();
     // Redoing as many steps as were undone comes back to the last formula
     // (an episode that ended with an undo has more to redo than that).
     let undone = 0;
     for (; controller.undoManager.canUndo(); undone++) mf.executeCommand('undo');
-    if (mf.getValue() !== first) fail('undoing everything gives the first formula', first, mf.getValue());
+    if (formula() !== first) fail('undoing everything gives the first formula', first, formula());
     for (let i = 0; i < undone; i++) mf.executeCommand('redo');
-    if (mf.getValue() !== last) fail('redoing everything gives the last formula', last, mf.getValue());
+    if (formula() !== last) fail('redoing everything gives the last formula', last, formula());
   }
   return { steps: ran, failures, trace: trace ? traced : undefined };
 }

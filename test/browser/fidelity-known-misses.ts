@@ -7,5 +7,4 @@ export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, dep
   'mod-forms': [0.0, 0.0, 4.8, '\\pmod has one definition, with the quad amsmath puts before it in display math; in text amsmath puts 8mu'],
   'mathit-word-display': [0.0, 0.0, 2.8, 'the web fonts have no kerning pairs; cmti10 kerns r before a by -0.043em'],
   'colorbox-text': [-0.301, -0.217, -13.1, '\\colorbox draws a background on its content, without the \\fboxsep of padding LaTeX puts around it'],
-  'old-font-switches': [-0.001, -0.001, -2.0, "\\it in math keeps the math italic face, where LaTeX's \\it is \\mathit, the text italic"],
 };

@@ -153,10 +153,11 @@ describe('read aloud with highlighting', () => {
       const mf = field();
       mf.setOptions({ speechEngine: 'amazon', onReadAloudStatus: (_field: unknown, status: string) => statuses.push(status) });
       mf.executeCommand(['speak', 'all', { withHighlighting: true }]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-
-      const page = (window as unknown as { zorvane: { readAloudAudio: HTMLAudioElement; readAloudTokens: string[] } }).zorvane;
-      const audio = page.readAloudAudio;
+      const page = (window as unknown as { zorvane: { readAloudAudio?: HTMLAudioElement; readAloudTokens: string[] } }).zorvane;
+      // The marks, then the audio, come back asynchronously: wait until it plays, however busy the machine.
+      const deadline = Date.now() + 10_000;
+      while (!statuses.includes('playing') && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+      const audio = page.readAloudAudio!;
       Object.defineProperty(audio, 'currentTime', { value: 0.35, configurable: true });
       audio.dispatchEvent(new Event('timeupdate'));
       const area = fieldContainer().querySelector('.ZV__fieldcontainer__field')!;

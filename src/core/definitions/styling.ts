@@ -171,8 +171,9 @@ defineFunction('selectfont', '', { ifMode: 'text', applyStyle: () => ({}) });
 defineFunction('bf', '', {
   applyStyle: () => ({ fontSeries: 'b', fontShape: 'n', fontFamily: 'cmr', variantStyle: 'bold' }),
 });
+// The text italic face in math too, as LaTeX's \it is \mathit there.
 defineFunction('it', '', {
-  applyStyle: () => ({ fontSeries: 'm', fontShape: 'it', fontFamily: 'cmr', variantStyle: 'italic' }),
+  applyStyle: () => ({ fontSeries: 'm', fontShape: 'it', fontFamily: 'cmr', variant: 'main', variantStyle: 'italic' }),
 });
 defineFunction('bold', '{:math*}', { applyMode: 'math', applyStyle: () => ({ variantStyle: 'bold' }) });
 
