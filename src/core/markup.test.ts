@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Atom } from './atom';
-import { latexToMarkup } from './markup';
+import { latexToMarkup, parseFormula } from './markup';
 
 describe('latexToMarkup', () => {
   it('writes a formula in its root span, with struts and the base class', () => {
@@ -109,6 +109,17 @@ describe("TeX's placement and spacing, as written in the markup", () => {
     expect(markup).toMatch(/margin-left:0.111em;margin-right:0.056em;position:relative;top:-0.1em">\./);
     // The kern over the highest dot makes the box 1.506em high, as TeX's.
     expect(markup).toContain('<span class="ZV__strut" style="height:1.506em">');
+  });
+
+  it.each([
+    ['\\pmod{n}', '1em', '0.444em'],
+    ['\\mod{n}', '1em', '0.667em'],
+  ])('opens %s with 18mu in display math and less in text, whatever the style inside', (latex, display, text) => {
+    const opening = (markup: string) => /class="mspace" style="margin-left:([\d.]+em)"/.exec(markup)?.[1];
+    expect(opening(latexToMarkup(latex, { mathstyle: 'displaystyle' }))).toBe(display);
+    expect(opening(latexToMarkup(`\\textstyle ${latex}`, { mathstyle: 'displaystyle' }))).toBe(display);
+    expect(opening(latexToMarkup(latex, { mathstyle: 'textstyle' }))).toBe(text);
+    expect(Atom.serialize(parseFormula(latex).body, { expandMacro: true })).toBe(latex);
   });
 
   it('takes the small radical sign for a short radicand in display style', () => {

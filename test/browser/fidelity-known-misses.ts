@@ -3,6 +3,5 @@
 // difference in percent, and why. Each is held to these figures; mend one
 // and take it off the list.
 export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, depth: number, widthPercent: number, why: string]>> = {
-  'mod-forms': [0.0, 0.0, 4.8, '\\pmod has one definition, with the quad amsmath puts before it in display math; in text amsmath puts 8mu'],
   'mathit-word-display': [0.0, 0.0, 2.8, 'the web fonts have no kerning pairs; cmti10 kerns r before a by -0.043em'],
 };
