@@ -9,6 +9,7 @@ import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box
 import { Context } from './context';
 import { THIN_SPACE } from './dimensions';
 import { diagonalDots, isDiagonalDots } from './diagonal-dots';
+import { textItalicKern } from './kerning';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
 import { charToLatex } from './symbols';
@@ -763,6 +764,10 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     }
     if (!box) continue;
     if (marksSelection && atom.isSelected) box.selected(true);
+    // In a word of the text italic font a kern, not the italic correction, parts two letters.
+    const previous = boxes[boxes.length - 1];
+    const kern = previous && atom.mode === 'math' ? textItalicKern(previous, box) : undefined;
+    if (kern !== undefined) previous.right = kern;
     boxes.push(box);
     newList = false;
   }

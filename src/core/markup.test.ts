@@ -122,6 +122,14 @@ describe("TeX's placement and spacing, as written in the markup", () => {
     expect(Atom.serialize(parseFormula(latex).body, { expandMacro: true })).toBe(latex);
   });
 
+  it('kerns the letters of a \\mathit word as the text italic font does, in place of their italic correction', () => {
+    // cmti10 puts -0.051em between r and a; a, t and e have no kern between them.
+    const markup = latexToMarkup('\\mathit{rate}', { mathstyle: 'textstyle' });
+    expect(markup).toContain('margin-right:-0.051em">r</span>');
+    expect(markup).toContain('>ate</span>');
+    expect(latexToMarkup('\\mathit{r^2a}', { mathstyle: 'textstyle' })).not.toContain('-0.051em');
+  });
+
   it('takes the small radical sign for a short radicand in display style', () => {
     expect(latexToMarkup('\\sqrt{x}', { mathstyle: 'displaystyle' })).not.toContain('ZV__delim-size1');
   });

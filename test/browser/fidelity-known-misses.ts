@@ -2,6 +2,4 @@
 // figures when last measured: height and depth differences in em, width
 // difference in percent, and why. Each is held to these figures; mend one
 // and take it off the list.
-export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, depth: number, widthPercent: number, why: string]>> = {
-  'mathit-word-display': [0.0, 0.0, 2.8, 'the web fonts have no kerning pairs; cmti10 kerns r before a by -0.043em'],
-};
+export const KNOWN_MISSES: Readonly<Record<string, readonly [height: number, depth: number, widthPercent: number, why: string]>> = {};
