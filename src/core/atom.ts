@@ -8,7 +8,7 @@
 import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
 import { THIN_SPACE } from './dimensions';
-import { diagonalDots, isDiagonalDots } from './diagonal-dots';
+import { diagonalDots, isDiagonalDots, isTextSizeDots } from './dot-boxes';
 import { textItalicKern } from './kerning';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
@@ -493,11 +493,14 @@ export class Atom {
     // A first atom shows nothing, but the field needs its position.
     if (this.type === 'first' && !context.atomIdsSettings) return null;
     const child = new Context(context, this.style);
-    let box = this.createBox(child, {
+    const textSize = this.mode === 'math' && typeof this.value === 'string' && isTextSizeDots(this.value);
+    const ownContext = textSize ? new Context(child, undefined, 'textstyle') : child;
+    let box: Box | null = this.createBox(ownContext, {
       classes: this.type === 'root' ? ' ZV__base' : '',
       newList: options.newList || this.type === 'first',
     });
     if (!box) return null;
+    if (textSize) box = box.wrap(ownContext);
     if (this.subsupPlacement === undefined && (this.superscript || this.subscript)) {
       box = this.attachSupsub(child, { base: box });
     }
@@ -523,7 +526,9 @@ export class Atom {
       const value = this.value ?? null;
       const glyph = (content: string | null) =>
         new Box(content, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
-      box = value && this.mode === 'math' && isDiagonalDots(value) ? diagonalDots(value, () => glyph('.')) : glyph(value);
+      // The math unit of the style around, when the dots are set at the size of the text.
+      const mu = (context.parent ? context.parent.effectiveFontSize / context.effectiveFontSize : 1) / 18;
+      box = value && this.mode === 'math' && isDiagonalDots(value) ? diagonalDots(value, () => glyph('.'), mu) : glyph(value);
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??

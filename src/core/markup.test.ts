@@ -111,6 +111,15 @@ describe("TeX's placement and spacing, as written in the markup", () => {
     expect(markup).toContain('<span class="ZV__strut" style="height:1.506em">');
   });
 
+  it('keeps \\vdots and \\ddots, boxes of text periods, at the size of the text in a script', () => {
+    const markup = latexToMarkup('x_{\\vdots\\ddots}', { mathstyle: 'textstyle' });
+    // The script is set at 70%; each of the dots is set back to the size of the text.
+    expect(markup.match(/font-size:70%/g)).toHaveLength(1);
+    expect(markup.match(/font-size:142.857%/g)).toHaveLength(2);
+    // The mu kerns between the diagonal dots still follow the script style: 1mu of it is 0.039em of the text.
+    expect(markup).toContain('margin-left:0.039em;position:relative;top:-0.7em');
+  });
+
   it.each([
     ['\\pmod{n}', '1em', '0.444em'],
     ['\\mod{n}', '1em', '0.667em'],
