@@ -263,7 +263,7 @@ export class MathfieldController {
         cut: (event) => this.onCut(event),
         copy: (event) => InputMode.onCopy(this, event),
         paste: (event) => {
-          this.edit(() => InputMode.onPaste(this.modeAtCaret(), this, event), { byUser: true });
+          this.edit(() => InputMode.onPaste(this.modeForInsert(undefined, () => this.modeAtCaret()), this, event), { byUser: true });
         },
         keystroke: (keystroke, event) => handleKeystroke(this, keystroke, event),
         focus: () => this.onFocus(),
@@ -778,9 +778,8 @@ export class MathfieldController {
           this.executeArrayCommand('addColumnAfter');
         } else {
           const savedStyle = this.style;
+          const mode = this.modeForInsert(options.mode, () => this.mode);
           const caretAtom = this.model.at(this.model.position);
-          // The insert's own mode wins over the field's current one.
-          const mode = options.mode && options.mode !== 'auto' ? options.mode : this.mode;
           InputMode.insert(mode, this.model, text, {
             style: caretAtom?.computedStyle,
             colorMap: this.colorMap,
@@ -795,6 +794,19 @@ export class MathfieldController {
       { undo: 'after' },
     );
     return true;
+  }
+
+  /**
+   * The mode LaTeX given to the field (a template, a key of the on-screen
+   * keyboard, a paste) goes in: the insert's own mode wins over the field's.
+   * An open LaTeX entry is completed first, as Enter completes it, so that
+   * what comes goes into the formula, not into the command being typed;
+   * only an insert that asks for LaTeX entry goes into it.
+   */
+  private modeForInsert(requested: InsertOptions['mode'], fallback: () => ParseMode): ParseMode {
+    const asked = requested && requested !== 'auto' ? requested : undefined;
+    if (this.mode === 'latex' && asked !== 'latex') completeLatexEntry(this, 'accept');
+    return asked ?? fallback();
   }
 
   private executeArrayCommand(name: string): void {

@@ -103,6 +103,34 @@ describe('values that describe the formula on screen', () => {
     expect(errors).toEqual([]);
   });
 
+  // What comes while a LaTeX entry is open goes into the formula: the entry
+  // is completed first, as Enter completes it (its first placeholder then
+  // takes what comes), unless what comes asks for LaTeX entry itself.
+  it.each([
+    ['a template from the host after \\fr', ['\\', 'fr'], "insert('\\\\sqrt{#0}')", [], '\\fr\\sqrt{\\placeholder{}}'],
+    ['a template from the host after \\frac', ['\\', 'frac'], "insert('\\\\sqrt{#0}')", [], '\\frac{\\sqrt{\\placeholder{}}}{\\placeholder{}}'],
+    ['a key of the on-screen keyboard', ['\\', 'alpha'], "mf.executeCommand(['insert', '+', { mode: 'math', format: 'latex' }])", [], '\\alpha+'],
+    ['a paste', ['\\', 'fr'], "paste('\\\\begin{pmatrix}a&b\\\\end{pmatrix}')", [], '\\fr\\begin{pmatrix}a & b\\end{pmatrix}'],
+    ['an insert that asks for LaTeX entry', ['\\', 'fr'], "mf.executeCommand(['insert', 'ac', { mode: 'latex' }])", ['[Enter]'], '\\frac{\\placeholder{}}{\\placeholder{}}'],
+  ])('into a LaTeX entry: %s', async (_name, keys, script, after, expected) => {
+    const { page, errors } = await openScreen();
+    await typeKeys(page, keys);
+    await page.evaluate((code) => {
+      const paste = (text: string) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        const sink = (window as unknown as Screen).mf.shadowRoot!.querySelector('.ZV__textarea__textarea')!;
+        sink.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      };
+      new Function('paste', code)(paste);
+    }, script);
+    await typeKeys(page, after);
+    const formula = await shown(page);
+    expect(formula).toMatchObject({ value: expected, mode: 'math', rawLatexLeft: 0 });
+    expect(formula.reread).toBe(formula.expanded);
+    expect(errors).toEqual([]);
+  });
+
   it('writes an empty superscript the caret is in as braces', async () => {
     const { page } = await openScreen();
     expect(await callHost(page, "insert('\\\\left(x\\\\right)'); moveLeft()")).toBe('\\left(x\\right)');
