@@ -1,10 +1,11 @@
 // Drawing the field: the formula's markup with its caret and selection,
 // one render per animation frame, and the hidden MathML copy.
 
-import { Atom, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
+import { Atom, Box, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../editor';
 import type { MathfieldOptions } from './options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
+import { cutTopRowIntoRuns } from './row-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -123,6 +124,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
       coalesce: false,
       attributes,
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
+  cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { openFieldPage } from './field-harness';
+
+describe('a long top row laid out in runs', () => {
+  it('puts every atom, the caret and the selection where one unbroken row puts them', async () => {
+    const { page, errors } = await openFieldPage();
+    const layouts = await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      mf.setValue('x+'.repeat(150) + '\\frac{a}{b}+\\sqrt{y}^2+\\left(z_i\\right)+' + 'y='.repeat(150));
+      mf.focus();
+      mf.executeCommand('moveToMathFieldStart');
+      for (let i = 0; i < 40; i++) mf.executeCommand('moveToNextChar');
+      for (let i = 0; i < 30; i++) mf.executeCommand('extendSelectionForward');
+      await frames();
+      const root = mf.shadowRoot!;
+      const measure = () => {
+        const rects = (selector: string) =>
+          Array.from(root.querySelectorAll(selector), (element) => {
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return [left, top, right, bottom].map((value) => Math.round(value * 64) / 64);
+          });
+        return {
+          atoms: rects('[data-atom-id]'),
+          formula: rects('.ZV__zorvane'),
+          selection: rects('.ZV__selection'),
+          caret: rects('.ZV__caret'),
+        };
+      };
+      const runs = root.querySelectorAll('.ZV__run').length;
+      const style = document.createElement('style');
+      style.textContent = '.ZV__run { display: contents !important; }';
+      const both = async () => {
+        const inRuns = measure();
+        root.appendChild(style);
+        const whole = measure();
+        style.remove();
+        return { inRuns, whole };
+      };
+      const selected = await both();
+      mf.executeCommand('moveToNextChar');
+      await frames();
+      const caret = await both();
+      return { runs, selected, caret };
+    });
+    expect(layouts.runs).toBeGreaterThan(5);
+    expect(layouts.selected.inRuns.atoms.length).toBeGreaterThan(600);
+    expect(layouts.selected.inRuns.selection.length).toBeGreaterThan(0);
+    expect(layouts.caret.inRuns.caret.length).toBe(1);
+    expect(layouts.selected.inRuns).toEqual(layouts.selected.whole);
+    expect(layouts.caret.inRuns).toEqual(layouts.caret.whole);
+    expect(errors).toEqual([]);
+  });
+});
