@@ -134,25 +134,10 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const replaced = field.formulaReplaced === true;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
-  if (field.accessibleNode) {
-    // A formula laid out in display style puts the limits of its operators below and above.
-    const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
-    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
-    // Caret moves and selections leave the formula as it was: laying out its
-    // hidden copy again would cost as much as the formula itself.
-    const previous = writtenMathML.get(field.accessibleNode);
-    if (previous?.markup !== mathML) {
-      // Its elements are brought up to date as the formula's are.
-      const { written } = writeMarkup(
-        field.accessibleNode,
-        mathML,
-        replaced ? undefined : previous,
-        fieldOptions.createHTML,
-      );
-      if (written) writtenMathML.set(field.accessibleNode, written);
-      else writtenMathML.delete(field.accessibleNode);
-    }
-  }
+  // The hidden copy of a long formula costs as much to make and lay out as
+  // the formula: it follows in a task of its own, after the frame that shows the key.
+  if (model.atoms.length < LONGEST_FORMULA_WITH_MATHML_IN_FRAME) writeAccessibleMathML(field, replaced);
+  else deferAccessibleMathML(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it.
@@ -164,6 +149,43 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   setTimeout(() => {
     if (field.isAttached) renderSelection(field);
   }, 32);
+}
+
+/** Formulas of this many atoms and more write their MathML copy after the frame. */
+const LONGEST_FORMULA_WITH_MATHML_IN_FRAME = 2000;
+
+/** The MathML copies waiting to be written, and whether their formula was replaced whole meanwhile. */
+const pendingMathML = new WeakMap<RenderHost, { replaced: boolean }>();
+
+function deferAccessibleMathML(field: RenderHost, replaced: boolean): void {
+  const pending = pendingMathML.get(field);
+  if (pending) {
+    pending.replaced ||= replaced;
+    return;
+  }
+  pendingMathML.set(field, { replaced });
+  setTimeout(() => {
+    const { replaced: whole } = pendingMathML.get(field) ?? { replaced: true };
+    pendingMathML.delete(field);
+    if (field.isAttached) writeAccessibleMathML(field, whole);
+  }, 0);
+}
+
+/** Brings the hidden MathML copy, read by screen readers, up to date with the formula. */
+function writeAccessibleMathML(field: RenderHost, replaced: boolean): void {
+  const { accessibleNode, model, options: fieldOptions } = field;
+  if (!accessibleNode) return;
+  // A formula laid out in display style puts the limits of its operators below and above.
+  const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
+  const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
+  // Caret moves and selections leave the formula as it was: laying out its
+  // hidden copy again would cost as much as the formula itself.
+  const previous = writtenMathML.get(accessibleNode);
+  if (previous?.markup === mathML) return;
+  // Its elements are brought up to date as the formula's are.
+  const { written } = writeMarkup(accessibleNode, mathML, replaced ? undefined : previous, fieldOptions.createHTML);
+  if (written) writtenMathML.set(accessibleNode, written);
+  else writtenMathML.delete(accessibleNode);
 }
 
 /**

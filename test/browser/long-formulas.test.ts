@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openFieldPage } from './field-harness';
 
-describe('a long top row laid out in runs', () => {
-  it('puts every atom, the caret and the selection where one unbroken row puts them', async () => {
+describe('long formulas in the field', () => {
+  it('lay their top row out in runs that put every atom, the caret and the selection where one unbroken row puts them', async () => {
     const { page, errors } = await openFieldPage();
     const layouts = await page.evaluate(async () => {
       const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
@@ -49,6 +49,33 @@ describe('a long top row laid out in runs', () => {
     expect(layouts.caret.inRuns.caret.length).toBe(1);
     expect(layouts.selected.inRuns).toEqual(layouts.selected.whole);
     expect(layouts.caret.inRuns).toEqual(layouts.caret.whole);
+    expect(errors).toEqual([]);
+  });
+
+  it('keep their MathML copy up to date, written after the frame', async () => {
+    const { page, errors } = await openFieldPage();
+    const read = () =>
+      page.evaluate(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+        const math = document.getElementById('mf')!.shadowRoot!.querySelector('math')!;
+        const identifiers = math.querySelectorAll('mi');
+        return { identifiers: identifiers.length, last: identifiers[identifiers.length - 1]?.textContent };
+      });
+    await page.evaluate(() => {
+      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
+      mf.setValue('x+'.repeat(1500) + 'x');
+      mf.focus();
+      mf.executeCommand('moveToMathFieldEnd');
+    });
+    expect(await read()).toEqual({ identifiers: 1501, last: 'x' });
+    await page.evaluate(() => {
+      const mf = document.getElementById('mf') as HTMLElement & { executeCommand(c: unknown): boolean };
+      mf.executeCommand(['insert', '+']);
+      mf.executeCommand(['insert', 'y']);
+    });
+    expect(await read()).toEqual({ identifiers: 1502, last: 'y' });
+    await page.evaluate(() => (document.getElementById('mf') as HTMLElement & { setValue(latex: string): void }).setValue('z'));
+    expect(await read()).toEqual({ identifiers: 1, last: 'z' });
     expect(errors).toEqual([]);
   });
 });
