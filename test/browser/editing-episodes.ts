@@ -214,7 +214,7 @@ async function runEpisodeInPage({ seed, steps, trace }: { seed: number; steps: n
       for (const atom of atoms) {
         if (atom.type === 'first') continue;
         if (typeof atom.value === 'string') {
-          for (const char of atom.value) primes += char === '\u2032' ? 1 : char === '\u2033' ? 2 : 0;
+          for (const char of atom.value) primes += primesIn(char);
         }
         for (const name of atom.branches) {
           const branch = atom.branch(name) ?? [];
@@ -229,9 +229,16 @@ async function runEpisodeInPage({ seed, steps, trace }: { seed: number; steps: n
     walk(zorvane.parseLatex(latex));
     return { primes, scripts };
   };
-  const mathMLPrimes = (mathML: string) =>
-    (mathML.match(/\u2032|&#x2032;/gi) ?? []).length + 2 * (mathML.match(/\u2033|&#x2033;/gi) ?? []).length;
-  const asciiPrimes = (ascii: string) => (ascii.match(/'/g) ?? []).length + (ascii.match(/\u2032/g) ?? []).length + 2 * (ascii.match(/\u2033/g) ?? []).length;
+  // ′ ″ ‴ ⁗ are one to four primes, as characters or as character references.
+  const PRIME_COUNTS: readonly [RegExp, number][] = [
+    [/\u2032|&#x2032;|&#8242;/gi, 1],
+    [/\u2033|&#x2033;|&#8243;/gi, 2],
+    [/\u2034|&#x2034;|&#8244;/gi, 3],
+    [/\u2057|&#x2057;|&#8279;/gi, 4],
+  ];
+  const primesIn = (text: string) => PRIME_COUNTS.reduce((sum, [pattern, count]) => sum + count * (text.match(pattern) ?? []).length, 0);
+  const mathMLPrimes = primesIn;
+  const asciiPrimes = (ascii: string) => (ascii.match(/'/g) ?? []).length + primesIn(ascii);
 
   const failures: EpisodeFailure[] = [];
   const done: string[] = [];
