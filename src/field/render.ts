@@ -23,6 +23,8 @@ export interface RenderHost {
   writtenFormula?: WrittenMarkup;
   /** The last render numbered the atoms for read-aloud. */
   renderedForHighlighting?: boolean;
+  /** How many renders the field has made. */
+  renderCount?: number;
   /** How many elements the last render wrote (added, removed or changed). */
   renderedElementCount?: number;
   /** The render under way also brings the caret or selection into view. */
@@ -45,11 +47,12 @@ export interface RenderOptions {
   forHighlighting?: boolean;
 }
 
-/** A 32-bit hash of the formula's LaTeX: the seed of its atom ids, stable from one render to the next. */
-export function atomIdSeedHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return Math.abs(hash);
+/**
+ * The seed of the ids the atoms new in a field's render number `count` take:
+ * spread over the range, so the ids of one render's atoms do not run into another's.
+ */
+function atomIdSeed(count: number): number {
+  return (Math.imul(count, 0x9e3779b1) >>> 1) || 1;
 }
 
 /** Asks for one render on the next animation frame; more requests in between are dropped. */
@@ -106,14 +109,15 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const caretVisible = field.hasFocus() && !fieldOptions.readOnly;
   markCaretAndSelection(field, caretVisible);
 
-  const latex = Atom.serialize(model.root, { expandMacro: false, defaultMode: fieldOptions.defaultMode });
+  // Only atoms new since the last render take ids from the seed; the others keep theirs.
+  field.renderCount = (field.renderCount ?? 0) + 1;
   const attributes = { translate: 'no', 'aria-hidden': 'true' };
   const wrapper =
     renderFormula(model.root, {
       context: {
         macros: fieldOptions.macros,
         registers: fieldOptions.registers as Registers,
-        atomIdsSettings: { seed: atomIdSeedHash(latex), groupNumbers: options.forHighlighting ?? false },
+        atomIdsSettings: { seed: atomIdSeed(field.renderCount), groupNumbers: options.forHighlighting ?? false },
         smartFence: fieldOptions.smartFence,
         isSelected: model.root.isSelected,
       },
