@@ -27,7 +27,9 @@ describe('long formulas in the field', () => {
           caret: rects('.ZV__caret'),
         };
       };
-      const runs = root.querySelectorAll('.ZV__run').length;
+      const runElements = Array.from(root.querySelectorAll('.ZV__run'));
+      // Each run is laid out on its own: the comparison below is not with itself.
+      const runs = runElements.filter((run) => getComputedStyle(run).display === 'inline-block').length;
       const style = document.createElement('style');
       style.textContent = '.ZV__run { display: contents !important; }';
       const both = async () => {
