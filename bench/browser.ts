@@ -1,11 +1,13 @@
 // Chromium on the built bundle, for the figures that need a browser.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
+import { rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 // @ts-expect-error plain JS module shared with `npm start`
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium, runningAsRoot } from '../test/browser/chromium';
+import { buildTestInternals } from '../test/browser/internals-bundle';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -14,9 +16,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  * the test pages at "/test", the bench pages at "/bench" and katex at "/katex".
  */
 export async function withBrowser<T>(work: (browser: Browser, baseUrl: string) => Promise<T>): Promise<T> {
+  const internals = await buildTestInternals();
   const { server, url } = (await startStaticServer([
     { path: '/', dir: join(root, 'dist') },
     { path: '/test', dir: join(root, 'test/browser/pages') },
+    { path: '/internals', dir: internals },
     { path: '/bench', dir: join(root, 'bench/pages') },
     // The peer the layout is compared with, for the fidelity page.
     { path: '/katex', dir: join(root, 'node_modules/katex/dist') },
@@ -36,6 +40,7 @@ export async function withBrowser<T>(work: (browser: Browser, baseUrl: string) =
   } finally {
     await browser?.close();
     await new Promise<void>((resolve) => server.close(() => resolve()));
+    await rm(internals, { recursive: true, force: true });
   }
 }
 

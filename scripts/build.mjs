@@ -1,10 +1,17 @@
-// Builds the two bundles and copies the assets they load at run time.
-//   dist/zorvane.mjs     ES module
-//   dist/zorvane.min.js  classic script that defines the page globals
+// Builds the package into dist/:
+//   zorvane.mjs         ES module
+//   zorvane.min.js      classic script that defines the page globals
+//   zorvane.d.ts        the module's types (the declarations under types/)
+//   zorvane-fonts.css   the math fonts' faces, for a page that declares them
+//   zorvane-static.css  those faces and the formula styles, for static pages
+//   fonts/, sounds/     the assets the editor and the sheets load
+//   page/               the host page, ready to ship in the app's assets
 import { build } from 'esbuild';
-import { cp, mkdir, rm } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { bundleOptions, root } from './bundle-options.mjs';
 
 // DIST_DIR lets several builds of one checkout run side by side.
@@ -14,9 +21,34 @@ const { version, common, classic } = await bundleOptions();
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
 
+/** The declarations of every module the entry reaches, and one file that names them. */
+async function writeDeclarations() {
+  const tsc = join(root, 'node_modules/typescript/bin/tsc');
+  const types = join(dist, 'types');
+  await promisify(execFile)(process.execPath, [tsc, '-p', join(root, 'tsconfig.types.json'), '--outDir', types]);
+  // The style sources are imported as text: their module declaration ships with the rest.
+  await cp(join(root, 'src/styles/raw.d.ts'), join(types, 'styles/raw.d.ts'));
+  await writeFile(
+    join(dist, 'zorvane.d.ts'),
+    `/// <reference path="./types/styles/raw.d.ts" />\nexport * from './types/index';\n`,
+  );
+}
+
+/** The stand-alone sheets, made from the one font sheet and the core sheet. */
+async function writeStandAloneSheets() {
+  const source = (name) => readFile(join(root, 'src/styles', name), 'utf8');
+  const [fonts, core] = await Promise.all([source('fonts.css'), source('core.css')]);
+  await Promise.all([
+    writeFile(join(dist, 'zorvane-fonts.css'), `/* zorvane ${version}: fonts.css */\n\n${fonts}`),
+    writeFile(join(dist, 'zorvane-static.css'), `/* zorvane ${version}: fonts.css and core.css */\n\n${fonts}\n${core}`),
+  ]);
+}
+
 await Promise.all([
   build({ ...common, format: 'esm', outfile: join(dist, 'zorvane.mjs'), sourcemap: true }),
   build({ ...common, ...classic, outfile: join(dist, 'zorvane.min.js') }),
+  writeDeclarations(),
+  writeStandAloneSheets(),
 ]);
 
 // Run-time assets beside the bundles.

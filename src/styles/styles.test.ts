@@ -90,7 +90,7 @@ function hasRuleFor(rules: CssRule[], className: string): boolean {
 
 const read = (name: string): string => readFileSync(new URL(name, import.meta.url), 'utf8');
 
-const SHEETS = ['core.css', 'mathfield.css', 'fonts.css', 'zorvane-fonts.css', 'zorvane-static.css'];
+const SHEETS = ['core.css', 'mathfield.css', 'fonts.css'];
 
 // The sheets are read from disk, so that their checks do not depend on how
 // the test runner resolves text imports; the exports are checked on their own.
@@ -301,11 +301,5 @@ describe('font sheet', () => {
 
   it('tells the editor that the page declares the fonts', () => {
     expect(declarationsFor(fonts, ':root').get('--ZV__static-fonts')).toBe('true');
-  });
-
-  it('is copied unchanged into the stand-alone sheets', () => {
-    const rulesOf = (name: string): CssRule[] => parseCss(read(name));
-    expect(rulesOf('zorvane-fonts.css')).toEqual(fonts);
-    expect(rulesOf('zorvane-static.css')).toEqual([...fonts, ...core]);
   });
 });

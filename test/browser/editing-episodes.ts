@@ -206,7 +206,7 @@ async function runEpisodeInPage({ seed, steps, trace }: { seed: number; steps: n
 
   /** Primes and non-empty scripts of a formula's structure, counted from its expanded LaTeX. */
   const structureCounts = (latex: string) => {
-    const zorvane = (window as unknown as { Zorvane: { parseLatex(latex: string): ScriptAtom[] } }).Zorvane;
+    const zorvane = (window as unknown as { ZorvaneInternals: { parseLatex(latex: string): ScriptAtom[] } }).ZorvaneInternals;
     type ScriptAtom = { branches: string[]; branch(name: string): ScriptAtom[] | undefined; value?: string; type: string };
     let primes = 0;
     let scripts = 0;

@@ -14,7 +14,7 @@ async function corePage(userAgent?: string): Promise<Page> {
 /** Loads the fonts in the page; answers how many faces the document holds and what was reported. */
 async function loadFonts(page: Page, directory = '/fonts') {
   return page.evaluate(async (fonts) => {
-    const { loadMathFonts } = (window as unknown as { zorvane: { loadMathFonts: Function } }).zorvane;
+    const { loadMathFonts } = (window as unknown as { internals: { loadMathFonts: Function } }).internals;
     const errors: { code: string }[] = [];
     const sawLoadingClass: boolean[] = [];
     const observer = new MutationObserver(() =>
@@ -63,7 +63,7 @@ describe('shared style sheets', () => {
   it('are one element per root node, counted by their users', async () => {
     const page = await corePage();
     const counts = await page.evaluate(() => {
-      const { acquireStylesheet } = (window as unknown as { zorvane: { acquireStylesheet: Function } }).zorvane;
+      const { acquireStylesheet } = (window as unknown as { internals: { acquireStylesheet: Function } }).internals;
       const countIn = (root: ParentNode) =>
         Array.from(root.querySelectorAll('style[data-id]')).map((style) => (style as HTMLElement).dataset.refcount);
       const host = document.createElement('div');

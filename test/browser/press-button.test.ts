@@ -9,7 +9,7 @@ interface Keys {
   ran: Record<string, Command[]>;
 }
 
-declare const Zorvane: {
+declare const ZorvaneInternals: {
   bindButtonCommands(run: (command: Command) => unknown, element: HTMLElement, commands: unknown): void;
 };
 
@@ -39,7 +39,7 @@ async function keysPage(keys: Record<string, unknown>): Promise<{ page: Page; cd
       key.innerHTML = '<span class="glyph">k</span>';
       document.body.append(key);
       state.ran[name] = [];
-      Zorvane.bindButtonCommands((command) => state.ran[name].push(command), key, commands);
+      ZorvaneInternals.bindButtonCommands((command) => state.ran[name].push(command), key, commands);
       left += 100;
     }
   }, keys);

@@ -227,3 +227,24 @@ describe('the public entry points', () => {
     expect(result).toEqual({ before: 'ready', played: [1, 1, 1], final2: 't5', final4: null, final: null, status: 'playing' });
   });
 });
+
+describe('a page that links the stand-alone sheet', () => {
+  it('renders its formulas in the fonts the sheet declares, which the editor does not load again', async () => {
+    const { page, errors } = await openPage('/test/static-sheet.html');
+    const found = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const letter = document.querySelector('#text .ZV__mathit');
+      if (letter) await document.fonts.load(`16px ${getComputedStyle(letter).fontFamily}`);
+      const faces: { family: string; status: string }[] = [];
+      document.fonts.forEach((face) => faces.push({ family: face.family.replace(/"/g, ''), status: face.status }));
+      return {
+        formulas: document.querySelectorAll('#text .ZV__zorvane').length,
+        letterFamily: letter ? getComputedStyle(letter).fontFamily : '',
+        faces: faces.length,
+        mathLoaded: faces.some((face) => face.family === 'KaTeX_Math' && face.status === 'loaded'),
+      };
+    });
+    expect(found).toEqual({ formulas: 1, letterFamily: 'KaTeX_Math', faces: 20, mathLoaded: true });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+// What the test pages reach inside the editor for, beyond the package's
+// public face; served beside the bundle as "/internals/internals.mjs" and,
+// for classic pages, the global `ZorvaneInternals` of "/internals/internals.js".
+export { Atom, CORE_STYLESHEET, parseLatex, acquireStylesheet, loadMathFonts } from '../../src/core';
+export { bindButtonCommands } from '../../src/keyboard';
