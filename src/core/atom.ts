@@ -6,6 +6,7 @@
 // the branch. Plain symbols are instances of this class itself.
 
 import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
+import type { BoxCache } from './box-cache';
 import { Context } from './context';
 import { THIN_SPACE } from './dimensions';
 import { diagonalDots, isDiagonalDots, isTextSizeDots } from './dot-boxes';
@@ -742,6 +743,27 @@ function isDigitAtom(atom: Atom): boolean {
   return atom.type === 'mord' && typeof atom.value === 'string' && DIGIT_OR_SEPARATOR.test(atom.value);
 }
 
+/** An atom of the root's body: a row typed into. */
+function isTopLevel(atom: Atom): boolean {
+  return atom.treeBranch === 'body' && atom.parent?.type === 'root';
+}
+
+/**
+ * The box of a top-level atom, taken from the cache when nothing its
+ * layout depends on changed since it was kept (its neighbours count: a
+ * script stands on the atom before it, and a \cdots looks at the one after).
+ */
+function renderKept(cache: BoxCache, atom: Atom, context: Context, newList: boolean, run: readonly Atom[], index: number): Box | null {
+  const previous = index > 0 ? run[index - 1] : atom.leftSibling;
+  const next = index < run.length - 1 ? run[index + 1] : atom.rightSibling;
+  const key = cache.keyOf(atom, context, newList, previous, next);
+  const kept = key === undefined ? undefined : cache.take(atom, key);
+  if (kept) return kept;
+  const box = atom.render(context, { newList });
+  if (box && key !== undefined) cache.keep(atom, key, box);
+  return box;
+}
+
 /** One box for a run of atoms of one colour, background, size and selection. */
 function renderAtomRun(context: Context, atoms: readonly Atom[], options: CreateBoxOptions & BoxOptions): Box | null {
   if (atoms.length === 0) return null;
@@ -751,11 +773,13 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   const boxes: Box[] = [];
   let newList = options.newList ?? false;
   let group: { kind: 'digit' | 'text'; id: string } | undefined;
-  for (const atom of atoms) {
+  // Read-aloud numbers the atoms of its groups afresh: nothing is kept for it.
+  const cache = settings?.groupNumbers ? undefined : child.boxCache;
+  for (const [index, atom] of atoms.entries()) {
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
     atom.renderedHeight = NaN;
-    const box = atom.render(child, { newList });
+    const box = cache && isTopLevel(atom) ? renderKept(cache, atom, child, newList, atoms, index) : atom.render(child, { newList });
     if (settings) settings.overrideID = undefined;
     if (box) {
       atom.renderedHeight = box.height;

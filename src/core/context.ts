@@ -3,6 +3,7 @@
 // the root the TeX registers.
 
 import type { Box } from './box';
+import type { BoxCache } from './box-cache';
 import { convertDimensionToEm } from './dimensions';
 import { FONT_SIZE_SCALE } from './font-metrics';
 import type { MacroTable } from './macros';
@@ -22,6 +23,8 @@ export interface RenderContextOptions {
   atomIdsSettings?: AtomIdsSettings;
   smartFence?: boolean;
   renderPlaceholder?: (context: Context) => Box;
+  /** The boxes of top-level atoms kept from the field's last render. */
+  boxCache?: BoxCache;
   isSelected?: boolean;
   letterShapeStyle?: LetterShapeStyle;
 }
@@ -44,6 +47,7 @@ export class Context {
   readonly macros: MacroTable;
   readonly smartFence: boolean;
   readonly renderPlaceholder?: (context: Context) => Box;
+  readonly boxCache?: BoxCache;
 
   readonly mathstyle: Mathstyle;
   readonly size: FontSize;
@@ -77,6 +81,7 @@ export class Context {
     this.macros = parent ? parent.macros : (options?.macros ?? {});
     this.smartFence = parent ? parent.smartFence : (options?.smartFence ?? false);
     this.renderPlaceholder = parent ? parent.renderPlaceholder : options?.renderPlaceholder;
+    this.boxCache = parent ? parent.boxCache : options?.boxCache;
   }
 
   get effectiveFontSize(): number {

@@ -77,6 +77,7 @@ export {
 } from './box';
 export { VBox, type VBoxSpec, type VBoxChild } from './vbox';
 export { adjustInterAtomSpacing, traverseBoxes, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING } from './spacing';
+export { BoxCache } from './box-cache';
 export { Context, type AtomIdsSettings, type RenderContextOptions, type ContextStyle } from './context';
 export { MATHSTYLES, Mathstyle } from './mathstyle';
 export {

@@ -1,7 +1,7 @@
 // Drawing the field: the formula's markup with its caret and selection,
 // one render per animation frame, and the hidden MathML copy.
 
-import { Atom, Box, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
+import { Atom, Box, BoxCache, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../editor';
 import type { MathfieldOptions } from './options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
@@ -32,6 +32,8 @@ export interface RenderHost {
   /** The whole formula was replaced since the last render: none of its elements can be kept. */
   formulaReplaced?: boolean;
   _atomBoundsCache?: Map<string, Rect>;
+  /** The boxes of the formula's top-level atoms, kept from one render to the next. */
+  boxCache?: BoxCache;
   readonly isAttached: boolean;
   hasFocus(): boolean;
   /** Called when a render has drawn the caret at its place (the popover follows it). */
@@ -77,9 +79,21 @@ function ensurePageRecord(): void {
   if (!page.zorvane) page.zorvane = {};
 }
 
-function markCaretAndSelection(field: RenderHost, caretVisible: boolean): void {
+/** The atom of the root's body that holds this one. */
+function topLevelAtom(atom: Atom, root: Atom): Atom {
+  let top = atom;
+  while (top.parent && top.parent !== root) top = top.parent;
+  return top;
+}
+
+/**
+ * Marks the caret and the selection on the atoms. Answers the top-level
+ * atoms that hold either: they are drawn differently from the last render.
+ */
+function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<Atom> {
   const { model } = field;
   const root = model.root;
+  const marked = new Set<Atom>();
   root.caret = '';
   root.isSelected = false;
   root.containsCaret = true;
@@ -88,15 +102,20 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): void {
     atom.isSelected = false;
     atom.containsCaret = false;
   }
+  const caretAtom = model.at(model.position);
   if (model.selectionIsCollapsed) {
-    const atom = model.at(model.position);
-    if (atom) atom.caret = caretVisible ? field.mode : '';
+    if (caretAtom) caretAtom.caret = caretVisible ? field.mode : '';
   } else {
-    for (const atom of model.getAtoms(model.selection, { includeChildren: true })) atom.isSelected = true;
+    for (const atom of model.getAtoms(model.selection, { includeChildren: true })) {
+      atom.isSelected = true;
+      marked.add(topLevelAtom(atom, root));
+    }
   }
+  if (caretAtom && caretAtom !== root) marked.add(topLevelAtom(caretAtom, root));
   if (caretVisible) {
-    for (let atom: Atom | undefined = model.at(model.position); atom; atom = atom.parent) atom.containsCaret = true;
+    for (let atom: Atom | undefined = caretAtom; atom; atom = atom.parent) atom.containsCaret = true;
   }
+  return marked;
 }
 
 /** Renders the field now. */
@@ -107,7 +126,10 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   ensurePageRecord();
   const { model, options: fieldOptions } = field;
   const caretVisible = field.hasFocus() && !fieldOptions.readOnly;
-  markCaretAndSelection(field, caretVisible);
+  const marked = markCaretAndSelection(field, caretVisible);
+  // Whatever the whole formula's layout depends on: when one changes, no box is kept.
+  field.boxCache ??= new BoxCache();
+  field.boxCache.begin([fieldOptions, caretVisible, field.mode, JSON.stringify(model.root.style)], marked);
 
   // Only atoms new since the last render take ids from the seed; the others keep theirs.
   field.renderCount = (field.renderCount ?? 0) + 1;
@@ -120,6 +142,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
         atomIdsSettings: { seed: atomIdSeed(field.renderCount), groupNumbers: options.forHighlighting ?? false },
         smartFence: fieldOptions.smartFence,
         isSelected: model.root.isSelected,
+        boxCache: field.boxCache,
       },
       letterShapeStyle: fieldOptions.letterShapeStyle,
       mathstyle: fieldOptions.defaultMode === 'inline-math' ? 'textstyle' : 'displaystyle',
@@ -128,6 +151,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
       coalesce: false,
       attributes,
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
+  field.boxCache.end();
   cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
 
   const fieldElement = field.field;

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFieldPage } from './field-harness';
 
-/** A command as `executeCommand` takes it, or a key pressed. */
-type Edit = string | unknown[] | { key: string };
+/** A command as `executeCommand` takes it, a key pressed, or a style applied to a range away from the caret. */
+type Edit = string | unknown[] | { key: string } | { style: Record<string, unknown>; range: [number, number] };
 
 /**
- * Runs each edit, lets the field render it the incremental way, and
- * compares its elements with those the whole markup of the same render
- * makes when written afresh. Answers the first edit after which they differ.
+ * Runs each edit, lets the field render it the incremental way (boxes kept
+ * from the renders before, only changed elements written), and compares
+ * its elements with those of a render from scratch of the same formula:
+ * no box kept, the whole markup written afresh. Answers the first edit
+ * after which they differ.
  */
 async function firstDifference(page: Page, value: string, edits: Edit[]): Promise<{ index: number; value: string } | null> {
   await page.evaluate((latex) => {
@@ -22,27 +24,46 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       formulaReplaced: boolean;
       fieldContent?: HTMLElement;
       writtenFormula?: { markup: string };
+      boxCache?: unknown;
       scrollIntoView(): void;
     };
-    type Field = HTMLElement & { executeCommand(command: unknown): boolean; getValue(): string };
+    type Field = HTMLElement & {
+      executeCommand(command: unknown): boolean;
+      getValue(): string;
+      applyStyle(style: unknown, options: { range: [number, number] }): void;
+    };
     const mf = document.getElementById('mf') as Field;
     const controller = (mf as unknown as { _mathfield: Controller })._mathfield;
     const template = document.createElement('template');
-    const rendered = (whole: boolean) => {
-      controller.formulaReplaced = whole;
+    const render = () => {
       controller.dirty = true;
       controller.scrollIntoView();
-      template.innerHTML = controller.writtenFormula?.markup ?? '';
-      return { incremental: controller.fieldContent?.outerHTML, whole: template.content.firstElementChild?.outerHTML };
     };
-    rendered(true);
+    const fromScratch = () => {
+      // The boxes kept so far go on serving the incremental renders that follow.
+      const kept = controller.boxCache;
+      controller.boxCache = undefined;
+      controller.formulaReplaced = true;
+      render();
+      controller.boxCache = kept;
+      template.innerHTML = controller.writtenFormula?.markup ?? '';
+      return template.content.firstElementChild?.outerHTML;
+    };
+    const rendered = () => {
+      render();
+      const incremental = controller.fieldContent?.outerHTML;
+      return { incremental, whole: fromScratch() };
+    };
+    fromScratch();
     for (const [index, edit] of list.entries()) {
-      if (typeof edit === 'object' && !Array.isArray(edit)) {
+      if (typeof edit === 'object' && 'range' in edit) {
+        mf.applyStyle(edit.style, { range: edit.range });
+      } else if (typeof edit === 'object' && !Array.isArray(edit)) {
         mf.shadowRoot!.querySelector('textarea')!.dispatchEvent(new KeyboardEvent('keydown', { key: edit.key, bubbles: true }));
       } else {
         mf.executeCommand(edit);
       }
-      const { incremental, whole } = rendered(false);
+      const { incremental, whole } = rendered();
       if (!incremental || incremental !== whole) return { index, value: mf.getValue() };
     }
     return null;
@@ -83,6 +104,51 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
       'moveToMathFieldStart', ...Array(200).fill('moveToNextChar'), ['insert', 'z'], ['insert', '\\sqrt{2}'],
       'deleteBackward', 'extendSelectionForward', 'extendSelectionForward', ['applyStyle', { color: 'red' }],
       'deleteBackward', 'moveToMathFieldEnd', ['insert', '='], 'selectAll', ['insert', 'q'], 'undo', 'redo', 'undo',
+    ],
+  },
+  {
+    name: 'a colour over a range, taken off again',
+    value: 'a+b+c+d+e',
+    edits: [
+      'moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', 'extendSelectionForward', 'extendSelectionForward', 'extendSelectionForward',
+      ['applyStyle', { color: 'red' }], ['applyStyle', { backgroundColor: 'yellow' }], 'moveToMathFieldEnd', ['insert', 'f'],
+      'selectAll', ['applyStyle', { color: 'none' }], ['applyStyle', { fontSize: 7 }], 'moveToMathFieldEnd', ['insert', 'g'], 'undo', 'undo',
+      { style: { color: 'green' }, range: [1, 4] }, { style: { fontSize: 3 }, range: [2, 3] }, { style: { color: 'none' }, range: [0, 5] },
+    ],
+  },
+  {
+    name: 'a style applied inside a structure away from the caret',
+    value: 'x+\\frac{ab}{cd}+\\sqrt{uv}+y',
+    edits: [
+      'moveToMathFieldEnd', { style: { color: 'red' }, range: [3, 5] }, { style: { fontSize: 8 }, range: [6, 8] },
+      { style: { backgroundColor: 'yellow' }, range: [11, 12] }, ['insert', 'z'], { style: { color: 'none' }, range: [0, 14] },
+    ],
+  },
+  {
+    name: 'a mathstyle or size command before atoms, and taken out',
+    value: 'x+y+z',
+    edits: [
+      'moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', ['insert', '\\scriptstyle'], 'moveToMathFieldEnd', ['insert', 'w'],
+      'moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', 'moveToNextChar', 'deleteBackward', ['insert', '\\large'],
+      'deleteBackward', ['insert', '\\color{red}'], 'moveToMathFieldEnd', ['insert', 'v'], 'undo', 'undo', 'undo',
+    ],
+  },
+  {
+    name: 'the caret entering and leaving structures, scripts hung on the atom before',
+    value: 'a\\frac{1}{2}+\\sqrt{x}^2+b_1\\cdots',
+    edits: [
+      'moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', 'moveToNextChar', ['insert', '3'], 'moveDown', ['insert', '4'],
+      'moveAfterParent', 'moveToNextChar', 'moveToNextChar', ['insert', 'q'], 'moveToMathFieldEnd', ['insert', ','], 'deleteBackward',
+      'moveToMathFieldStart', ['insert', 'c'], 'deleteForward', 'deleteForward', 'selectGroup', 'moveToMathFieldEnd', 'moveToPreviousChar',
+      ['insert', '^3'], 'undo', 'redo', 'undo',
+    ],
+  },
+  {
+    name: 'placeholders filled and emptied, macros',
+    value: '\\frac{\\placeholder{}}{\\placeholder{}}+\\mathbb{R}+\\operatorname{sin}x',
+    edits: [
+      'moveToMathFieldStart', 'moveToNextPlaceholder', ['insert', 'a'], 'moveToNextPlaceholder', ['insert', 'b'], 'deleteBackward',
+      'moveToMathFieldEnd', ['insert', '\\placeholder{}'], ['insert', '\\sin'], 'moveToPreviousPlaceholder', ['insert', '2'], 'undo', 'undo', 'redo',
     ],
   },
 ];
