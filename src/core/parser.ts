@@ -902,12 +902,16 @@ export class Parser extends TokenReader {
     }
   }
 
-  /** What stands in for a missing argument. */
+  /**
+   * What stands in for a missing argument, in the style in effect, as a
+   * placeholder written out would be: the formula read again draws it alike.
+   */
   placeholder(): Atom[] {
     const text = this.args?.('?');
     if (text !== undefined) {
       return parseTokens(tokenize(text), {
         parseMode: this.parseMode,
+        style: this.style,
         macros: getMacros(),
         registers: this.registersInEffect() ?? null,
         mathstyle: 'textstyle',
