@@ -165,6 +165,14 @@ export function isIncompleteText(error: ParserError): boolean {
   return INCOMPLETE_TEXT_CODES.has(error.code);
 }
 
+function primeAtom(double: boolean): Atom {
+  return new Atom('mord', {
+    command: double ? '\\doubleprime' : '\\prime',
+    value: double ? '\u2032\u2032' : '\u2032',
+    mode: 'math',
+  });
+}
+
 const NO_VERBATIM_COMMANDS = new Set(['\\llap', '\\rlap', '\\class', '\\cssId', '\\htmlData']);
 
 export class Parser extends TokenReader {
@@ -590,15 +598,7 @@ export class Parser extends TokenReader {
     for (let token = this.peek(); token === '^' || token === '_' || token === "'"; token = this.peek()) {
       this.advance();
       if (token === "'") {
-        const double = this.match("'");
-        target.addChild(
-          new Atom('mord', {
-            command: double ? '\\doubleprime' : '\\prime',
-            value: double ? '\u2032\u2032' : '\u2032',
-            mode: 'math',
-          }),
-          'superscript',
-        );
+        target.addChild(primeAtom(this.match("'")), 'superscript');
         continue;
       }
       const branch = token === '^' ? 'superscript' : 'subscript';
@@ -925,6 +925,14 @@ export class Parser extends TokenReader {
     return [new PlaceholderAtom({ mode: this.parseMode, style: { ...this.style } })];
   }
 
+  /** A prime read as an argument (`\frac'b`) is a prime on nothing, as `{'}` is. */
+  private primeArgument(): Atom[] {
+    this.advance();
+    const carrier = new SubsupAtom({ style: { ...this.style } });
+    carrier.addChild(primeAtom(false), 'superscript');
+    return [carrier];
+  }
+
   parseArgument(type: ParameterType): Argument {
     this.skipFiller();
     const resolved = type === 'auto' ? (this.parseMode === 'text' ? 'text' : 'math') : type;
@@ -934,7 +942,7 @@ export class Parser extends TokenReader {
         if (this.isTooDeep()) return this.argumentKeptAsText();
         this.depth += 1;
         this.beginContext({ mode: resolved });
-        const atoms = this.parseSimpleToken();
+        const atoms = resolved === 'math' && this.peek() === "'" ? this.primeArgument() : this.parseSimpleToken();
         this.endContext();
         this.depth -= 1;
         return atoms ?? undefined;
