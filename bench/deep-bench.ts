@@ -48,7 +48,7 @@ export function runDeepBench(): void {
     report('  MathML', timed(() => atomListToMathML(parseLatex(latex))));
     report('  ASCIIMath', timed(() => emitAsciiMath(parseLatex(latex))));
     report('  spoken text', timed(() => speechFromAtoms(parseLatex(latex))));
-    // The expression reader grows faster than linearly on long sums: one run.
-    report('  expression tree', timed(() => latexToExpression(latex), 1));
+    report('  SSML', timed(() => speechFromAtoms(parseLatex(latex), { textToSpeechMarkup: 'ssml' })));
+    report('  expression tree', timed(() => latexToExpression(latex)));
   }
 }

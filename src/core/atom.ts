@@ -8,6 +8,8 @@
 import { Box, hasOwnKeys, isBoxType, type BoxOptions, type BoxType } from './box';
 import { Context } from './context';
 import { THIN_SPACE } from './dimensions';
+import { diagonalDots, isDiagonalDots, isTextSizeDots } from './dot-boxes';
+import { textItalicKern } from './kerning';
 import { Mode, getPropertyRuns } from './mode';
 import { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
 import { charToLatex } from './symbols';
@@ -491,11 +493,14 @@ export class Atom {
     // A first atom shows nothing, but the field needs its position.
     if (this.type === 'first' && !context.atomIdsSettings) return null;
     const child = new Context(context, this.style);
-    let box = this.createBox(child, {
+    const textSize = this.mode === 'math' && typeof this.value === 'string' && isTextSizeDots(this.value);
+    const ownContext = textSize ? new Context(child, undefined, 'textstyle') : child;
+    let box: Box | null = this.createBox(ownContext, {
       classes: this.type === 'root' ? ' ZV__base' : '',
       newList: options.newList || this.type === 'first',
     });
     if (!box) return null;
+    if (textSize) box = box.wrap(ownContext);
     if (this.subsupPlacement === undefined && (this.superscript || this.subscript)) {
       box = this.attachSupsub(child, { base: box });
     }
@@ -518,7 +523,12 @@ export class Atom {
       const style: AtomStyle = hasOwnKeys(this.style)
         ? { variant: 'normal', ...this.style, letterShapeStyle: context.letterShapeStyle, fontSize }
         : { variant: 'normal', letterShapeStyle: context.letterShapeStyle, fontSize };
-      box = new Box(this.value ?? null, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
+      const value = this.value ?? null;
+      const glyph = (content: string | null) =>
+        new Box(content, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
+      // The math unit of the style around, when the dots are set at the size of the text.
+      const mu = (context.parent ? context.parent.effectiveFontSize / context.effectiveFontSize : 1) / 18;
+      box = value && this.mode === 'math' && isDiagonalDots(value) ? diagonalDots(value, () => glyph('.'), mu) : glyph(value);
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??
@@ -555,6 +565,7 @@ export class Atom {
       if (box) boxes.push(box);
     } else {
       let newList = options.newList;
+      let previous: { box: Box; background: string | undefined } | undefined;
       for (const run of runs) {
         const first = run[0];
         const runContext = new Context(context, { ...runStyle(first), isSelected: first.isSelected });
@@ -562,6 +573,13 @@ export class Atom {
         if (box) {
           boxes.push(box);
           newList = false;
+          // Runs of one background cut apart by the selection are one \colorbox, padded at its ends only.
+          const background = runContext.backgroundColor === context.backgroundColor ? undefined : first.style.backgroundColor;
+          if (background && previous?.background === background) {
+            previous.box.removeStyle('padding-right');
+            box.removeStyle('padding-left');
+          }
+          previous = { box, background };
         }
       }
     }
@@ -751,6 +769,10 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     }
     if (!box) continue;
     if (marksSelection && atom.isSelected) box.selected(true);
+    // In a word of the text italic font a kern, not the italic correction, parts two letters.
+    const previous = boxes[boxes.length - 1];
+    const kern = previous && atom.mode === 'math' ? textItalicKern(previous, box) : undefined;
+    if (kern !== undefined) previous.right = kern;
     boxes.push(box);
     newList = false;
   }

@@ -268,7 +268,7 @@ export class Box {
     this.cssProperties[property] = text;
   }
 
-  private removeStyle(property: string): void {
+  removeStyle(property: string): void {
     if (this.cssProperties) delete this.cssProperties[property];
   }
 
@@ -331,10 +331,19 @@ export class Box {
 
     let result: Box;
     if (newBackground) {
-      result = makeStruts(this, options);
+      // A background is a \colorbox, which pads its content by \fboxsep
+      // on every side; the padding is part of the box.
+      const separation = context.getRegisterAsEm('fboxsep');
+      result = makeStruts(this, options, separation);
       result.selected(this.isSelected);
       result.setStyle('background-color', newBackground);
       result.setStyle('display', 'inline-block');
+      result.height = this.height + separation;
+      result.depth = this.depth + separation;
+      if (separation !== 0) {
+        result.setStyle('padding-left', separation, 'em');
+        result.setStyle('padding-right', separation, 'em');
+      }
     } else {
       result = new Box(this, options);
     }
@@ -581,15 +590,17 @@ export function coalesce(box: Box): Box {
 }
 
 /** A box holding struts that give a span the height and depth of its content. */
-export function makeStruts(box: Box | null | undefined, options: BoxOptions = {}): Box {
+export function makeStruts(box: Box | null | undefined, options: BoxOptions = {}, padding = 0): Box {
   if (!box) return new Box(null, options);
+  const height = box.height + padding;
+  const depth = box.depth + padding;
   const strut = new Box(null, { classes: 'ZV__strut' });
-  strut.setStyle('height', Math.max(0, box.height), 'em');
+  strut.setStyle('height', Math.max(0, height), 'em');
   const children = [strut];
-  if (box.depth !== 0) {
+  if (depth !== 0) {
     const bottom = new Box(null, { classes: 'ZV__strut--bottom' });
-    bottom.setStyle('height', box.height + box.depth, 'em');
-    bottom.setStyle('vertical-align', -box.depth, 'em');
+    bottom.setStyle('height', height + depth, 'em');
+    bottom.setStyle('vertical-align', -depth, 'em');
     children.push(bottom);
   }
   children.push(box);

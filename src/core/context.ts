@@ -92,6 +92,13 @@ export class Context {
     return this.mathstyle.id >= 6;
   }
 
+  /** Whether the formula is display math, whatever the style of the list at hand (amsmath's display switch). */
+  get isDisplayMath(): boolean {
+    let context: Context = this;
+    while (context.parent) context = context.parent;
+    return context.isDisplayStyle;
+  }
+
   get isCramped(): boolean {
     return this.mathstyle.cramped;
   }

@@ -1,6 +1,21 @@
 // The built-in macros: a few of their own and three packages.
 
 import type { MacroDictionary } from './macros';
+import type { Glue } from './types';
+
+const PMOD = '\\hspace{18mu}(\\mathrm{mod}\\hspace{6mu}#1)';
+const MOD = '\\hspace{18mu}\\mathrm{mod}\\,\\,#1';
+
+/**
+ * amsmath opens \pmod and \mod with \if@display\mkern18mu\else...\fi: 18mu
+ * in display math, less in text. Their definitions here open with the
+ * display width; a macro read from one of them gives that opening space
+ * this width in text math.
+ */
+export const TEXT_MATH_OPENING_SPACES: ReadonlyMap<string, Glue> = new Map([
+  [PMOD, { glue: { dimension: 8, unit: 'mu' } }],
+  [MOD, { glue: { dimension: 12, unit: 'mu' } }],
+]);
 
 export const DEFAULT_MACROS: MacroDictionary = {
   // amsmath's long double arrows between thick spaces.
@@ -58,10 +73,11 @@ export const DEFAULT_MACROS: MacroDictionary = {
       varPhi: '\\mathit{\\Phi}',
       varPsi: '\\mathit{\\Psi}',
       varOmega: '\\mathit{\\Omega}',
-      // As amsmath sets them in display style: "mod" in the operator font,
-      // but an ordinary word, not an operator spaced as one.
-      pmod: { def: '\\quad(\\mathrm{mod}\\hspace{6mu}#1)', args: 1, expand: false, captureSelection: false },
-      mod: { def: '\\quad\\mathrm{mod}\\,\\,#1', args: 1, expand: false, captureSelection: false },
+      // As amsmath sets them: "mod" in the operator font, but an ordinary
+      // word, not an operator spaced as one, after 18mu in display math and
+      // less in text.
+      pmod: { def: PMOD, args: 1, expand: false, captureSelection: false },
+      mod: { def: MOD, args: 1, expand: false, captureSelection: false },
       // 5mu on each side: a binary operator's 4mu and 1mu more.
       bmod: { def: '\\hspace{1mu}\\mathbin{\\mathrm{mod}}\\hspace{1mu}', expand: false },
     },

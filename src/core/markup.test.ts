@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Atom } from './atom';
-import { latexToMarkup } from './markup';
+import { latexToMarkup, parseFormula } from './markup';
 
 describe('latexToMarkup', () => {
   it('writes a formula in its root span, with struts and the base class', () => {
@@ -101,7 +101,57 @@ describe("TeX's placement and spacing, as written in the markup", () => {
     expect(markup).not.toContain('\u222c');
   });
 
+  it('builds \\ddots of three raised periods, 1mu, 2mu, 2mu and 1mu apart', () => {
+    const markup = latexToMarkup('\\ddots', { mathstyle: 'textstyle' });
+    expect(markup.match(/>\.<\/span>/g)).toHaveLength(3);
+    expect(markup).not.toContain('\u22f1');
+    expect(markup).toMatch(/margin-left:0.056em;position:relative;top:-0.7em">\./);
+    expect(markup).toMatch(/margin-left:0.111em;margin-right:0.056em;position:relative;top:-0.1em">\./);
+    // The kern over the highest dot makes the box 1.506em high, as TeX's.
+    expect(markup).toContain('<span class="ZV__strut" style="height:1.506em">');
+  });
+
+  it('keeps \\vdots and \\ddots, boxes of text periods, at the size of the text in a script', () => {
+    const markup = latexToMarkup('x_{\\vdots\\ddots}', { mathstyle: 'textstyle' });
+    // The script is set at 70%; each of the dots is set back to the size of the text.
+    expect(markup.match(/font-size:70%/g)).toHaveLength(1);
+    expect(markup.match(/font-size:142.857%/g)).toHaveLength(2);
+    // The mu kerns between the diagonal dots still follow the script style: 1mu of it is 0.039em of the text.
+    expect(markup).toContain('margin-left:0.039em;position:relative;top:-0.7em');
+  });
+
+  it.each([
+    ['\\pmod{n}', '1em', '0.444em'],
+    ['\\mod{n}', '1em', '0.667em'],
+  ])('opens %s with 18mu in display math and less in text, whatever the style inside', (latex, display, text) => {
+    const opening = (markup: string) => /class="mspace" style="margin-left:([\d.]+em)"/.exec(markup)?.[1];
+    expect(opening(latexToMarkup(latex, { mathstyle: 'displaystyle' }))).toBe(display);
+    expect(opening(latexToMarkup(`\\textstyle ${latex}`, { mathstyle: 'displaystyle' }))).toBe(display);
+    expect(opening(latexToMarkup(latex, { mathstyle: 'textstyle' }))).toBe(text);
+    expect(Atom.serialize(parseFormula(latex).body, { expandMacro: true })).toBe(latex);
+  });
+
+  it('kerns the letters of a \\mathit word as the text italic font does, in place of their italic correction', () => {
+    // cmti10 puts -0.051em between r and a; a, t and e have no kern between them.
+    const markup = latexToMarkup('\\mathit{rate}', { mathstyle: 'textstyle' });
+    expect(markup).toContain('margin-right:-0.051em">r</span>');
+    expect(markup).toContain('>ate</span>');
+    expect(latexToMarkup('\\mathit{r^2a}', { mathstyle: 'textstyle' })).not.toContain('-0.051em');
+  });
+
   it('takes the small radical sign for a short radicand in display style', () => {
     expect(latexToMarkup('\\sqrt{x}', { mathstyle: 'displaystyle' })).not.toContain('ZV__delim-size1');
+  });
+
+  it('pads a \\colorbox by \\fboxsep on every side, once around runs of one background', () => {
+    const markup = latexToMarkup('a\\colorbox{yellow}{b}', { mathstyle: 'textstyle' });
+    expect(markup).toContain('padding-left:0.3em;padding-right:0.3em');
+    // The b of the roman font is 0.694em high: its background reaches 0.3em above it.
+    expect(markup).toContain('<span class="ZV__strut" style="height:0.994em"></span><span class="ZV__strut--bottom" style="height:1.294em;vertical-align:-0.3em">');
+    // A change of colour cuts the background into two runs: still one box, padded at its two ends.
+    const recoloured = latexToMarkup('a\\colorbox{yellow}{b\\textcolor{red}{c}}', { mathstyle: 'textstyle' });
+    expect(recoloured.match(/background-color/g)).toHaveLength(2);
+    expect(recoloured.match(/padding-left/g)).toHaveLength(1);
+    expect(recoloured.match(/padding-right/g)).toHaveLength(1);
   });
 });

@@ -28,10 +28,10 @@ export abstract class Mode {
     return Mode.registry.get(mode)?.createAtom(command, style);
   }
 
-  /** Writes a run of atoms that share the mode of the first. */
+  /** Writes a run of atoms that share the written mode of the first. */
   static serialize(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
     if (!atoms || atoms.length === 0) return '';
-    return Mode.registry.get(atoms[0].mode)?.serialize(atoms, options) ?? '';
+    return Mode.registry.get(writtenModeOf(atoms[0]))?.serialize(atoms, options) ?? '';
   }
 
   /** Sets the classes of the box and answers the font to measure it with. */
@@ -69,6 +69,24 @@ export function effectiveVariant(style: AtomStyle): Variant | undefined {
   return style.variantStyle && style.variantStyle !== 'up' ? 'normal' : undefined;
 }
 
+const MATH_SHIFTS = new Set(['$ ', '$$ ', '\\(', '\\[']);
+
+/** Whether the atom is a math shift ($…$, \(…\)): a formula set inside text. */
+export function isMathShift(atom: Atom): boolean {
+  return atom.type === 'group' && MATH_SHIFTS.has((atom as Atom & { latexOpen?: string }).latexOpen ?? '');
+}
+
+/**
+ * The mode an atom's LaTeX is written in. A math shift is written inside
+ * the text around it, for alone in math "$x$" is no formula at all; one on a
+ * background of its own is written in math, in the \colorbox that holds it.
+ */
+export function writtenModeOf(atom: Atom): ParseMode {
+  if (!isMathShift(atom)) return atom.mode;
+  const background = atom.computedStyle.backgroundColor;
+  return background && atom.parent?.computedStyle.backgroundColor !== background ? atom.mode : 'text';
+}
+
 export type RunProperty = 'variant' | 'cssClass' | 'mode' | keyof AtomStyle;
 
 function propertyOf(atom: Atom, property: RunProperty): unknown {
@@ -78,7 +96,7 @@ function propertyOf(atom: Atom, property: RunProperty): unknown {
     case 'cssClass':
       return atom.type === 'group' ? (atom as Atom & { customClass?: string }).customClass : undefined;
     case 'mode':
-      return atom.mode;
+      return writtenModeOf(atom);
     default:
       return atom.style[property];
   }

@@ -12,6 +12,7 @@ import { SpacingAtom } from './atoms/spacing';
 import { SubsupAtom } from './atoms/subsup';
 import { TextAtom } from './atoms/text';
 import { defaultBackgroundColorMap, defaultColorMap } from './color-maps';
+import { TEXT_MATH_OPENING_SPACES } from './default-macros';
 import { sanitizeCssBorder, sanitizeCssColor } from './css-values';
 import {
   ENVIRONMENTS,
@@ -828,6 +829,8 @@ export class Parser extends TokenReader {
       macroDepth: this.macroDepth + 1,
       outerNesting: this.nesting,
     });
+    const textWidth = TEXT_MATH_OPENING_SPACES.get(macro.def);
+    if (textWidth && body[0] instanceof SpacingAtom) body[0].textWidth = textWidth;
     return new MacroAtom(command, {
       body,
       args: argsLatex,

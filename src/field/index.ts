@@ -4,7 +4,7 @@ import './install-conversions';
 export { MathfieldController, isMathfieldAttached, type GivenOptions } from './controller';
 export { MathfieldElement, defineMathfieldElement, attributeToPropertyName } from './element';
 export { makeMathField } from './make-math-field';
-export { requestRender, renderField, renderSelection, atomIdSeedHash } from './render';
+export { requestRender, renderField, renderSelection } from './render';
 export { getAtomBounds, getSelectionRects, caretPoint, fieldRelativeBounds, type Rect } from './geometry';
 export { offsetAtPoint, nearestAtomToPoint } from './pointer';
 export { createKeyboardDelegate, type KeyboardDelegate } from './keyboard-sink';

@@ -1,10 +1,11 @@
 // Drawing the field: the formula's markup with its caret and selection,
 // one render per animation frame, and the hidden MathML copy.
 
-import { Atom, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
+import { Atom, Box, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../editor';
 import type { MathfieldOptions } from './options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
+import { cutTopRowIntoRuns } from './row-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -22,6 +23,8 @@ export interface RenderHost {
   writtenFormula?: WrittenMarkup;
   /** The last render numbered the atoms for read-aloud. */
   renderedForHighlighting?: boolean;
+  /** How many renders the field has made. */
+  renderCount?: number;
   /** How many elements the last render wrote (added, removed or changed). */
   renderedElementCount?: number;
   /** The render under way also brings the caret or selection into view. */
@@ -44,11 +47,12 @@ export interface RenderOptions {
   forHighlighting?: boolean;
 }
 
-/** A 32-bit hash of the formula's LaTeX: the seed of its atom ids, stable from one render to the next. */
-export function atomIdSeedHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return Math.abs(hash);
+/**
+ * The seed of the ids the atoms new in a field's render number `count` take:
+ * spread over the range, so the ids of one render's atoms do not run into another's.
+ */
+function atomIdSeed(count: number): number {
+  return (Math.imul(count, 0x9e3779b1) >>> 1) || 1;
 }
 
 /** Asks for one render on the next animation frame; more requests in between are dropped. */
@@ -105,14 +109,15 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const caretVisible = field.hasFocus() && !fieldOptions.readOnly;
   markCaretAndSelection(field, caretVisible);
 
-  const latex = Atom.serialize(model.root, { expandMacro: false, defaultMode: fieldOptions.defaultMode });
+  // Only atoms new since the last render take ids from the seed; the others keep theirs.
+  field.renderCount = (field.renderCount ?? 0) + 1;
   const attributes = { translate: 'no', 'aria-hidden': 'true' };
   const wrapper =
     renderFormula(model.root, {
       context: {
         macros: fieldOptions.macros,
         registers: fieldOptions.registers as Registers,
-        atomIdsSettings: { seed: atomIdSeedHash(latex), groupNumbers: options.forHighlighting ?? false },
+        atomIdsSettings: { seed: atomIdSeed(field.renderCount), groupNumbers: options.forHighlighting ?? false },
         smartFence: fieldOptions.smartFence,
         isSelected: model.root.isSelected,
       },
@@ -123,6 +128,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
       coalesce: false,
       attributes,
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
+  cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
@@ -132,25 +138,10 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const replaced = field.formulaReplaced === true;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
-  if (field.accessibleNode) {
-    // A formula laid out in display style puts the limits of its operators below and above.
-    const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
-    const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
-    // Caret moves and selections leave the formula as it was: laying out its
-    // hidden copy again would cost as much as the formula itself.
-    const previous = writtenMathML.get(field.accessibleNode);
-    if (previous?.markup !== mathML) {
-      // Its elements are brought up to date as the formula's are.
-      const { written } = writeMarkup(
-        field.accessibleNode,
-        mathML,
-        replaced ? undefined : previous,
-        fieldOptions.createHTML,
-      );
-      if (written) writtenMathML.set(field.accessibleNode, written);
-      else writtenMathML.delete(field.accessibleNode);
-    }
-  }
+  // The hidden copy of a long formula costs as much to make and lay out as
+  // the formula: it follows in a task of its own, after the frame that shows the key.
+  if (model.atoms.length < LONGEST_FORMULA_WITH_MATHML_IN_FRAME) writeAccessibleMathML(field, replaced);
+  else deferAccessibleMathML(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it.
@@ -162,6 +153,43 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   setTimeout(() => {
     if (field.isAttached) renderSelection(field);
   }, 32);
+}
+
+/** Formulas of this many atoms and more write their MathML copy after the frame. */
+const LONGEST_FORMULA_WITH_MATHML_IN_FRAME = 2000;
+
+/** The MathML copies waiting to be written, and whether their formula was replaced whole meanwhile. */
+const pendingMathML = new WeakMap<RenderHost, { replaced: boolean }>();
+
+function deferAccessibleMathML(field: RenderHost, replaced: boolean): void {
+  const pending = pendingMathML.get(field);
+  if (pending) {
+    pending.replaced ||= replaced;
+    return;
+  }
+  pendingMathML.set(field, { replaced });
+  setTimeout(() => {
+    const { replaced: whole } = pendingMathML.get(field) ?? { replaced: true };
+    pendingMathML.delete(field);
+    if (field.isAttached) writeAccessibleMathML(field, whole);
+  }, 0);
+}
+
+/** Brings the hidden MathML copy, read by screen readers, up to date with the formula. */
+function writeAccessibleMathML(field: RenderHost, replaced: boolean): void {
+  const { accessibleNode, model, options: fieldOptions } = field;
+  if (!accessibleNode) return;
+  // A formula laid out in display style puts the limits of its operators below and above.
+  const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
+  const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
+  // Caret moves and selections leave the formula as it was: laying out its
+  // hidden copy again would cost as much as the formula itself.
+  const previous = writtenMathML.get(accessibleNode);
+  if (previous?.markup === mathML) return;
+  // Its elements are brought up to date as the formula's are.
+  const { written } = writeMarkup(accessibleNode, mathML, replaced ? undefined : previous, fieldOptions.createHTML);
+  if (written) writtenMathML.set(accessibleNode, written);
+  else writtenMathML.delete(accessibleNode);
 }
 
 /**

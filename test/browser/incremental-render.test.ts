@@ -76,6 +76,15 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
     value: 'abc',
     edits: ['selectAll', 'deleteBackward', ['insert', 'x'], 'undo', 'undo', 'redo'],
   },
+  {
+    name: 'editing inside a long row, cut into runs',
+    value: 'x+'.repeat(300) + '\\frac{a}{b}+' + 'y+'.repeat(100),
+    edits: [
+      'moveToMathFieldStart', ...Array(200).fill('moveToNextChar'), ['insert', 'z'], ['insert', '\\sqrt{2}'],
+      'deleteBackward', 'extendSelectionForward', 'extendSelectionForward', ['applyStyle', { color: 'red' }],
+      'deleteBackward', 'moveToMathFieldEnd', ['insert', '='], 'selectAll', ['insert', 'q'], 'undo', 'redo', 'undo',
+    ],
+  },
 ];
 
 /** A small seeded generator, so that a failure can be replayed. */

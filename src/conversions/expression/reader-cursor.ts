@@ -46,7 +46,7 @@ export class TokenCursor {
   }
 
   /** The LaTeX of the next 1, 2, … `limit` tokens (as far as there are tokens). */
-  lookAhead(limit: number): string[] {
+  lookAhead(limit: number): readonly string[] {
     const count = Math.min(limit, this.tokens.length - this.index);
     const result: string[] = [];
     for (let k = 1; k <= count; k++) result.push(this.latexAhead(k));

@@ -122,6 +122,18 @@ describe('operators', () => {
     ]);
   });
 
+  it('reads a long sum as one flat operation, term by term', () => {
+    const terms = 20_000;
+    expect(read('x+'.repeat(terms) + 'x').expression).toEqual(['Add', ...Array<string>(terms + 1).fill('x')]);
+    // A term that is itself a sum, or a sum inside an operand, stays apart from the sum around it.
+    expectReadings([
+      ['a+b+c\\cdot d\\cdot g+f', ['Add', 'a', 'b', ['Multiply', 'c', 'd', 'g'], 'f']],
+      ['a+{b+c}+d', ['Add', 'a', 'b', 'c', 'd']],
+      ['a+\\frac{b+c}{d}+g', ['Add', 'a', ['Divide', ['Add', 'b', 'c'], 'd'], 'g']],
+      ['a b+c d+g f', ['Add', ['Multiply', 'a', 'b'], ['Multiply', 'c', 'd'], ['Multiply', 'g', 'f']]],
+    ]);
+  });
+
   it('reads relations by their longest trigger', () => {
     expectReadings([
       ['a<=b', ['LessEqual', 'a', 'b']],

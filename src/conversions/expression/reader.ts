@@ -112,6 +112,16 @@ export class LatexExpressionReader extends TokenCursor {
   private readonly environmentTables = new Map<string, Map<number, number>>();
   private joined: JoinedTokens | undefined;
 
+  /**
+   * The flat operation that the reading loop holds as its result, lent for
+   * one pass: a term combined with it is pushed in place, so a long sum
+   * costs one push a term rather than a copy of all the terms so far.
+   */
+  private extendable: Expression[] | undefined;
+  /** The flat operation the latest combination made or extended. */
+  private lastFlattened: Expression[] | undefined;
+  private lastLookAhead: { index: number; limit: number; ahead: readonly string[] } | undefined;
+
   /** The first reader of a reading, whose tokens every clone's are a slice of. */
   private readonly root: LatexExpressionReader;
   /** Where this reader's tokens start among the root's. */
@@ -311,8 +321,13 @@ export class LatexExpressionReader extends TokenCursor {
   }
 
   /** The LaTeX of the next 1, 2, … tokens, as far as the longest trigger reaches. */
-  override lookAhead(limit: number = this.dictionary.lookahead): string[] {
-    return super.lookAhead(limit);
+  override lookAhead(limit: number = this.dictionary.lookahead): readonly string[] {
+    // Every kind of trigger is looked up at the same place in turn: write the tokens once.
+    const cached = this.lastLookAhead;
+    if (cached?.index === this.index && cached.limit === limit) return cached.ahead;
+    const ahead = super.lookAhead(limit);
+    this.lastLookAhead = { index: this.index, limit, ahead };
+    return ahead;
   }
 
   /** The longest trigger of any of the kinds that comes next, as a token count (0 for none). */
@@ -357,9 +372,11 @@ export class LatexExpressionReader extends TokenCursor {
     if (associativity === 'non') return [name, left, right];
     if (headNameOf(lhs) === name) {
       if (associativity === 'both') {
-        const elements = [...(functionElements(lhs) ?? [name])];
+        const elements = lhs === this.extendable && this.extendable ? this.extendable : [...(functionElements(lhs) ?? [name])];
+        this.extendable = undefined;
         if (headNameOf(rhs) === name) elements.push(...argumentsOf(rhs));
         else if (rhs !== undefined) elements.push(rhs);
+        this.lastFlattened = elements;
         return elements;
       }
       if (associativity === 'left') return [name, left, right];
@@ -402,9 +419,13 @@ export class LatexExpressionReader extends TokenCursor {
 
   matchExpression(minimumPrecedence = 0): Expression | undefined {
     if (!this.enter()) return copyExpression(TOO_DEEP_ERROR);
+    // What the enclosing loop lent is not this reading's to extend.
+    const enclosing = this.extendable;
+    this.extendable = undefined;
     try {
       return this.readExpression(minimumPrecedence);
     } finally {
+      this.extendable = enclosing;
       this.leave();
     }
   }
@@ -413,17 +434,28 @@ export class LatexExpressionReader extends TokenCursor {
     const start = this.index;
     this.skipSpace();
     let result = this.matchPrimary() ?? this.matchOperator('prefix', undefined, 0);
+    // The result, when it is a flat operation this loop made and no one else holds.
+    let owned: Expression[] | undefined;
     while (!this.atEnd) {
       const passStart = this.index;
+      const ownedLength = owned?.length ?? 0;
+      this.extendable = owned;
+      this.lastFlattened = undefined;
       this.skipSpace();
       let next = this.matchOperator('infix', result, minimumPrecedence);
       if (next === undefined && result !== undefined && !this.operatorComesNext()) {
         const rhs = this.matchExpression(this.invisibleOperatorPrecedence);
         if (rhs !== undefined) next = this.applyInvisibleOperator(result, rhs);
       }
-      // A pass that reads nothing, or gives something without moving on, ends the expression.
-      if (next === undefined || this.index === passStart) break;
+      this.extendable = undefined;
+      // A pass that reads nothing, or gives something without moving on, ends the expression,
+      // and takes back what it added to the result.
+      if (next === undefined || this.index === passStart) {
+        if (owned) owned.length = ownedLength;
+        break;
+      }
       result = next;
+      owned = next === this.lastFlattened ? this.lastFlattened : undefined;
     }
     return this.decorate(result, start);
   }

@@ -18,17 +18,20 @@ const SPACE_CLASSES: Readonly<Record<string, string>> = {
 /** \quad and its sisters, \hspace, \kern and \hskip. */
 export class SpacingAtom extends Atom {
   width?: Glue;
+  /** The width in text math, when it is not the width in display math. */
+  textWidth?: Glue;
 
   constructor(command: string, style: AtomStyle | undefined, width?: Glue) {
     super('spacing', { command, style });
     this.width = width;
   }
 
-  override render(_context: Context): Box {
+  override render(context: Context): Box {
     let box: Box;
     if (this.width) {
       box = new Box(null, { classes: 'mspace' });
-      box.left = convertDimensionToEm(this.width.glue);
+      const width = this.textWidth && !context.isDisplayMath ? this.textWidth : this.width;
+      box.left = convertDimensionToEm(width.glue);
     } else {
       box = new Box(null, { classes: SPACE_CLASSES[this.command ?? ''] ?? 'mediumspace' });
     }

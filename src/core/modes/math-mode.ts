@@ -1,8 +1,7 @@
 import { Atom, type SerializeOptions } from '../atom';
-import { GroupAtom } from '../atoms/group';
 import type { FontName } from '../font-metrics';
 import { mathAlphanumericCharacter } from '../math-alphanumerics';
-import { Mode, effectiveVariant, getPropertyRuns, variantNameOf, type GlyphBox } from '../mode';
+import { Mode, effectiveVariant, getPropertyRuns, isMathShift, variantNameOf, type GlyphBox } from '../mode';
 import { getInfo } from '../symbols';
 import { joinLatex } from '../tokenizer';
 import type { AtomStyle, ParseMode } from '../types';
@@ -166,12 +165,6 @@ export class MathMode extends Mode {
     box.classes = joinClasses(box.classes, entry[1]);
     return entry[0];
   }
-}
-
-const MATH_SHIFTS = new Set(['$ ', '$$ ', '\\(', '\\[']);
-
-function isMathShift(atom: Atom): boolean {
-  return atom instanceof GroupAtom && MATH_SHIFTS.has(atom.latexOpen ?? '');
 }
 
 export function joinClasses(...classes: (string | undefined)[]): string {

@@ -38,6 +38,24 @@ describe('writing runs of a mode', () => {
     expect(write(latex)).toBe(expected);
   });
 
+  // Alone in math, "$x$" would end the formula rather than set one inside text.
+  it.each([
+    ['\\text{$x$}', '\\text{$ x $}'],
+    ['\\text{a $x$ b}', '\\text{a $ x $ b}'],
+    ['y\\text{\\(x\\)}z', 'y\\text{\\(x\\)}z'],
+    ['\\frac{\\text{$$x$$}}{2}', '\\frac{\\text{$$ x $$}}{2}'],
+    ['\\textbf{$x$}', '\\text{$ x $}'],
+    ['\\mbox{a $x$}', '\\mbox{a $ x $}'],
+    ['\\colorbox{yellow}{$x$}', '\\colorbox{yellow}{$ x $}'],
+  ])('writes the math shift of %s inside its text', (latex, expected) => {
+    expect(write(latex)).toBe(expected);
+    expect(write(expected)).toBe(expected);
+  });
+
+  it('writes a math shift bare where text needs no wrapper', () => {
+    expect(write('\\text{a $x$}', { skipModeCommand: true })).toBe('a $ x $');
+  });
+
   it('writes a background run in the form the default mode asks for', () => {
     const [x] = parseLatex('x');
     x.applyStyle({ backgroundColor: 'yellow' });
