@@ -166,6 +166,14 @@ export function isIncompleteText(error: ParserError): boolean {
   return INCOMPLETE_TEXT_CODES.has(error.code);
 }
 
+function primeAtom(double: boolean): Atom {
+  return new Atom('mord', {
+    command: double ? '\\doubleprime' : '\\prime',
+    value: double ? '\u2032\u2032' : '\u2032',
+    mode: 'math',
+  });
+}
+
 const NO_VERBATIM_COMMANDS = new Set(['\\llap', '\\rlap', '\\class', '\\cssId', '\\htmlData']);
 
 export class Parser extends TokenReader {
@@ -591,15 +599,7 @@ export class Parser extends TokenReader {
     for (let token = this.peek(); token === '^' || token === '_' || token === "'"; token = this.peek()) {
       this.advance();
       if (token === "'") {
-        const double = this.match("'");
-        target.addChild(
-          new Atom('mord', {
-            command: double ? '\\doubleprime' : '\\prime',
-            value: double ? '\u2032\u2032' : '\u2032',
-            mode: 'math',
-          }),
-          'superscript',
-        );
+        target.addChild(primeAtom(this.match("'")), 'superscript');
         continue;
       }
       const branch = token === '^' ? 'superscript' : 'subscript';
@@ -905,12 +905,16 @@ export class Parser extends TokenReader {
     }
   }
 
-  /** What stands in for a missing argument. */
+  /**
+   * What stands in for a missing argument, in the style in effect, as a
+   * placeholder written out would be: the formula read again draws it alike.
+   */
   placeholder(): Atom[] {
     const text = this.args?.('?');
     if (text !== undefined) {
       return parseTokens(tokenize(text), {
         parseMode: this.parseMode,
+        style: this.style,
         macros: getMacros(),
         registers: this.registersInEffect() ?? null,
         mathstyle: 'textstyle',
@@ -924,6 +928,14 @@ export class Parser extends TokenReader {
     return [new PlaceholderAtom({ mode: this.parseMode, style: { ...this.style } })];
   }
 
+  /** A prime read as an argument (`\frac'b`) is a prime on nothing, as `{'}` is. */
+  private primeArgument(): Atom[] {
+    this.advance();
+    const carrier = new SubsupAtom({ style: { ...this.style } });
+    carrier.addChild(primeAtom(false), 'superscript');
+    return [carrier];
+  }
+
   parseArgument(type: ParameterType): Argument {
     this.skipFiller();
     const resolved = type === 'auto' ? (this.parseMode === 'text' ? 'text' : 'math') : type;
@@ -933,7 +945,7 @@ export class Parser extends TokenReader {
         if (this.isTooDeep()) return this.argumentKeptAsText();
         this.depth += 1;
         this.beginContext({ mode: resolved });
-        const atoms = this.parseSimpleToken();
+        const atoms = resolved === 'math' && this.peek() === "'" ? this.primeArgument() : this.parseSimpleToken();
         this.endContext();
         this.depth -= 1;
         return atoms ?? undefined;

@@ -68,3 +68,23 @@ describe('the value describes the formula on screen after editing', () => {
     expect(model.getValue(0, model.lastOffset, 'latex')).toBe('\\left(x^{}\\right)');
   });
 });
+
+/** Each atom's kind and style, in reading order: what decides the font it is drawn in. */
+function drawnStyles(atoms: readonly Atom[]): string[] {
+  return atoms
+    .filter((atom) => atom.type !== 'first')
+    .flatMap((atom) => [`${atom.type} ${JSON.stringify(atom.style)}`, ...atom.branches.flatMap((name) => drawnStyles(atom.branch(name) ?? []))]);
+}
+
+describe('a placeholder standing for a missing argument', () => {
+  it.each(['\\mathbf\\frac', '\\mathbf{\\sqrt}', '\\mathrm{\\sqrt[]}', '\\boldsymbol{\\frac{a}}', '\\color{red}\\frac'])(
+    'takes the style in effect, as the value read again gives it: %s',
+    (latex) => {
+      const { model } = makeModel();
+      run(model, [{ insert: latex }]);
+      const value = valueReadBack(model);
+      expect(value).toContain('\\placeholder{}');
+      expect(drawnStyles(model.root.body!)).toEqual(drawnStyles(parseLatex(value)));
+    },
+  );
+});
