@@ -595,6 +595,7 @@ export class Parser extends TokenReader {
     const target = this.lastSubsupAtom();
     const previousLatex = target.verbatimLatex;
     const isNewCarrier = target.type === 'msubsup' && target.branches.length === 0;
+    const gapsBefore = this.gaps;
     let complete = true;
     for (let token = this.peek(); token === '^' || token === '_' || token === "'"; token = this.peek()) {
       this.advance();
@@ -611,8 +612,9 @@ export class Parser extends TokenReader {
       else complete = false;
     }
     // The scripts keep the LaTeX they were read from, unless one was missing
-    // (`x^` at the end): that text would take in whatever follows it.
-    const scripts = complete ? this.textSince(start) : undefined;
+    // (`x^` at the end) or left a brace open (`x^{2`): that text would take
+    // in whatever follows it.
+    const scripts = complete && this.gaps === gapsBefore ? this.textSince(start) : undefined;
     if (scripts === undefined) {
       target.verbatimLatex = undefined;
       return true;

@@ -39,6 +39,8 @@ describe('the value describes the formula on screen after editing', () => {
     ['\\frac in the numerator', [{ insert: '\\frac' }, { insert: 'a' }, 'moveToNextChar', { insert: 'b' }], '\\frac{a}{b}'],
     ['x^ at the end', [{ insert: 'x^' }, { insert: '2' }], 'x^{}2'],
     ['a brace left open, then left', [{ insert: '\\overline{x' }, 'moveToMathFieldEnd', { insert: 'y' }], '\\overline{x}y'],
+    ['a script with its brace left open, in a numerator', [{ insert: '\\frac{#?}{#?}' }, { insert: 'x^{2' }], '\\frac{x^2}{\\placeholder{}}'],
+    ['a script with its brace left open', [{ insert: 'a_{n+1' }, 'moveToMathFieldEnd', { insert: 'b' }], 'a_{n+1}b'],
   ])('%s', (_name, steps, expected) => {
     const { model } = makeModel();
     run(model, steps);
