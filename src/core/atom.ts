@@ -818,11 +818,16 @@ const SENTENCE_PUNCTUATION = new Set([',', ';', '.']);
 
 /**
  * amsmath follows \cdots with a thin space when punctuation, a closing
- * delimiter or the end of the formula (or of a \left...\right body) comes next.
+ * delimiter or the end of the formula (or of a \left...\right body) comes
+ * next, or the & that ends a cell, where the cell's template closes its math.
  */
 function endsBeforeClosing(atom: Atom): boolean {
   const next = atom.rightSibling;
-  if (!next) return atom.treeBranch === 'body' && (atom.parent?.type === 'root' || atom.parent?.type === 'leftright');
+  if (!next) {
+    const branch = atom.treeBranch;
+    if (Array.isArray(branch)) return atom.parent?.branch([branch[0], branch[1] + 1]) !== undefined;
+    return branch === 'body' && (atom.parent?.type === 'root' || atom.parent?.type === 'leftright');
+  }
   return next.type === 'mclose' || (typeof next.value === 'string' && SENTENCE_PUNCTUATION.has(next.value));
 }
 

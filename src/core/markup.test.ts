@@ -84,6 +84,7 @@ describe("TeX's placement and spacing, as written in the markup", () => {
   it.each([
     ['a subscript tucks under the slant of a letter on a script carrier', 'f_i', 'margin-left:-0.108em'],
     ['\\cdots before a closing takes a thin space', '(1,\\cdots)', 'margin-right:0.167em;margin-left:0.167em">\u22ef</span><span class="ZV__cmr">)'],
+    ['\\cdots at the end of a cell before an & takes a thin space', '\\begin{matrix}\\cdots&b\\end{matrix}', 'margin-right:0.167em">\u22ef</span>'],
     ['a control space is a third of an em', 'a\\ b', '<span class="mspace" style="margin-left:0.333em"></span>'],
     ['text is an ordinary atom to a binary operator', '\\text{a}+b', 'style="margin-left:0.222em">+'],
     ['a binary operator that ends the formula is ordinary', 'x+', '<span class="ZV__cmr">+</span>'],

@@ -166,6 +166,14 @@ export function isIncompleteText(error: ParserError): boolean {
   return INCOMPLETE_TEXT_CODES.has(error.code);
 }
 
+function primeAtom(double: boolean): Atom {
+  return new Atom('mord', {
+    command: double ? '\\doubleprime' : '\\prime',
+    value: double ? '\u2032\u2032' : '\u2032',
+    mode: 'math',
+  });
+}
+
 const NO_VERBATIM_COMMANDS = new Set(['\\llap', '\\rlap', '\\class', '\\cssId', '\\htmlData']);
 
 export class Parser extends TokenReader {
@@ -587,19 +595,12 @@ export class Parser extends TokenReader {
     const target = this.lastSubsupAtom();
     const previousLatex = target.verbatimLatex;
     const isNewCarrier = target.type === 'msubsup' && target.branches.length === 0;
+    const gapsBefore = this.gaps;
     let complete = true;
     for (let token = this.peek(); token === '^' || token === '_' || token === "'"; token = this.peek()) {
       this.advance();
       if (token === "'") {
-        const double = this.match("'");
-        target.addChild(
-          new Atom('mord', {
-            command: double ? '\\doubleprime' : '\\prime',
-            value: double ? '\u2032\u2032' : '\u2032',
-            mode: 'math',
-          }),
-          'superscript',
-        );
+        target.addChild(primeAtom(this.match("'")), 'superscript');
         continue;
       }
       const branch = token === '^' ? 'superscript' : 'subscript';
@@ -611,8 +612,9 @@ export class Parser extends TokenReader {
       else complete = false;
     }
     // The scripts keep the LaTeX they were read from, unless one was missing
-    // (`x^` at the end): that text would take in whatever follows it.
-    const scripts = complete ? this.textSince(start) : undefined;
+    // (`x^` at the end) or left a brace open (`x^{2`): that text would take
+    // in whatever follows it.
+    const scripts = complete && this.gaps === gapsBefore ? this.textSince(start) : undefined;
     if (scripts === undefined) {
       target.verbatimLatex = undefined;
       return true;
@@ -905,12 +907,16 @@ export class Parser extends TokenReader {
     }
   }
 
-  /** What stands in for a missing argument. */
+  /**
+   * What stands in for a missing argument, in the style in effect, as a
+   * placeholder written out would be: the formula read again draws it alike.
+   */
   placeholder(): Atom[] {
     const text = this.args?.('?');
     if (text !== undefined) {
       return parseTokens(tokenize(text), {
         parseMode: this.parseMode,
+        style: this.style,
         macros: getMacros(),
         registers: this.registersInEffect() ?? null,
         mathstyle: 'textstyle',
@@ -924,6 +930,14 @@ export class Parser extends TokenReader {
     return [new PlaceholderAtom({ mode: this.parseMode, style: { ...this.style } })];
   }
 
+  /** A prime read as an argument (`\frac'b`) is a prime on nothing, as `{'}` is. */
+  private primeArgument(): Atom[] {
+    this.advance();
+    const carrier = new SubsupAtom({ style: { ...this.style } });
+    carrier.addChild(primeAtom(false), 'superscript');
+    return [carrier];
+  }
+
   parseArgument(type: ParameterType): Argument {
     this.skipFiller();
     const resolved = type === 'auto' ? (this.parseMode === 'text' ? 'text' : 'math') : type;
@@ -933,7 +947,7 @@ export class Parser extends TokenReader {
         if (this.isTooDeep()) return this.argumentKeptAsText();
         this.depth += 1;
         this.beginContext({ mode: resolved });
-        const atoms = this.parseSimpleToken();
+        const atoms = resolved === 'math' && this.peek() === "'" ? this.primeArgument() : this.parseSimpleToken();
         this.endContext();
         this.depth -= 1;
         return atoms ?? undefined;

@@ -32,10 +32,22 @@ describe('writing then reading reaches a fixed point after one round', () => {
     '\\sqrt[]{x}',
     "\\int^{'}",
     "x^{^2}",
+    "\\frac'b",
+    "\\sqrt'",
   ])('%s', (latex) => {
     for (const structural of [false, true]) {
       const once = written(latex, structural).latex;
       expect(written(once, structural).latex, `${latex} (structural: ${structural})`).toBe(once);
+    }
+  });
+
+  it("reads a prime given as an argument as the braced prime it stands for", () => {
+    for (const [bare, braced] of [
+      ["\\frac'b", "\\frac{'}{b}"],
+      ["\\sqrt'", "\\sqrt{'}"],
+      ["x^'", "x^{'}"],
+    ]) {
+      expect(written(bare, true).latex, bare).toBe(written(braced, true).latex);
     }
   });
 

@@ -39,6 +39,8 @@ describe('the value describes the formula on screen after editing', () => {
     ['\\frac in the numerator', [{ insert: '\\frac' }, { insert: 'a' }, 'moveToNextChar', { insert: 'b' }], '\\frac{a}{b}'],
     ['x^ at the end', [{ insert: 'x^' }, { insert: '2' }], 'x^{}2'],
     ['a brace left open, then left', [{ insert: '\\overline{x' }, 'moveToMathFieldEnd', { insert: 'y' }], '\\overline{x}y'],
+    ['a script with its brace left open, in a numerator', [{ insert: '\\frac{#?}{#?}' }, { insert: 'x^{2' }], '\\frac{x^2}{\\placeholder{}}'],
+    ['a script with its brace left open', [{ insert: 'a_{n+1' }, 'moveToMathFieldEnd', { insert: 'b' }], 'a_{n+1}b'],
   ])('%s', (_name, steps, expected) => {
     const { model } = makeModel();
     run(model, steps);
@@ -67,4 +69,24 @@ describe('the value describes the formula on screen after editing', () => {
     expect(model.getValue('latex-expanded')).toBe('\\left(x^{}\\right)');
     expect(model.getValue(0, model.lastOffset, 'latex')).toBe('\\left(x^{}\\right)');
   });
+});
+
+/** Each atom's kind and style, in reading order: what decides the font it is drawn in. */
+function drawnStyles(atoms: readonly Atom[]): string[] {
+  return atoms
+    .filter((atom) => atom.type !== 'first')
+    .flatMap((atom) => [`${atom.type} ${JSON.stringify(atom.style)}`, ...atom.branches.flatMap((name) => drawnStyles(atom.branch(name) ?? []))]);
+}
+
+describe('a placeholder standing for a missing argument', () => {
+  it.each(['\\mathbf\\frac', '\\mathbf{\\sqrt}', '\\mathrm{\\sqrt[]}', '\\boldsymbol{\\frac{a}}', '\\color{red}\\frac'])(
+    'takes the style in effect, as the value read again gives it: %s',
+    (latex) => {
+      const { model } = makeModel();
+      run(model, [{ insert: latex }]);
+      const value = valueReadBack(model);
+      expect(value).toContain('\\placeholder{}');
+      expect(drawnStyles(model.root.body!)).toEqual(drawnStyles(parseLatex(value)));
+    },
+  );
 });

@@ -122,15 +122,19 @@ describe('operators', () => {
     ]);
   });
 
-  it('reads a long sum as one flat operation, term by term', () => {
+  it('reads a long sum or product as one flat operation, term by term', () => {
     const terms = 20_000;
-    expect(read('x+'.repeat(terms) + 'x').expression).toEqual(['Add', ...Array<string>(terms + 1).fill('x')]);
+    const flat = (head: string): Expression => [head, ...Array<string>(terms + 1).fill('x')];
+    expect(read('x+'.repeat(terms) + 'x')).toEqual({ expression: flat('Add'), errors: [] });
+    expect(read('x\\cdot '.repeat(terms) + 'x')).toEqual({ expression: flat('Multiply'), errors: [] });
     // A term that is itself a sum, or a sum inside an operand, stays apart from the sum around it.
     expectReadings([
       ['a+b+c\\cdot d\\cdot g+f', ['Add', 'a', 'b', ['Multiply', 'c', 'd', 'g'], 'f']],
       ['a+{b+c}+d', ['Add', 'a', 'b', 'c', 'd']],
       ['a+\\frac{b+c}{d}+g', ['Add', 'a', ['Divide', ['Add', 'b', 'c'], 'd'], 'g']],
       ['a b+c d+g f', ['Add', ['Multiply', 'a', 'b'], ['Multiply', 'c', 'd'], ['Multiply', 'g', 'f']]],
+      ['a\\cdot b/c\\times d', ['Multiply', 'a', ['Divide', 'b', 'c'], 'd']],
+      ['a\\cdot b c\\cdot d', ['Multiply', 'a', 'b', 'c', 'd']],
     ]);
   });
 

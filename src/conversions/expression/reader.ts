@@ -98,6 +98,11 @@ function isSingleCharacter(token: Token): boolean {
   return [...token].length === 1;
 }
 
+/** The operation an operator entry reads as. */
+function operatorName(entry: CompiledEntry): string {
+  return typeof entry.parse === 'string' ? entry.parse : (entry.name ?? '');
+}
+
 export class LatexExpressionReader extends TokenCursor {
   readonly options: ParseOptions;
   readonly dictionary: DictionaryIndex;
@@ -120,6 +125,8 @@ export class LatexExpressionReader extends TokenCursor {
   private extendable: Expression[] | undefined;
   /** The flat operation the latest combination made or extended. */
   private lastFlattened: Expression[] | undefined;
+  /** The flat operator the next reading stops before, leaving it to the loop that reads the operation. */
+  private endBefore: CompiledEntry | undefined;
   private lastLookAhead: { index: number; limit: number; ahead: readonly string[] } | undefined;
 
   /** The first reader of a reading, whose tokens every clone's are a slice of. */
@@ -418,19 +425,21 @@ export class LatexExpressionReader extends TokenCursor {
   // ---- expressions ----------------------------------------------------------
 
   matchExpression(minimumPrecedence = 0): Expression | undefined {
+    const endBefore = this.endBefore;
+    this.endBefore = undefined;
     if (!this.enter()) return copyExpression(TOO_DEEP_ERROR);
     // What the enclosing loop lent is not this reading's to extend.
     const enclosing = this.extendable;
     this.extendable = undefined;
     try {
-      return this.readExpression(minimumPrecedence);
+      return this.readExpression(minimumPrecedence, endBefore);
     } finally {
       this.extendable = enclosing;
       this.leave();
     }
   }
 
-  private readExpression(minimumPrecedence: number): Expression | undefined {
+  private readExpression(minimumPrecedence: number, endBefore?: CompiledEntry): Expression | undefined {
     const start = this.index;
     this.skipSpace();
     let result = this.matchPrimary() ?? this.matchOperator('prefix', undefined, 0);
@@ -442,6 +451,7 @@ export class LatexExpressionReader extends TokenCursor {
       this.extendable = owned;
       this.lastFlattened = undefined;
       this.skipSpace();
+      if (endBefore && this.sameFlatOperatorNext(endBefore)) break;
       let next = this.matchOperator('infix', result, minimumPrecedence);
       if (next === undefined && result !== undefined && !this.operatorComesNext()) {
         const rhs = this.matchExpression(this.invisibleOperatorPrecedence);
@@ -479,10 +489,29 @@ export class LatexExpressionReader extends TokenCursor {
     const precedence = entry.precedence;
     if (precedence === undefined || precedence < minimumPrecedence) return undefined;
     this.index += length;
+    // The operand of a flat operator ends before the next one, which the loop reading this
+    // operation then takes: the same flat result, but a long product costs no stack.
+    const name = operatorName(entry);
+    if (this.isFlatOperation(name)) this.endBefore = entry;
     const rhs = this.matchExpression(entry.associativity === 'left' ? precedence + 1 : precedence);
-    const name = typeof entry.parse === 'string' ? entry.parse : (entry.name ?? '');
     const [rest, result] = this.applyOperator(name, lhs, rhs);
     return this.applyInvisibleOperator(rest, result);
+  }
+
+  /** Whether an operator that flattens into the same operation as `entry`, at its precedence, comes next. */
+  private sameFlatOperatorNext(entry: CompiledEntry): boolean {
+    const [next] = this.peekDefinition('infix');
+    return (
+      next !== undefined &&
+      !isParseHook(next.parse) &&
+      next.precedence === entry.precedence &&
+      operatorName(next) === operatorName(entry)
+    );
+  }
+
+  /** Whether operations of this name flatten into one ("Multiply" of all the factors). */
+  private isFlatOperation(name: string): boolean {
+    return this.dictionary.name.get(name)?.associativity === 'both';
   }
 
   // ---- primaries ------------------------------------------------------------
