@@ -81,6 +81,9 @@ export class BoxCache {
   private settings: readonly unknown[] = [];
   /** The top-level atoms that hold the caret, the selection or the structure highlight: laid out afresh. */
   private live = new Set<Atom>();
+  /** The atoms of a run share their context: its key is made once. */
+  private lastContext?: Context;
+  private lastContextKey = '';
 
   /**
    * Starts a render. `settings` are what the whole formula's layout depends
@@ -100,6 +103,7 @@ export class BoxCache {
     this.entries = this.next;
     this.next = new Map();
     this.live = new Set();
+    this.lastContext = undefined;
   }
 
   clear(): void {
@@ -113,7 +117,11 @@ export class BoxCache {
    */
   keyOf(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined): string | undefined {
     if (!atom.id || this.live.has(atom)) return undefined;
-    return `${atom.changeCounter}|${newList}|${contextKey(context)}|${atomKey(previous)}|${atomKey(next)}`;
+    if (context !== this.lastContext) {
+      this.lastContext = context;
+      this.lastContextKey = contextKey(context);
+    }
+    return `${atom.changeCounter}|${newList}|${this.lastContextKey}|${atomKey(previous)}|${atomKey(next)}`;
   }
 
   /** The box kept for the atom under this key, as layout made it. */
