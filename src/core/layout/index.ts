@@ -16,6 +16,7 @@ export {
   type FontName,
 } from './font-metrics';
 export { Mathstyle, MATHSTYLES } from './mathstyle';
+export { registerGlyphStyler, styleGlyph, type GlyphBox, type GlyphStyler } from './glyph-styles';
 export {
   Box,
   coalesce,
