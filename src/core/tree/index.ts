@@ -49,6 +49,7 @@ export {
   TextAtom,
   UnicodeAtom,
   type ArrayAtomOptions,
+  type ChemistryReader,
   type EncloseAtomOptions,
   type GenfracAtomOptions,
   type GroupAtomOptions,
