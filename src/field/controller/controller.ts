@@ -68,17 +68,17 @@ import {
   type MathfieldOptions,
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
-import { offsetAtPoint, onPointerDown } from '../input/pointer';
+import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
 import { renderField, requestRender } from '../rendering/render';
 import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
-import { handleTypedText, type TypedTextOptions } from '../input/typed-text';
+import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
 import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../../keyboard';
 
 import './field-commands';
-import { completeLatexEntry, updateSuggestions } from '../suggestions/latex-completion';
+import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
 import { refreshPopoverPosition, releasePopover } from '../suggestions/popover';
 import { releaseKeystrokeCaption } from '../input/keystroke-caption';
 
@@ -139,7 +139,7 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController {
+export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost {
   eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;

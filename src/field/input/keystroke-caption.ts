@@ -5,7 +5,7 @@
 import { CORE_STYLESHEET, acquireStylesheet, escapeHtml, stylesheetHash, type StylesheetHandle } from '../../core';
 import { getKeybindingMarkup } from '../../editor';
 import { KEYSTROKE_CAPTION_STYLESHEET } from '../../styles';
-import type { MathfieldController } from '../controller/controller';
+import type { MathfieldOptions } from '../element/field-options';
 import { acquireSharedElement, releaseSharedElement } from '../rendering/shared-element';
 
 export const KEYSTROKE_CAPTION_PANEL_ID = 'zorvane-keystroke-caption-panel';
@@ -15,14 +15,23 @@ const KEY_LIFETIME = 3000;
 /** How far above the field's top edge the caption sits, in pixels. */
 const CAPTION_RISE = 64;
 
+/** What the keystroke caption needs of the field controller. */
+export interface KeystrokeCaptionHost {
+  readonly options: MathfieldOptions;
+  readonly element?: HTMLElement;
+  keystrokeCaptionVisible: boolean;
+  /** The page's caption panel, once this field has shown the caption. */
+  keystrokeCaption?: HTMLElement;
+}
+
 let keystrokeCaptionStylesheetId: string | undefined;
 let coreStylesheetId: string | undefined;
 
 /** The style sheets each field acquired with the panel, released with it. */
-const sheetsOfField = new WeakMap<MathfieldController, (StylesheetHandle | null)[]>();
+const sheetsOfField = new WeakMap<KeystrokeCaptionHost, (StylesheetHandle | null)[]>();
 
 /** The field's caption panel, acquired with its style sheets the first time. */
-export function keystrokeCaptionPanel(field: MathfieldController): HTMLElement {
+export function keystrokeCaptionPanel(field: KeystrokeCaptionHost): HTMLElement {
   if (field.keystrokeCaption) return field.keystrokeCaption;
   const panel = acquireSharedElement(KEYSTROKE_CAPTION_PANEL_ID);
   keystrokeCaptionStylesheetId ??= stylesheetHash(KEYSTROKE_CAPTION_STYLESHEET).toString(36);
@@ -36,7 +45,7 @@ export function keystrokeCaptionPanel(field: MathfieldController): HTMLElement {
 }
 
 /** Switches the caption on (emptied) or off (hidden at once; its keys leave with their timers). */
-export function toggleKeystrokeCaption(field: MathfieldController): boolean {
+export function toggleKeystrokeCaption(field: KeystrokeCaptionHost): boolean {
   field.keystrokeCaptionVisible = !field.keystrokeCaptionVisible;
   if (field.keystrokeCaptionVisible) {
     keystrokeCaptionPanel(field).innerHTML = '';
@@ -67,7 +76,7 @@ function keyMarkup(keystroke: string, event?: Pick<KeyboardEvent, 'key' | 'ctrlK
 
 /** Adds one key to the caption, above the field, for three seconds. */
 export function showKeystrokeCaption(
-  field: MathfieldController,
+  field: KeystrokeCaptionHost,
   keystroke: string,
   event?: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
 ): void {
@@ -86,7 +95,7 @@ export function showKeystrokeCaption(
 }
 
 /** The field gives up the panel and its style sheets; the last user removes them from the page. */
-export function releaseKeystrokeCaption(field: MathfieldController): void {
+export function releaseKeystrokeCaption(field: KeystrokeCaptionHost): void {
   releaseSharedElement(field.keystrokeCaption);
   for (const sheet of sheetsOfField.get(field)?.splice(0) ?? []) sheet?.release();
   field.keystrokeCaption = undefined;

@@ -11,11 +11,11 @@ import {
   stylesheetHash,
   type StylesheetHandle,
 } from '../../core';
-import { SHORTCUT_HINTS, getKeybindingMarkup, type Command } from '../../editor';
+import { SHORTCUT_HINTS, getKeybindingMarkup, type Command, type EditorModel, type Keybinding } from '../../editor';
 import { bindButtonCommands } from '../../keyboard/button-commands';
 import { POPOVER_STYLESHEET } from '../../styles';
 import { COMMAND_NOTES } from './command-notes';
-import type { MathfieldController } from '../controller/controller';
+import type { MathfieldOptions } from '../element/field-options';
 import { caretPoint } from '../rendering/geometry';
 import { acquireSharedElement, releaseSharedElement } from '../rendering/shared-element';
 
@@ -28,6 +28,23 @@ const REFRESH_DELAY = 100;
 /** The space between the caret and the panel (the height of its pointer), in pixels. */
 const POINTER_GAP = 5;
 
+/** What the suggestion popover needs of the field controller. */
+export interface PopoverHost {
+  readonly options: MathfieldOptions;
+  readonly model: EditorModel;
+  readonly field?: HTMLElement;
+  readonly isAttached: boolean;
+  readonly keybindings: readonly Keybinding[];
+  /** The on-screen keyboard, which the panel keeps clear of. */
+  readonly virtualKeyboard?: { readonly height: number };
+  /** The page's suggestion panel, once this field has shown a suggestion. */
+  popover?: HTMLElement;
+  popoverVisible: boolean;
+  /** The candidate shown, among those for the name being typed. */
+  suggestionIndex: number;
+  executeCommand(command: Command): boolean;
+}
+
 let popoverStylesheetId: string | undefined;
 let coreStylesheetId: string | undefined;
 
@@ -38,9 +55,9 @@ interface PopoverState {
   hides: number;
 }
 
-const states = new WeakMap<MathfieldController, PopoverState>();
+const states = new WeakMap<PopoverHost, PopoverState>();
 
-function stateOf(field: MathfieldController): PopoverState {
+function stateOf(field: PopoverHost): PopoverState {
   let state = states.get(field);
   if (!state) {
     state = { sheets: [], hides: 0 };
@@ -81,7 +98,7 @@ function namesCommand(matchText: string, command: string): boolean {
 }
 
 /** The keystrokes shown for a command: its hints, then the field's bindings that run it. */
-export function suggestionShortcutKeys(field: Pick<MathfieldController, 'keybindings'>, command: string): string {
+export function suggestionShortcutKeys(field: Pick<PopoverHost, 'keybindings'>, command: string): string {
   const keys = [...(SHORTCUT_HINTS.get(command) ?? [])];
   for (const binding of field.keybindings) {
     if (namesCommand(commandToMatchText(binding.command), command)) keys.push(binding.key);
@@ -96,7 +113,7 @@ const NEXT_MARKUP =
 
 /** The panel's markup for a command; arrows only when there are other candidates. */
 export function popoverMarkup(
-  field: Pick<MathfieldController, 'keybindings'>,
+  field: Pick<PopoverHost, 'keybindings'>,
   command: string,
   candidateCount: number,
 ): string {
@@ -114,7 +131,7 @@ export function popoverMarkup(
 // ----- The panel -----
 
 /** The field's panel, acquired with its two style sheets the first time. */
-function panelOf(field: MathfieldController): HTMLElement {
+function panelOf(field: PopoverHost): HTMLElement {
   if (field.popover) return field.popover;
   const panel = acquireSharedElement(POPOVER_PANEL_ID);
   popoverStylesheetId ??= stylesheetHash(POPOVER_STYLESHEET).toString(36);
@@ -127,7 +144,7 @@ function panelOf(field: MathfieldController): HTMLElement {
   return panel;
 }
 
-function bindParts(field: MathfieldController, panel: HTMLElement): void {
+function bindParts(field: PopoverHost, panel: HTMLElement): void {
   const run = (command: Command): void => {
     field.executeCommand(command);
   };
@@ -141,7 +158,7 @@ function bindParts(field: MathfieldController, panel: HTMLElement): void {
 }
 
 /** Fills the panel for the command and shows it at the caret a moment later. */
-export function showSuggestionPopover(field: MathfieldController, command: string, candidateCount: number): void {
+export function showSuggestionPopover(field: PopoverHost, command: string, candidateCount: number): void {
   if (!isBrowser()) return;
   const panel = panelOf(field);
   panel.innerHTML = field.options.createHTML(popoverMarkup(field, command, candidateCount));
@@ -157,7 +174,7 @@ export function showSuggestionPopover(field: MathfieldController, command: strin
   }, SHOW_DELAY);
 }
 
-export function hidePopover(field: MathfieldController): void {
+export function hidePopover(field: PopoverHost): void {
   field.suggestionIndex = 0;
   field.popoverVisible = false;
   stateOf(field).hides += 1;
@@ -180,7 +197,7 @@ function viewportSize(): { width: number; height: number } {
  * bottom, and its height, in viewport pixels), inside the window; above
  * the caret when there is no room below it, or over the on-screen keyboard.
  */
-export function positionPopover(field: MathfieldController, caret: { x: number; y: number; height: number }): void {
+export function positionPopover(field: PopoverHost, caret: { x: number; y: number; height: number }): void {
   const panel = field.popover;
   if (!panel || !field.popoverVisible || !isBrowser()) return;
   const { width: viewportWidth, height: viewportHeight } = viewportSize();
@@ -202,7 +219,7 @@ export function positionPopover(field: MathfieldController, caret: { x: number; 
 }
 
 /** Moves a shown panel to the caret again, or hides it once the caret has left the LaTeX being typed. */
-export function refreshPopoverPosition(field: MathfieldController, options: { deferred?: boolean } = {}): void {
+export function refreshPopoverPosition(field: PopoverHost, options: { deferred?: boolean } = {}): void {
   if (!field.isAttached || !field.popover || !field.popoverVisible) return;
   if (options.deferred) {
     setTimeout(() => refreshPopoverPosition(field), REFRESH_DELAY);
@@ -217,7 +234,7 @@ export function refreshPopoverPosition(field: MathfieldController, options: { de
 }
 
 /** The field gives up the panel and its style sheets; the last user removes them from the page. */
-export function releasePopover(field: MathfieldController): void {
+export function releasePopover(field: PopoverHost): void {
   const panel = field.popover;
   // The panel may be showing another field's suggestion by now: only a
   // panel that shows this field's is emptied.
