@@ -79,8 +79,8 @@ import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../.
 
 import './field-commands';
 import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
-import { refreshPopoverPosition, releasePopover } from '../suggestions/popover';
-import { releaseKeystrokeCaption } from '../input/keystroke-caption';
+import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
+import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
@@ -157,13 +157,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   virtualKeyboardToggle?: HTMLElement;
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
-  keystrokeCaptionVisible = false;
-  popoverVisible = false;
-  suggestionIndex = 0;
-  /** The page's suggestion panel, once this field has shown a suggestion. */
-  popover?: HTMLElement;
-  /** The page's keystroke-caption panel, once this field has shown the caption. */
-  keystrokeCaption?: HTMLElement;
+  readonly keystrokeCaption = initialKeystrokeCaptionState();
+  readonly popover = initialPopoverState();
   keystrokeBuffer = '';
   keystrokeBufferStates: UndoRecord[] = [];
   keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;

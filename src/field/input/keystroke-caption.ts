@@ -19,38 +19,47 @@ const CAPTION_RISE = 64;
 export interface KeystrokeCaptionHost {
   readonly options: MathfieldOptions;
   readonly element?: HTMLElement;
-  keystrokeCaptionVisible: boolean;
-  /** The page's caption panel, once this field has shown the caption. */
-  keystrokeCaption?: HTMLElement;
+  readonly keystrokeCaption: KeystrokeCaptionState;
+}
+
+/** A field's share of the page's keystroke caption. */
+export interface KeystrokeCaptionState {
+  visible: boolean;
+  /** The page's panel, once this field has shown the caption. */
+  panel?: HTMLElement;
+  /** The style sheets acquired with the panel, released with it. */
+  sheets: (StylesheetHandle | null)[];
+}
+
+/** The state of a field whose caption is off and was never shown. */
+export function initialKeystrokeCaptionState(): KeystrokeCaptionState {
+  return { visible: false, sheets: [] };
 }
 
 let keystrokeCaptionStylesheetId: string | undefined;
 let coreStylesheetId: string | undefined;
 
-/** The style sheets each field acquired with the panel, released with it. */
-const sheetsOfField = new WeakMap<KeystrokeCaptionHost, (StylesheetHandle | null)[]>();
-
 /** The field's caption panel, acquired with its style sheets the first time. */
 export function keystrokeCaptionPanel(field: KeystrokeCaptionHost): HTMLElement {
-  if (field.keystrokeCaption) return field.keystrokeCaption;
+  if (field.keystrokeCaption.panel) return field.keystrokeCaption.panel;
   const panel = acquireSharedElement(KEYSTROKE_CAPTION_PANEL_ID);
   keystrokeCaptionStylesheetId ??= stylesheetHash(KEYSTROKE_CAPTION_STYLESHEET).toString(36);
   coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
-  sheetsOfField.set(field, [
+  field.keystrokeCaption.sheets = [
     acquireStylesheet(null, KEYSTROKE_CAPTION_STYLESHEET, keystrokeCaptionStylesheetId),
     acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId),
-  ]);
-  field.keystrokeCaption = panel;
+  ];
+  field.keystrokeCaption.panel = panel;
   return panel;
 }
 
 /** Switches the caption on (emptied) or off (hidden at once; its keys leave with their timers). */
 export function toggleKeystrokeCaption(field: KeystrokeCaptionHost): boolean {
-  field.keystrokeCaptionVisible = !field.keystrokeCaptionVisible;
-  if (field.keystrokeCaptionVisible) {
+  field.keystrokeCaption.visible = !field.keystrokeCaption.visible;
+  if (field.keystrokeCaption.visible) {
     keystrokeCaptionPanel(field).innerHTML = '';
-  } else if (field.keystrokeCaption) {
-    field.keystrokeCaption.style.visibility = 'hidden';
+  } else if (field.keystrokeCaption.panel) {
+    field.keystrokeCaption.panel.style.visibility = 'hidden';
   }
   return false;
 }
@@ -80,7 +89,7 @@ export function showKeystrokeCaption(
   keystroke: string,
   event?: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
 ): void {
-  if (field.options.readOnly || !field.keystrokeCaptionVisible || !field.element) return;
+  if (field.options.readOnly || !field.keystrokeCaption.visible || !field.element) return;
   const panel = keystrokeCaptionPanel(field);
   const bounds = field.element.getBoundingClientRect();
   panel.style.left = `${bounds.left}px`;
@@ -96,7 +105,7 @@ export function showKeystrokeCaption(
 
 /** The field gives up the panel and its style sheets; the last user removes them from the page. */
 export function releaseKeystrokeCaption(field: KeystrokeCaptionHost): void {
-  releaseSharedElement(field.keystrokeCaption);
-  for (const sheet of sheetsOfField.get(field)?.splice(0) ?? []) sheet?.release();
-  field.keystrokeCaption = undefined;
+  releaseSharedElement(field.keystrokeCaption.panel);
+  for (const sheet of field.keystrokeCaption.sheets.splice(0)) sheet?.release();
+  field.keystrokeCaption.panel = undefined;
 }

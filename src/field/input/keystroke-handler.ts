@@ -115,7 +115,7 @@ export function handleKeystroke(field: KeystrokeHost, keystroke: string, event?:
   // The bindings follow the active layout by themselves (they are compiled
   // again when it changes); the id is kept for the caption and shortcuts.
   field.keyboardLayout = getActiveKeyboardLayout().id;
-  if (field.keystrokeCaptionVisible) showKeystrokeCaption(field, keystroke, event);
+  if (field.keystrokeCaption.visible) showKeystrokeCaption(field, keystroke, event);
   if (field.keystrokeBufferResetTimer) clearTimeout(field.keystrokeBufferResetTimer);
   field.keystrokeBufferResetTimer = 0;
   field.keystrokeBufferPendingText = '';

@@ -38,7 +38,7 @@ export function updateSuggestions(field: CompletionHost, options: UpdateSuggesti
     hidePopover(field);
     return;
   }
-  field.suggestionIndex = outcome.index;
+  field.popover.index = outcome.index;
   showSuggestionPopover(field, outcome.command, outcome.candidates.length);
 }
 
@@ -100,11 +100,11 @@ registerCommands(
     complete: (field: CompletionHost, how?: CompletionKind, options?: CompletionOptions) =>
       completeLatexEntry(field, how, options),
     nextSuggestion: (field: CompletionHost) => {
-      updateSuggestions(field, { atIndex: field.suggestionIndex + 1 });
+      updateSuggestions(field, { atIndex: field.popover.index + 1 });
       return false;
     },
     previousSuggestion: (field: CompletionHost) => {
-      updateSuggestions(field, { atIndex: field.suggestionIndex - 1 });
+      updateSuggestions(field, { atIndex: field.popover.index - 1 });
       return false;
     },
   },

@@ -37,33 +37,29 @@ export interface PopoverHost {
   readonly keybindings: readonly Keybinding[];
   /** The on-screen keyboard, which the panel keeps clear of. */
   readonly virtualKeyboard?: { readonly height: number };
-  /** The page's suggestion panel, once this field has shown a suggestion. */
-  popover?: HTMLElement;
-  popoverVisible: boolean;
-  /** The candidate shown, among those for the name being typed. */
-  suggestionIndex: number;
+  readonly popover: PopoverState;
   executeCommand(command: Command): boolean;
 }
 
 let popoverStylesheetId: string | undefined;
 let coreStylesheetId: string | undefined;
 
-interface PopoverState {
+/** A field's share of the page's suggestion panel. */
+export interface PopoverState {
+  /** The page's panel, once this field has shown a suggestion. */
+  panel?: HTMLElement;
+  visible: boolean;
+  /** The candidate shown, among those for the name being typed. */
+  index: number;
   /** The two style sheets acquired with the panel. */
   sheets: (StylesheetHandle | null)[];
   /** Counts the hides: a show scheduled before the last hide is dropped. */
   hides: number;
 }
 
-const states = new WeakMap<PopoverHost, PopoverState>();
-
-function stateOf(field: PopoverHost): PopoverState {
-  let state = states.get(field);
-  if (!state) {
-    state = { sheets: [], hides: 0 };
-    states.set(field, state);
-  }
-  return state;
+/** The state of a field that has shown no suggestion yet. */
+export function initialPopoverState(): PopoverState {
+  return { visible: false, index: 0, sheets: [], hides: 0 };
 }
 
 // ----- Content -----
@@ -132,15 +128,15 @@ export function popoverMarkup(
 
 /** The field's panel, acquired with its two style sheets the first time. */
 function panelOf(field: PopoverHost): HTMLElement {
-  if (field.popover) return field.popover;
+  if (field.popover.panel) return field.popover.panel;
   const panel = acquireSharedElement(POPOVER_PANEL_ID);
   popoverStylesheetId ??= stylesheetHash(POPOVER_STYLESHEET).toString(36);
   coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
-  stateOf(field).sheets = [
+  field.popover.sheets = [
     acquireStylesheet(null, POPOVER_STYLESHEET, popoverStylesheetId),
     acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId),
   ];
-  field.popover = panel;
+  field.popover.panel = panel;
   return panel;
 }
 
@@ -163,22 +159,22 @@ export function showSuggestionPopover(field: PopoverHost, command: string, candi
   const panel = panelOf(field);
   panel.innerHTML = field.options.createHTML(popoverMarkup(field, command, candidateCount));
   bindParts(field, panel);
-  const state = stateOf(field);
+  const state = field.popover;
   const hides = state.hides;
   setTimeout(() => {
-    if (state.hides !== hides || !field.isAttached || field.popover !== panel) return;
+    if (state.hides !== hides || !field.isAttached || field.popover.panel !== panel) return;
     panel.classList.add('is-visible');
-    field.popoverVisible = true;
+    field.popover.visible = true;
     const caret = caretPoint(field.field);
     if (caret) positionPopover(field, caret);
   }, SHOW_DELAY);
 }
 
 export function hidePopover(field: PopoverHost): void {
-  field.suggestionIndex = 0;
-  field.popoverVisible = false;
-  stateOf(field).hides += 1;
-  const panel = field.popover;
+  field.popover.index = 0;
+  field.popover.visible = false;
+  field.popover.hides += 1;
+  const panel = field.popover.panel;
   if (!panel) return;
   panel.classList.remove('is-visible');
   panel.innerHTML = '';
@@ -198,8 +194,8 @@ function viewportSize(): { width: number; height: number } {
  * the caret when there is no room below it, or over the on-screen keyboard.
  */
 export function positionPopover(field: PopoverHost, caret: { x: number; y: number; height: number }): void {
-  const panel = field.popover;
-  if (!panel || !field.popoverVisible || !isBrowser()) return;
+  const panel = field.popover.panel;
+  if (!panel || !field.popover.visible || !isBrowser()) return;
   const { width: viewportWidth, height: viewportHeight } = viewportSize();
   const root = document.documentElement;
   const scrollbarWidth = window.innerWidth - root.clientWidth;
@@ -220,7 +216,7 @@ export function positionPopover(field: PopoverHost, caret: { x: number; y: numbe
 
 /** Moves a shown panel to the caret again, or hides it once the caret has left the LaTeX being typed. */
 export function refreshPopoverPosition(field: PopoverHost, options: { deferred?: boolean } = {}): void {
-  if (!field.isAttached || !field.popover || !field.popoverVisible) return;
+  if (!field.isAttached || !field.popover.panel || !field.popover.visible) return;
   if (options.deferred) {
     setTimeout(() => refreshPopoverPosition(field), REFRESH_DELAY);
     return;
@@ -235,13 +231,13 @@ export function refreshPopoverPosition(field: PopoverHost, options: { deferred?:
 
 /** The field gives up the panel and its style sheets; the last user removes them from the page. */
 export function releasePopover(field: PopoverHost): void {
-  const panel = field.popover;
+  const panel = field.popover.panel;
   // The panel may be showing another field's suggestion by now: only a
   // panel that shows this field's is emptied.
-  if (field.popoverVisible) hidePopover(field);
-  else stateOf(field).hides += 1;
+  if (field.popover.visible) hidePopover(field);
+  else field.popover.hides += 1;
   releaseSharedElement(panel);
-  for (const sheet of stateOf(field).sheets.splice(0)) sheet?.release();
-  field.popover = undefined;
-  field.popoverVisible = false;
+  for (const sheet of field.popover.sheets.splice(0)) sheet?.release();
+  field.popover.panel = undefined;
+  field.popover.visible = false;
 }
