@@ -140,8 +140,8 @@ function escapeAttribute(text: string): string {
 }
 
 export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost {
-  eventHandlingInProgress: '' | 'focus' | 'blur' = '';
-  stylesheets: (StylesheetHandle | null)[] = [];
+  private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
+  private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
@@ -154,7 +154,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   element?: FieldElement;
   originalContent: string;
   field?: HTMLElement;
-  virtualKeyboardToggle?: HTMLElement;
+  private virtualKeyboardToggle?: HTMLElement;
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
   readonly keystrokeCaption = initialKeystrokeCaptionState();
@@ -169,7 +169,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   mode: ParseMode;
   smartModeSuppressed = false;
   style: AtomStyle = {};
-  blurred = true;
+  private blurred = true;
   keyboardDelegate?: KeyboardDelegate;
   readonly model: EditorModel<MathfieldController>;
   readonly undoManager: UndoHistory<MathfieldController>;
@@ -183,10 +183,10 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   formulaReplaced = false;
   private pendingScroll: { left: number; until: number } | undefined;
   _atomBoundsCache?: Map<string, Rect>;
-  resizeTimer = 0;
+  private resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
   keyboardLayout?: string;
-  valueOnFocus = '';
+  private valueOnFocus = '';
   fieldContent?: HTMLElement;
   private readonly keybindingCache = new KeybindingCache();
   private readonly listenersToRemove: (() => void)[] = [];
