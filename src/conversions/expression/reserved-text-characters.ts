@@ -33,14 +33,15 @@ const READ: readonly (readonly [command: string, character: string])[] = [
   ['\\textasciitilde', '~'],
 ];
 
-export const TEXT_ESCAPES = {
-  byCharacter: new Map<string, string>(WRITTEN),
-  byCommand: new Map<string, string>(READ),
-};
+/** The LaTeX that writes each reserved character inside \text{…}. */
+const LATEX_OF_RESERVED_CHARACTER: ReadonlyMap<string, string> = new Map(WRITTEN);
+
+/** The reserved character each command inside \text{…} stands for. */
+export const RESERVED_CHARACTER_OF_COMMAND: ReadonlyMap<string, string> = new Map(READ);
 
 /** A text with its reserved characters escaped, ready to go between the braces of \text. */
 export function escapeText(text: string): string {
   let result = '';
-  for (const character of text) result += TEXT_ESCAPES.byCharacter.get(character) ?? character;
+  for (const character of text) result += LATEX_OF_RESERVED_CHARACTER.get(character) ?? character;
   return result;
 }
