@@ -72,6 +72,7 @@ import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer
 import { renderField, requestRender } from '../rendering/render';
 import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
+import { fieldSounds, type FieldSounds } from '../speech/sounds';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
@@ -146,11 +147,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
   virtualKeyboard?: VirtualKeyboard;
-  plonkSound: HTMLAudioElement | null = null;
-  keypressSound: HTMLAudioElement | null = null;
-  spacebarKeypressSound: HTMLAudioElement | null = null;
-  returnKeypressSound: HTMLAudioElement | null = null;
-  deleteKeypressSound: HTMLAudioElement | null = null;
+  sounds: FieldSounds;
   element?: FieldElement;
   originalContent: string;
   field?: HTMLElement;
@@ -213,7 +210,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
           })
         : new OnScreenKeyboard(this.options, delegate);
     }
-    this.takeSounds();
+    this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
 
     const fieldElement = element as FieldElement;
@@ -355,15 +352,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     if (!locale.startsWith(getActiveKeyboardLayout().locale)) selectKeyboardLayoutForLocale(locale);
   }
 
-  private takeSounds(): void {
-    this.plonkSound = this.options.plonkSound ?? null;
-    const sounds = this.options.keypressSound;
-    this.keypressSound = sounds?.default ?? null;
-    this.spacebarKeypressSound = sounds?.spacebar ?? null;
-    this.returnKeypressSound = sounds?.return ?? null;
-    this.deleteKeypressSound = sounds?.delete ?? null;
-  }
-
   private setFieldClasses(): void {
     this.virtualKeyboardToggle?.classList.toggle('is-visible', this.options.virtualKeyboardMode === 'manual');
     this.element?.classList.toggle('ZV__isReadOnly', this.options.readOnly === true);
@@ -433,7 +421,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());
     this.keybindingCache.clear();
-    this.takeSounds();
+    this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
     if (this.options.readOnly) this.onBlur();
     this.virtualKeyboard?.setOptions(this.options);
@@ -763,7 +751,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     if (options.focus) this.focus();
     if (options.feedback) {
       if (this.options.keypressVibration) vibrate();
-      playSound(this.keypressSound ?? undefined);
+      playSound(this.sounds.keypress ?? undefined);
     }
     this.edit(
       () => {
