@@ -58,7 +58,7 @@ import { MATHFIELD_STYLESHEET } from '../../styles';
 import { CompositionAtom } from '../../core';
 import { caretPoint, getSelectionRects, type Rect } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
-import { handleKeystroke } from '../input/keystroke-handler';
+import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
 import {
   copyOptions,
   effectiveParseMode,
@@ -156,13 +156,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   accessibleNode?: HTMLElement;
   readonly keystrokeCaption = initialKeystrokeCaptionState();
   readonly popover = initialPopoverState();
-  keystrokeBuffer = '';
-  keystrokeBufferStates: UndoRecord[] = [];
-  keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
-  /** The formula as the buffer's own typing left it; the buffer is stale once the formula differs. */
-  keystrokeBufferCheckpoint: UndoRecord | undefined = undefined;
-  /** The character a keystroke let through, expected back as typed text. */
-  keystrokeBufferPendingText = '';
+  readonly keystrokeBuffer = emptyShortcutBuffer();
   mode: ParseMode;
   smartModeSuppressed = false;
   style: AtomStyle = {};
@@ -567,18 +561,19 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   resetKeystrokeBuffer(options: { defer?: boolean } = {}): void {
     // One reset pending at most: a later request replaces an earlier one.
-    if (this.keystrokeBufferResetTimer) clearTimeout(this.keystrokeBufferResetTimer);
-    this.keystrokeBufferResetTimer = 0;
+    const buffer = this.keystrokeBuffer;
+    if (buffer.resetTimer) clearTimeout(buffer.resetTimer);
+    buffer.resetTimer = 0;
     if (options.defer) {
       const timeout = this.options.inlineShortcutTimeout;
       if (timeout > 0) {
-        this.keystrokeBufferResetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
+        buffer.resetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
       }
       return;
     }
-    this.keystrokeBuffer = '';
-    this.keystrokeBufferStates = [];
-    this.keystrokeBufferCheckpoint = undefined;
+    buffer.text = '';
+    buffer.states = [];
+    buffer.checkpoint = undefined;
   }
 
   // ----- The door for edits -----

@@ -54,8 +54,8 @@ export function handleTypedText(field: TypedTextHost, text: string, options: Typ
   }
   // Text that a keystroke let through is the shortcut buffer's own typing;
   // any other text is an edit the buffer did not make.
-  const bufferedTyping = field.keystrokeBufferPendingText !== '' && field.keystrokeBufferPendingText === text;
-  field.keystrokeBufferPendingText = '';
+  const bufferedTyping = field.keystrokeBuffer.pendingText !== '' && field.keystrokeBuffer.pendingText === text;
+  field.keystrokeBuffer.pendingText = '';
 
   const style = { ...(model.at(model.position)?.computedStyle ?? {}), ...field.style };
   if (!model.selectionIsCollapsed) {
