@@ -203,6 +203,7 @@ export {
   type InsertionMode,
   type InsertOptions,
   type KeystrokeBufferFeed,
+  type KeystrokeBuffer,
   type KeystrokeBufferHost,
   type KeystrokeBufferOptions,
   type PastedText,
