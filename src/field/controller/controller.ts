@@ -68,19 +68,19 @@ import {
   type MathfieldOptions,
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
-import { offsetAtPoint, onPointerDown } from '../input/pointer';
+import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
 import { renderField, requestRender } from '../rendering/render';
 import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
-import { handleTypedText, type TypedTextOptions } from '../input/typed-text';
+import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
 import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../../keyboard';
 
 import './field-commands';
-import { completeLatexEntry, updateSuggestions } from '../suggestions/latex-completion';
-import { refreshPopoverPosition, releasePopover } from '../suggestions/popover';
-import { releaseKeystrokeCaption } from '../input/keystroke-caption';
+import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
+import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
+import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
@@ -139,9 +139,9 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController {
-  eventHandlingInProgress: '' | 'focus' | 'blur' = '';
-  stylesheets: (StylesheetHandle | null)[] = [];
+export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost {
+  private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
+  private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
@@ -154,16 +154,11 @@ export class MathfieldController {
   element?: FieldElement;
   originalContent: string;
   field?: HTMLElement;
-  virtualKeyboardToggle?: HTMLElement;
+  private virtualKeyboardToggle?: HTMLElement;
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
-  keystrokeCaptionVisible = false;
-  popoverVisible = false;
-  suggestionIndex = 0;
-  /** The page's suggestion panel, once this field has shown a suggestion. */
-  popover?: HTMLElement;
-  /** The page's keystroke-caption panel, once this field has shown the caption. */
-  keystrokeCaption?: HTMLElement;
+  readonly keystrokeCaption = initialKeystrokeCaptionState();
+  readonly popover = initialPopoverState();
   keystrokeBuffer = '';
   keystrokeBufferStates: UndoRecord[] = [];
   keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
@@ -174,7 +169,7 @@ export class MathfieldController {
   mode: ParseMode;
   smartModeSuppressed = false;
   style: AtomStyle = {};
-  blurred = true;
+  private blurred = true;
   keyboardDelegate?: KeyboardDelegate;
   readonly model: EditorModel<MathfieldController>;
   readonly undoManager: UndoHistory<MathfieldController>;
@@ -188,10 +183,10 @@ export class MathfieldController {
   formulaReplaced = false;
   private pendingScroll: { left: number; until: number } | undefined;
   _atomBoundsCache?: Map<string, Rect>;
-  resizeTimer = 0;
+  private resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
   keyboardLayout?: string;
-  valueOnFocus = '';
+  private valueOnFocus = '';
   fieldContent?: HTMLElement;
   private readonly keybindingCache = new KeybindingCache();
   private readonly listenersToRemove: (() => void)[] = [];

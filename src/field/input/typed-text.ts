@@ -5,9 +5,8 @@
 
 import { splitGraphemes, type AtomStyle, type ParseMode } from '../../core';
 import { InputMode, sealKeystrokeBuffer } from '../../editor';
-import type { MathfieldController } from '../controller/controller';
 import { playSound, vibrate } from '../speech/feedback';
-import { handleKeystroke } from './keystroke-handler';
+import { handleKeystroke, type KeystrokeHost } from './keystroke-handler';
 
 export interface TypedTextOptions {
   focus?: boolean;
@@ -17,12 +16,19 @@ export interface TypedTextOptions {
   simulateKeystroke?: boolean;
 }
 
-function isAtStartOfEmptySuperscript(field: MathfieldController): boolean {
+/** What typed text needs of the field controller. */
+export interface TypedTextHost extends KeystrokeHost {
+  readonly keypressSound: HTMLAudioElement | null;
+  focus(): void;
+  switchMode(mode: ParseMode): void;
+}
+
+function isAtStartOfEmptySuperscript(field: TypedTextHost): boolean {
   const atom = field.model.at(field.model.position);
   return atom?.type === 'first' && atom.treeBranch === 'superscript' && atom.hasNoSiblings;
 }
 
-export function handleTypedText(field: MathfieldController, text: string, options: TypedTextOptions = {}): void {
+export function handleTypedText(field: TypedTextHost, text: string, options: TypedTextOptions = {}): void {
   const { model } = field;
   if (field.options.readOnly) {
     model.announce('plonk');
@@ -74,7 +80,7 @@ export function handleTypedText(field: MathfieldController, text: string, option
 }
 
 /** Each grapheme in the current mode; in math "^", "_" and the blank move instead. */
-function insertGraphemes(field: MathfieldController, graphemes: readonly string[], style: AtomStyle): void {
+function insertGraphemes(field: TypedTextHost, graphemes: readonly string[], style: AtomStyle): void {
   const { model } = field;
   if (field.mode === 'latex') {
     for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});
