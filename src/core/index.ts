@@ -50,8 +50,6 @@ export {
   SurdAtom,
   TextAtom,
   UnicodeAtom,
-  type AtomClasses,
-  type AtomOf,
 } from './tree';
 
 export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
