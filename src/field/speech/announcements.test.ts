@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseLatex, type Atom } from '../../core';
-import { makeMarkedModel } from '../../editor/model-fixture';
+import { makeMarkedModel } from '../../editor/model/model-fixture';
 import { announceForScreenReader, liveRegionText, relationToParentName } from './announcements';
 import type { AnnouncementKind } from './announcements';
 
