@@ -5,6 +5,7 @@ import { Atom, Box, BoxCache, makeStruts, renderFormula, throwIfNotInBrowser, ty
 import type { EditorModel } from '../../editor';
 import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
+import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
 import { cutTopRowIntoRuns } from './row-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
@@ -159,6 +160,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
     fieldElement.classList.toggle('ZV__focused', caretVisible);
   }
+  restartCaretBlink(fieldElement, caretVisible);
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.formulaReplaced === true;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
