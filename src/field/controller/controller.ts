@@ -10,6 +10,7 @@ import {
   acquireStylesheet,
   defaultBackgroundColorMap,
   defaultColorMap,
+  getMacros,
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
@@ -271,7 +272,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     this.model = new EditorModel<MathfieldController>(
       {
         mode: effectiveParseMode(this.options),
-        macros: this.options.macros,
+        macros: getMacros(this.options.macros),
         removeExtraneousParentheses: this.options.removeExtraneousParentheses,
       },
       this.modelListeners(),
@@ -409,8 +410,9 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   setOptions(update: MathfieldOptionsUpdate): void {
     this.options = mergeOptions(this.options, update);
-    // The model reads LaTeX for setValue, undo and paste with these.
-    this.model.options.macros = this.options.macros;
+    // The model reads LaTeX for setValue, undo and paste with these; it
+    // reads at every key, so the table is completed once, here.
+    this.model.options.macros = getMacros(this.options.macros);
     this.model.options.removeExtraneousParentheses = this.options.removeExtraneousParentheses;
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());
