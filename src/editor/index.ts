@@ -41,6 +41,7 @@ export { atomToString, isOutputFormat, type OutputFormat, type OutputOptions } f
 export {
   VALUE_CONVERSIONS,
   installValueConversions,
+  whenValueConversionMissing,
   resetValueConversions,
   type ConversionOptions,
   type JsonValue,

@@ -75,7 +75,8 @@ import { playSound, vibrate } from './feedback';
 import { handleTypedText, type TypedTextOptions } from './typed-text';
 import { lookupUiString } from './ui-strings';
 import type { VirtualKeyboard } from './virtual-keyboard';
-import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../keyboard';
+import { bindButtonCommands } from '../keyboard/button-commands';
+import { DeferredVirtualKeyboard } from './deferred-virtual-keyboard';
 
 import './field-commands';
 import { completeLatexEntry, updateSuggestions } from './latex-completion';
@@ -210,13 +211,16 @@ export class MathfieldController {
         executeCommand: (command: Command) => this.executeCommand(command),
       };
       // A field in a frame may use the keyboard of the page around it.
-      this.virtualKeyboard = given.useSharedVirtualKeyboard
-        ? new SharedKeyboardClient({
-            ...delegate,
-            targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
-            originValidator: this.options.originValidator,
-          })
-        : new OnScreenKeyboard(this.options, delegate);
+      // The keyboard is loaded when first asked for.
+      this.virtualKeyboard = new DeferredVirtualKeyboard(({ OnScreenKeyboard, SharedKeyboardClient }) =>
+        given.useSharedVirtualKeyboard
+          ? new SharedKeyboardClient({
+              ...delegate,
+              targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
+              originValidator: this.options.originValidator,
+            })
+          : new OnScreenKeyboard(this.options, delegate),
+      );
     }
     this.takeSounds();
     this.chooseKeyboardLayoutForLocale();

@@ -39,6 +39,8 @@ export {
   toggleKeystrokeCaption,
 } from './keystroke-caption';
 export { acquireSharedElement, releaseSharedElement } from './shared-element';
+export { makeSharedVirtualKeyboard, type SharedKeyboardHost, type SharedKeyboardHostOptions } from './shared-virtual-keyboard';
+export { loadPart, loadedPart, type DeferredPartName, type DeferredParts } from './deferred-loading';
 export { setCommandFrequency, installCommandCatalogue } from './command-frequency';
 export { COMMAND_CATALOGUE, type CatalogueCategory, type CatalogueEntry } from './command-catalogue';
 export { COMMAND_NOTES, type CommandNote } from './command-notes';
