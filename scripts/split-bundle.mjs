@@ -11,14 +11,14 @@ import { join, relative } from 'node:path';
 import { bundleOptions, root } from './bundle-options.mjs';
 
 /** The module the field loads its deferred parts through, swapped here for the format's loaders. */
-const DEFERRED_IMPORT = join(root, 'src/field/deferred-import.ts');
+const DEFERRED_IMPORT = join(root, 'src/field/deferred/deferred-import.ts');
 const SHARED_MODULE = 'zorvane:shared-bindings';
 const SHARED_PREFIX = 'zorvane-shared:';
 
-/** The deferred parts: each is the module `src/field/deferred-<name>.ts` and a file of its own. */
+/** The deferred parts: each is the module `src/field/deferred/deferred-<name>.ts` and a file of its own. */
 export const DEFERRED_PARTS = ['expression', 'keyboard'];
 
-const partEntry = (name) => join(root, `src/field/deferred-${name}.ts`);
+const partEntry = (name) => join(root, `src/field/deferred/deferred-${name}.ts`);
 
 /** A part's file name beside each format's bundle. */
 export const partFile = (name, format) => (format === 'esm' ? `zorvane-${name}.mjs` : `zorvane-${name}.min.js`);
@@ -35,7 +35,7 @@ function loaderSource(format) {
     );
     return `${shared}export const DEFERRED_IMPORTS = {\n${imports.join('\n')}\n};\n`;
   }
-  const scriptUrl = JSON.stringify(join(root, 'src/core/script-url.ts'));
+  const scriptUrl = JSON.stringify(join(root, 'src/core/browser/script-url.ts'));
   return `${shared}import { resolveRelativeUrl } from ${scriptUrl};
 function load(file) {
   return new Promise((resolve, reject) => {
@@ -75,7 +75,7 @@ function bundlePlugin(format, shared) {
     name: 'deferred-loader',
     setup(builder) {
       builder.onLoad({ filter: /deferred-import\.ts$/ }, (args) =>
-        args.path === DEFERRED_IMPORT ? { contents: loaderSource(format), loader: 'js', resolveDir: join(root, 'src/field') } : undefined,
+        args.path === DEFERRED_IMPORT ? { contents: loaderSource(format), loader: 'js', resolveDir: join(root, 'src/field/deferred') } : undefined,
       );
       builder.onResolve({ filter: new RegExp(`^${SHARED_MODULE}$`) }, () => ({ path: SHARED_MODULE, namespace: 'shared-bindings' }));
       builder.onLoad({ filter: /.*/, namespace: 'shared-bindings' }, () => ({
