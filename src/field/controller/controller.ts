@@ -77,7 +77,8 @@ import { fieldSounds, type FieldSounds } from '../speech/sounds';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
-import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../../keyboard';
+import { bindButtonCommands } from '../../keyboard/button-commands';
+import { DeferredVirtualKeyboard } from '../deferred/deferred-virtual-keyboard';
 
 import './field-commands';
 import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
@@ -197,13 +198,16 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
         executeCommand: (command: Command) => this.executeCommand(command),
       };
       // A field in a frame may use the keyboard of the page around it.
-      this.virtualKeyboard = given.useSharedVirtualKeyboard
-        ? new SharedKeyboardClient({
-            ...delegate,
-            targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
-            originValidator: this.options.originValidator,
-          })
-        : new OnScreenKeyboard(this.options, delegate);
+      // The keyboard is loaded when first asked for.
+      this.virtualKeyboard = new DeferredVirtualKeyboard(({ OnScreenKeyboard, SharedKeyboardClient }) =>
+        given.useSharedVirtualKeyboard
+          ? new SharedKeyboardClient({
+              ...delegate,
+              targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
+              originValidator: this.options.originValidator,
+            })
+          : new OnScreenKeyboard(this.options, delegate),
+      );
     }
     this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
