@@ -82,6 +82,7 @@ export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary 
 export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './latex';
 export { mathAlphanumericCharacter } from './tree';
 export { Mode, getPropertyRuns, variantNameOf } from './tree';
+export type { AtomClasses, AtomOf } from './tree';
 export { defaultColorMap, defaultBackgroundColorMap } from './latex';
 export {
   sanitizeCssColor,

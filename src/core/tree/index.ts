@@ -49,6 +49,8 @@ export {
   TextAtom,
   UnicodeAtom,
   type ArrayAtomOptions,
+  type AtomClasses,
+  type AtomOf,
   type ChemistryReader,
   type EncloseAtomOptions,
   type GenfracAtomOptions,

@@ -10,6 +10,7 @@ import {
   acquireStylesheet,
   defaultBackgroundColorMap,
   defaultColorMap,
+  getMacros,
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
@@ -58,7 +59,7 @@ import { MATHFIELD_STYLESHEET } from '../../styles';
 import { CompositionAtom } from '../../core';
 import { caretPoint, getSelectionRects, type Rect } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
-import { handleKeystroke } from '../input/keystroke-handler';
+import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
 import {
   copyOptions,
   effectiveParseMode,
@@ -68,19 +69,21 @@ import {
   type MathfieldOptions,
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
-import { offsetAtPoint, onPointerDown } from '../input/pointer';
+import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
 import { renderField, requestRender } from '../rendering/render';
 import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
-import { handleTypedText, type TypedTextOptions } from '../input/typed-text';
+import { fieldSounds, type FieldSounds } from '../speech/sounds';
+import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
-import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../../keyboard';
+import { bindButtonCommands } from '../../keyboard/button-commands';
+import { DeferredVirtualKeyboard } from '../deferred/deferred-virtual-keyboard';
 
 import './field-commands';
-import { completeLatexEntry, updateSuggestions } from '../suggestions/latex-completion';
-import { refreshPopoverPosition, releasePopover } from '../suggestions/popover';
-import { releaseKeystrokeCaption } from '../input/keystroke-caption';
+import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
+import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
+import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
@@ -139,42 +142,27 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController {
-  eventHandlingInProgress: '' | 'focus' | 'blur' = '';
-  stylesheets: (StylesheetHandle | null)[] = [];
+export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost {
+  private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
+  private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
   virtualKeyboard?: VirtualKeyboard;
-  plonkSound: HTMLAudioElement | null = null;
-  keypressSound: HTMLAudioElement | null = null;
-  spacebarKeypressSound: HTMLAudioElement | null = null;
-  returnKeypressSound: HTMLAudioElement | null = null;
-  deleteKeypressSound: HTMLAudioElement | null = null;
+  sounds: FieldSounds;
   element?: FieldElement;
   originalContent: string;
   field?: HTMLElement;
-  virtualKeyboardToggle?: HTMLElement;
+  private virtualKeyboardToggle?: HTMLElement;
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
-  keystrokeCaptionVisible = false;
-  popoverVisible = false;
-  suggestionIndex = 0;
-  /** The page's suggestion panel, once this field has shown a suggestion. */
-  popover?: HTMLElement;
-  /** The page's keystroke-caption panel, once this field has shown the caption. */
-  keystrokeCaption?: HTMLElement;
-  keystrokeBuffer = '';
-  keystrokeBufferStates: UndoRecord[] = [];
-  keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
-  /** The formula as the buffer's own typing left it; the buffer is stale once the formula differs. */
-  keystrokeBufferCheckpoint: UndoRecord | undefined = undefined;
-  /** The character a keystroke let through, expected back as typed text. */
-  keystrokeBufferPendingText = '';
+  readonly keystrokeCaption = initialKeystrokeCaptionState();
+  readonly popover = initialPopoverState();
+  readonly keystrokeBuffer = emptyShortcutBuffer();
   mode: ParseMode;
   smartModeSuppressed = false;
   style: AtomStyle = {};
-  blurred = true;
+  private blurred = true;
   keyboardDelegate?: KeyboardDelegate;
   readonly model: EditorModel<MathfieldController>;
   readonly undoManager: UndoHistory<MathfieldController>;
@@ -188,10 +176,10 @@ export class MathfieldController {
   formulaReplaced = false;
   private pendingScroll: { left: number; until: number } | undefined;
   _atomBoundsCache?: Map<string, Rect>;
-  resizeTimer = 0;
+  private resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
   keyboardLayout?: string;
-  valueOnFocus = '';
+  private valueOnFocus = '';
   fieldContent?: HTMLElement;
   private readonly keybindingCache = new KeybindingCache();
   private readonly listenersToRemove: (() => void)[] = [];
@@ -210,15 +198,18 @@ export class MathfieldController {
         executeCommand: (command: Command) => this.executeCommand(command),
       };
       // A field in a frame may use the keyboard of the page around it.
-      this.virtualKeyboard = given.useSharedVirtualKeyboard
-        ? new SharedKeyboardClient({
-            ...delegate,
-            targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
-            originValidator: this.options.originValidator,
-          })
-        : new OnScreenKeyboard(this.options, delegate);
+      // The keyboard is loaded when first asked for.
+      this.virtualKeyboard = new DeferredVirtualKeyboard(({ OnScreenKeyboard, SharedKeyboardClient }) =>
+        given.useSharedVirtualKeyboard
+          ? new SharedKeyboardClient({
+              ...delegate,
+              targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
+              originValidator: this.options.originValidator,
+            })
+          : new OnScreenKeyboard(this.options, delegate),
+      );
     }
-    this.takeSounds();
+    this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
 
     const fieldElement = element as FieldElement;
@@ -285,7 +276,7 @@ export class MathfieldController {
     this.model = new EditorModel<MathfieldController>(
       {
         mode: effectiveParseMode(this.options),
-        macros: this.options.macros,
+        macros: getMacros(this.options.macros),
         removeExtraneousParentheses: this.options.removeExtraneousParentheses,
       },
       this.modelListeners(),
@@ -360,15 +351,6 @@ export class MathfieldController {
     if (!locale.startsWith(getActiveKeyboardLayout().locale)) selectKeyboardLayoutForLocale(locale);
   }
 
-  private takeSounds(): void {
-    this.plonkSound = this.options.plonkSound ?? null;
-    const sounds = this.options.keypressSound;
-    this.keypressSound = sounds?.default ?? null;
-    this.spacebarKeypressSound = sounds?.spacebar ?? null;
-    this.returnKeypressSound = sounds?.return ?? null;
-    this.deleteKeypressSound = sounds?.delete ?? null;
-  }
-
   private setFieldClasses(): void {
     this.virtualKeyboardToggle?.classList.toggle('is-visible', this.options.virtualKeyboardMode === 'manual');
     this.element?.classList.toggle('ZV__isReadOnly', this.options.readOnly === true);
@@ -432,13 +414,14 @@ export class MathfieldController {
 
   setOptions(update: MathfieldOptionsUpdate): void {
     this.options = mergeOptions(this.options, update);
-    // The model reads LaTeX for setValue, undo and paste with these.
-    this.model.options.macros = this.options.macros;
+    // The model reads LaTeX for setValue, undo and paste with these; it
+    // reads at every key, so the table is completed once, here.
+    this.model.options.macros = getMacros(this.options.macros);
     this.model.options.removeExtraneousParentheses = this.options.removeExtraneousParentheses;
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());
     this.keybindingCache.clear();
-    this.takeSounds();
+    this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
     if (this.options.readOnly) this.onBlur();
     this.virtualKeyboard?.setOptions(this.options);
@@ -584,18 +567,19 @@ export class MathfieldController {
 
   resetKeystrokeBuffer(options: { defer?: boolean } = {}): void {
     // One reset pending at most: a later request replaces an earlier one.
-    if (this.keystrokeBufferResetTimer) clearTimeout(this.keystrokeBufferResetTimer);
-    this.keystrokeBufferResetTimer = 0;
+    const buffer = this.keystrokeBuffer;
+    if (buffer.resetTimer) clearTimeout(buffer.resetTimer);
+    buffer.resetTimer = 0;
     if (options.defer) {
       const timeout = this.options.inlineShortcutTimeout;
       if (timeout > 0) {
-        this.keystrokeBufferResetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
+        buffer.resetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
       }
       return;
     }
-    this.keystrokeBuffer = '';
-    this.keystrokeBufferStates = [];
-    this.keystrokeBufferCheckpoint = undefined;
+    buffer.text = '';
+    buffer.states = [];
+    buffer.checkpoint = undefined;
   }
 
   // ----- The door for edits -----
@@ -768,7 +752,7 @@ export class MathfieldController {
     if (options.focus) this.focus();
     if (options.feedback) {
       if (this.options.keypressVibration) vibrate();
-      playSound(this.keypressSound ?? undefined);
+      playSound(this.sounds.keypress ?? undefined);
     }
     this.edit(
       () => {

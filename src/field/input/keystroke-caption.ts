@@ -5,7 +5,7 @@
 import { CORE_STYLESHEET, acquireStylesheet, escapeHtml, stylesheetHash, type StylesheetHandle } from '../../core';
 import { getKeybindingMarkup } from '../../editor';
 import { KEYSTROKE_CAPTION_STYLESHEET } from '../../styles';
-import type { MathfieldController } from '../controller/controller';
+import type { MathfieldOptions } from '../element/field-options';
 import { acquireSharedElement, releaseSharedElement } from '../rendering/shared-element';
 
 export const KEYSTROKE_CAPTION_PANEL_ID = 'zorvane-keystroke-caption-panel';
@@ -15,33 +15,51 @@ const KEY_LIFETIME = 3000;
 /** How far above the field's top edge the caption sits, in pixels. */
 const CAPTION_RISE = 64;
 
+/** What the keystroke caption needs of the field controller. */
+export interface KeystrokeCaptionHost {
+  readonly options: MathfieldOptions;
+  readonly element?: HTMLElement;
+  readonly keystrokeCaption: KeystrokeCaptionState;
+}
+
+/** A field's share of the page's keystroke caption. */
+export interface KeystrokeCaptionState {
+  visible: boolean;
+  /** The page's panel, once this field has shown the caption. */
+  panel?: HTMLElement;
+  /** The style sheets acquired with the panel, released with it. */
+  sheets: (StylesheetHandle | null)[];
+}
+
+/** The state of a field whose caption is off and was never shown. */
+export function initialKeystrokeCaptionState(): KeystrokeCaptionState {
+  return { visible: false, sheets: [] };
+}
+
 let keystrokeCaptionStylesheetId: string | undefined;
 let coreStylesheetId: string | undefined;
 
-/** The style sheets each field acquired with the panel, released with it. */
-const sheetsOfField = new WeakMap<MathfieldController, (StylesheetHandle | null)[]>();
-
 /** The field's caption panel, acquired with its style sheets the first time. */
-export function keystrokeCaptionPanel(field: MathfieldController): HTMLElement {
-  if (field.keystrokeCaption) return field.keystrokeCaption;
+export function keystrokeCaptionPanel(field: KeystrokeCaptionHost): HTMLElement {
+  if (field.keystrokeCaption.panel) return field.keystrokeCaption.panel;
   const panel = acquireSharedElement(KEYSTROKE_CAPTION_PANEL_ID);
   keystrokeCaptionStylesheetId ??= stylesheetHash(KEYSTROKE_CAPTION_STYLESHEET).toString(36);
   coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
-  sheetsOfField.set(field, [
+  field.keystrokeCaption.sheets = [
     acquireStylesheet(null, KEYSTROKE_CAPTION_STYLESHEET, keystrokeCaptionStylesheetId),
     acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId),
-  ]);
-  field.keystrokeCaption = panel;
+  ];
+  field.keystrokeCaption.panel = panel;
   return panel;
 }
 
 /** Switches the caption on (emptied) or off (hidden at once; its keys leave with their timers). */
-export function toggleKeystrokeCaption(field: MathfieldController): boolean {
-  field.keystrokeCaptionVisible = !field.keystrokeCaptionVisible;
-  if (field.keystrokeCaptionVisible) {
+export function toggleKeystrokeCaption(field: KeystrokeCaptionHost): boolean {
+  field.keystrokeCaption.visible = !field.keystrokeCaption.visible;
+  if (field.keystrokeCaption.visible) {
     keystrokeCaptionPanel(field).innerHTML = '';
-  } else if (field.keystrokeCaption) {
-    field.keystrokeCaption.style.visibility = 'hidden';
+  } else if (field.keystrokeCaption.panel) {
+    field.keystrokeCaption.panel.style.visibility = 'hidden';
   }
   return false;
 }
@@ -67,11 +85,11 @@ function keyMarkup(keystroke: string, event?: Pick<KeyboardEvent, 'key' | 'ctrlK
 
 /** Adds one key to the caption, above the field, for three seconds. */
 export function showKeystrokeCaption(
-  field: MathfieldController,
+  field: KeystrokeCaptionHost,
   keystroke: string,
   event?: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>,
 ): void {
-  if (field.options.readOnly || !field.keystrokeCaptionVisible || !field.element) return;
+  if (field.options.readOnly || !field.keystrokeCaption.visible || !field.element) return;
   const panel = keystrokeCaptionPanel(field);
   const bounds = field.element.getBoundingClientRect();
   panel.style.left = `${bounds.left}px`;
@@ -86,8 +104,8 @@ export function showKeystrokeCaption(
 }
 
 /** The field gives up the panel and its style sheets; the last user removes them from the page. */
-export function releaseKeystrokeCaption(field: MathfieldController): void {
-  releaseSharedElement(field.keystrokeCaption);
-  for (const sheet of sheetsOfField.get(field)?.splice(0) ?? []) sheet?.release();
-  field.keystrokeCaption = undefined;
+export function releaseKeystrokeCaption(field: KeystrokeCaptionHost): void {
+  releaseSharedElement(field.keystrokeCaption.panel);
+  for (const sheet of field.keystrokeCaption.sheets.splice(0)) sheet?.release();
+  field.keystrokeCaption.panel = undefined;
 }

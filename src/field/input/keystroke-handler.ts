@@ -15,10 +15,43 @@ import {
   shouldSwitchMode,
   type Command,
   type InlineShortcutMatch,
+  type Keybinding,
+  type KeystrokeBuffer,
   type KeystrokeBufferFeed,
+  type KeystrokeBufferHost,
+  type SmartModeHost,
 } from '../../editor';
-import type { MathfieldController } from '../controller/controller';
-import { showKeystrokeCaption } from './keystroke-caption';
+import type { EditOptions } from '../controller/controller';
+import type { MathfieldOptions } from '../element/field-options';
+import type { KeyboardDelegate } from './keyboard-sink';
+import { showKeystrokeCaption, type KeystrokeCaptionHost } from './keystroke-caption';
+
+/** What the keystroke handler needs of the field controller. */
+export interface KeystrokeHost extends KeystrokeBufferHost, SmartModeHost, KeystrokeCaptionHost {
+  readonly options: MathfieldOptions;
+  mode: ParseMode;
+  readonly keybindings: readonly Keybinding[];
+  readonly keyboardDelegate?: Pick<KeyboardDelegate, 'cancelComposition'>;
+  /** The id of the physical layout the last keystroke came from. */
+  keyboardLayout?: string;
+  readonly keystrokeBuffer: ShortcutBuffer;
+  edit(change: () => boolean | void, how?: EditOptions): boolean;
+  executeCommand(command: Command): boolean;
+  scrollIntoViewOnRender(): void;
+}
+
+/** The field's inline-shortcut buffer: the editor's, with its deferred reset and the character let through. */
+export interface ShortcutBuffer extends KeystrokeBuffer {
+  /** The deferred reset, while one is pending. */
+  resetTimer: ReturnType<typeof setTimeout> | 0;
+  /** The character a keystroke let through, expected back as typed text. */
+  pendingText: string;
+}
+
+/** The buffer of a field where nothing was typed yet. */
+export function emptyShortcutBuffer(): ShortcutBuffer {
+  return { text: '', states: [], checkpoint: undefined, resetTimer: 0, pendingText: '' };
+}
 
 const UNTOUCHED: KeystrokeBufferFeed = { kind: 'untouched' };
 
@@ -29,7 +62,7 @@ function stop(event: Event | undefined): void {
   }
 }
 
-function noteModeChange(field: MathfieldController, previous: ParseMode): void {
+function noteModeChange(field: KeystrokeHost, previous: ParseMode): void {
   if (field.mode !== previous && typeof field.options.onModeChange === 'function') {
     field.options.onModeChange(field, field.mode);
   }
@@ -40,14 +73,14 @@ function noteModeChange(field: MathfieldController, previous: ParseMode): void {
  * when smart mode may take the field to math. Text typed in text mode with
  * smart mode off (or after the user chose text explicitly) stays as typed.
  */
-function shortcutApplies(field: MathfieldController): boolean {
+function shortcutApplies(field: KeystrokeHost): boolean {
   if (field.mode === 'math') return true;
   return field.mode === 'text' && field.options.smartMode && !field.smartModeSuppressed;
 }
 
 /** Smart mode's switch between math and text, set directly: no buffer reset, no suppression. */
 function applySmartMode(
-  field: MathfieldController,
+  field: KeystrokeHost,
   keystroke: string,
   event: KeyboardEvent | undefined,
   shortcut: boolean,
@@ -67,7 +100,7 @@ function isCommitKey(keystroke: string): boolean {
  * Space in math with its binding: the `mathModeSpace` LaTeX instead of the
  * command, or a text blank next to text. Answers whether the command still runs.
  */
-function typeSpaceInMath(field: MathfieldController): boolean {
+function typeSpaceInMath(field: KeystrokeHost): boolean {
   const model = field.model;
   const mathModeSpace = field.options.mathModeSpace;
   if (mathModeSpace) {
@@ -80,7 +113,7 @@ function typeSpaceInMath(field: MathfieldController): boolean {
   return true;
 }
 
-function replaceWithShortcut(field: MathfieldController, match: InlineShortcutMatch, typedMode: ParseMode): void {
+function replaceWithShortcut(field: KeystrokeHost, match: InlineShortcutMatch, typedMode: ParseMode): void {
   field.keyboardDelegate?.cancelComposition();
   const previous = field.mode;
   field.edit(() => replaceTypedWithShortcut(field, match, typedMode));
@@ -88,15 +121,15 @@ function replaceWithShortcut(field: MathfieldController, match: InlineShortcutMa
 }
 
 /** False when the keystroke was handled; true lets its character through as typed text. */
-export function handleKeystroke(field: MathfieldController, keystroke: string, event?: KeyboardEvent): boolean {
+export function handleKeystroke(field: KeystrokeHost, keystroke: string, event?: KeyboardEvent): boolean {
   if (event) scoreKeyboardLayouts(event);
   // The bindings follow the active layout by themselves (they are compiled
   // again when it changes); the id is kept for the caption and shortcuts.
   field.keyboardLayout = getActiveKeyboardLayout().id;
-  if (field.keystrokeCaptionVisible) showKeystrokeCaption(field, keystroke, event);
-  if (field.keystrokeBufferResetTimer) clearTimeout(field.keystrokeBufferResetTimer);
-  field.keystrokeBufferResetTimer = 0;
-  field.keystrokeBufferPendingText = '';
+  if (field.keystrokeCaption.visible) showKeystrokeCaption(field, keystroke, event);
+  if (field.keystrokeBuffer.resetTimer) clearTimeout(field.keystrokeBuffer.resetTimer);
+  field.keystrokeBuffer.resetTimer = 0;
+  field.keystrokeBuffer.pendingText = '';
 
   const readOnly = field.options.readOnly === true;
   if (!readOnly && event && !field.options.onKeystroke(field, keystroke, event)) {
@@ -120,7 +153,7 @@ export function handleKeystroke(field: MathfieldController, keystroke: string, e
       return false;
     }
     // The character comes back as typed text; that text is the buffer's own.
-    if (feed.kind === 'typed') field.keystrokeBufferPendingText = feed.typed;
+    if (feed.kind === 'typed') field.keystrokeBuffer.pendingText = feed.typed;
     return true;
   }
 

@@ -2,11 +2,29 @@
 // shift-clicks and drags with autoscroll, and the hit test that turns a
 // point into a caret offset.
 
-import type { Atom } from '../../core';
-import { acceptSuggestionsBeforeCaret } from '../../editor';
-import type { MathfieldController } from '../controller/controller';
-import { getAtomBounds, type Rect } from '../rendering/geometry';
-import { requestRender } from '../rendering/render';
+import type { Atom, AtomStyle } from '../../core';
+import { acceptSuggestionsBeforeCaret, type Command } from '../../editor';
+import { getAtomBounds, type GeometryHost, type Rect } from '../rendering/geometry';
+import { requestRender, type RenderHost } from '../rendering/render';
+import type { KeyboardDelegate } from './keyboard-sink';
+
+/** What finding the caret offset at a point needs of the field controller. */
+export interface HitTestHost extends GeometryHost {
+  readonly fieldContent?: HTMLElement;
+}
+
+/** What pointer presses need of the field controller. */
+export interface PointerHost extends RenderHost, HitTestHost {
+  readonly field?: HTMLElement;
+  readonly fieldContent?: HTMLElement;
+  readonly element?: HTMLElement;
+  readonly keyboardDelegate?: Pick<KeyboardDelegate, 'focus'>;
+  /** The pending style of typed characters, dropped by a press. */
+  style: AtomStyle;
+  smartModeSuppressed: boolean;
+  resetKeystrokeBuffer(): void;
+  executeCommand(command: Command): boolean;
+}
 
 const CLICK_DISTANCE = 5;
 const CLICK_INTERVAL = 500;
@@ -40,7 +58,7 @@ function squaredDistanceToCenter(x: number, y: number, rect: Rect): number {
 }
 
 /** The rendered atom whose centre is nearest to the point. */
-export function nearestAtomToPoint(field: MathfieldController, x: number, y: number): Atom | undefined {
+export function nearestAtomToPoint(field: GeometryHost, x: number, y: number): Atom | undefined {
   const memo = new Map<string, { distance: number; atom?: Atom }>();
   const search = (atom: Atom): { distance: number; atom?: Atom } => {
     if (!atom.id) return { distance: Infinity };
@@ -65,7 +83,7 @@ export function nearestAtomToPoint(field: MathfieldController, x: number, y: num
 }
 
 /** The caret offset at a viewport point; −1 when the atom found has no offset. */
-export function offsetAtPoint(field: MathfieldController, x: number, y: number, options: { bias?: -1 | 0 | 1 } = {}): number {
+export function offsetAtPoint(field: HitTestHost, x: number, y: number, options: { bias?: -1 | 0 | 1 } = {}): number {
   const content = field.fieldContent?.getBoundingClientRect();
   const model = field.model;
   if (content) {
@@ -92,7 +110,7 @@ export function offsetAtPoint(field: MathfieldController, x: number, y: number, 
   return offset;
 }
 
-export function onPointerDown(field: MathfieldController, event: PointerEvent | TouchEvent | MouseEvent): void {
+export function onPointerDown(field: PointerHost, event: PointerEvent | TouchEvent | MouseEvent): void {
   const fieldElement = field.field;
   if (!fieldElement) return;
   field._atomBoundsCache = new Map();
@@ -158,7 +176,7 @@ export function onPointerDown(field: MathfieldController, event: PointerEvent | 
 }
 
 function startTracking(
-  field: MathfieldController,
+  field: PointerHost,
   pressEvent: PointerEvent | TouchEvent | MouseEvent,
   anchor: number,
   press: { x: number; y: number; time: number },

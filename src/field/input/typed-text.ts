@@ -5,9 +5,9 @@
 
 import { splitGraphemes, type AtomStyle, type ParseMode } from '../../core';
 import { InputMode, sealKeystrokeBuffer } from '../../editor';
-import type { MathfieldController } from '../controller/controller';
 import { playSound, vibrate } from '../speech/feedback';
-import { handleKeystroke } from './keystroke-handler';
+import type { FieldSounds } from '../speech/sounds';
+import { handleKeystroke, type KeystrokeHost } from './keystroke-handler';
 
 export interface TypedTextOptions {
   focus?: boolean;
@@ -17,12 +17,19 @@ export interface TypedTextOptions {
   simulateKeystroke?: boolean;
 }
 
-function isAtStartOfEmptySuperscript(field: MathfieldController): boolean {
+/** What typed text needs of the field controller. */
+export interface TypedTextHost extends KeystrokeHost {
+  readonly sounds: Pick<FieldSounds, 'keypress'>;
+  focus(): void;
+  switchMode(mode: ParseMode): void;
+}
+
+function isAtStartOfEmptySuperscript(field: TypedTextHost): boolean {
   const atom = field.model.at(field.model.position);
   return atom?.type === 'first' && atom.treeBranch === 'superscript' && atom.hasNoSiblings;
 }
 
-export function handleTypedText(field: MathfieldController, text: string, options: TypedTextOptions = {}): void {
+export function handleTypedText(field: TypedTextHost, text: string, options: TypedTextOptions = {}): void {
   const { model } = field;
   if (field.options.readOnly) {
     model.announce('plonk');
@@ -31,7 +38,7 @@ export function handleTypedText(field: MathfieldController, text: string, option
   if (options.focus) field.focus();
   if (options.feedback) {
     if (field.options.keypressVibration) vibrate();
-    playSound(field.keypressSound ?? undefined);
+    playSound(field.sounds.keypress ?? undefined);
   }
   if (typeof options.mode === 'string' && options.mode !== field.mode) field.switchMode(options.mode);
   if (options.simulateKeystroke && text) {
@@ -47,8 +54,8 @@ export function handleTypedText(field: MathfieldController, text: string, option
   }
   // Text that a keystroke let through is the shortcut buffer's own typing;
   // any other text is an edit the buffer did not make.
-  const bufferedTyping = field.keystrokeBufferPendingText !== '' && field.keystrokeBufferPendingText === text;
-  field.keystrokeBufferPendingText = '';
+  const bufferedTyping = field.keystrokeBuffer.pendingText !== '' && field.keystrokeBuffer.pendingText === text;
+  field.keystrokeBuffer.pendingText = '';
 
   const style = { ...(model.at(model.position)?.computedStyle ?? {}), ...field.style };
   if (!model.selectionIsCollapsed) {
@@ -74,7 +81,7 @@ export function handleTypedText(field: MathfieldController, text: string, option
 }
 
 /** Each grapheme in the current mode; in math "^", "_" and the blank move instead. */
-function insertGraphemes(field: MathfieldController, graphemes: readonly string[], style: AtomStyle): void {
+function insertGraphemes(field: TypedTextHost, graphemes: readonly string[], style: AtomStyle): void {
   const { model } = field;
   if (field.mode === 'latex') {
     for (const grapheme of graphemes) InputMode.insert('latex', model, grapheme, {});

@@ -5,10 +5,10 @@
 
 import type { Atom } from '../../core';
 import { registerCommands } from '../../editor';
-import { speechEngineReadiness, speechFromAtoms } from '../../conversions';
-import type { MathfieldController } from '../controller/controller';
+// The spoken text alone: the folder's face would bring the expression tree with it.
+import { speechEngineReadiness, speechFromAtoms } from '../../conversions/spoken-text';
 import type { MathfieldOptions } from '../element/field-options';
-import { pageRecord } from './read-aloud-state';
+import { pageRecord, type ReadAloudField } from './read-aloud-state';
 import { renderField } from '../rendering/render';
 
 export type SpeakScope = 'all' | 'selection' | 'left' | 'right' | 'group' | 'parent';
@@ -25,7 +25,7 @@ const NOTHING_TO_SPEAK: Readonly<Partial<Record<string, string>>> = {
 };
 
 /** The atoms that a scope names; an empty list when it holds none. */
-function atomsOfScope(field: MathfieldController, scope: string): Atom | Atom[] {
+function atomsOfScope(field: ReadAloudField, scope: string): Atom | Atom[] {
   const model = field.model;
   const caretAtom = model.at(model.position);
   switch (scope) {
@@ -48,7 +48,7 @@ function atomsOfScope(field: MathfieldController, scope: string): Atom | Atom[] 
 }
 
 /** The field's options, asking for SSML when the speech is highlighted or goes to the cloud voice. */
-function speechOptionsFor(field: MathfieldController, withHighlighting: boolean): MathfieldOptions {
+function speechOptionsFor(field: ReadAloudField, withHighlighting: boolean): MathfieldOptions {
   const options: MathfieldOptions = { ...field.options };
   // SSML with a mark per atom is the form that read-aloud and the cloud voice follow.
   if (withHighlighting || options.speechEngine === 'amazon') options.textToSpeechMarkup = 'ssml';
@@ -56,7 +56,7 @@ function speechOptionsFor(field: MathfieldController, withHighlighting: boolean)
 }
 
 /** Speaks a part of the formula; answers false, so that nothing is rendered for it. */
-export function speakScope(field: MathfieldController, scope: string, options: SpeakOptions = { withHighlighting: false }): boolean {
+export function speakScope(field: ReadAloudField, scope: string, options: SpeakOptions = { withHighlighting: false }): boolean {
   const withHighlighting = options.withHighlighting === true;
   const atoms = atomsOfScope(field, scope);
   const speechOptions = speechOptionsFor(field, withHighlighting);
@@ -85,7 +85,7 @@ export function speakScope(field: MathfieldController, scope: string, options: S
 
 registerCommands(
   {
-    speak: (field: MathfieldController, scope: string, options?: SpeakOptions) => speakScope(field, scope, options),
+    speak: (field: ReadAloudField, scope: string, options?: SpeakOptions) => speakScope(field, scope, options),
   },
   { target: 'mathfield', category: 'speech' },
 );

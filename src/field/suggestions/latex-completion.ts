@@ -11,10 +11,16 @@ import {
   suggestCommand,
   takeLatexEntry,
 } from '../../editor';
-import type { MathfieldController } from '../controller/controller';
 import { installCommandCatalogue } from './command-frequency';
-import { hidePopover, showSuggestionPopover } from './popover';
-import { requestRender } from '../rendering/render';
+import { hidePopover, showSuggestionPopover, type PopoverHost } from './popover';
+import { requestRender, type RenderHost } from '../rendering/render';
+
+/** What LaTeX entry needs of the field controller. */
+export interface CompletionHost extends PopoverHost, RenderHost {
+  readonly field?: HTMLElement;
+  mode: ParseMode;
+  snapshot(): void;
+}
 
 // The suggestions are ranked by the catalogue's frequencies.
 installCommandCatalogue();
@@ -25,14 +31,14 @@ export interface UpdateSuggestionsOptions {
 }
 
 /** Suggests the best command for the name being typed (or the one asked for) and shows it in the popover. */
-export function updateSuggestions(field: MathfieldController, options: UpdateSuggestionsOptions = {}): void {
+export function updateSuggestions(field: CompletionHost, options: UpdateSuggestionsOptions = {}): void {
   const outcome = suggestCommand(field.model, options.atIndex);
   if (outcome.changed) requestRender(field);
   if (outcome.command === undefined) {
     hidePopover(field);
     return;
   }
-  field.suggestionIndex = outcome.index;
+  field.popover.index = outcome.index;
   showSuggestionPopover(field, outcome.command, outcome.candidates.length);
 }
 
@@ -57,7 +63,7 @@ export interface CompletionOptions {
  * False when there is nothing to complete.
  */
 export function completeLatexEntry(
-  field: MathfieldController,
+  field: CompletionHost,
   how: CompletionKind = 'accept',
   options: CompletionOptions = {},
 ): boolean {
@@ -91,14 +97,14 @@ export function completeLatexEntry(
 
 registerCommands(
   {
-    complete: (field: MathfieldController, how?: CompletionKind, options?: CompletionOptions) =>
+    complete: (field: CompletionHost, how?: CompletionKind, options?: CompletionOptions) =>
       completeLatexEntry(field, how, options),
-    nextSuggestion: (field: MathfieldController) => {
-      updateSuggestions(field, { atIndex: field.suggestionIndex + 1 });
+    nextSuggestion: (field: CompletionHost) => {
+      updateSuggestions(field, { atIndex: field.popover.index + 1 });
       return false;
     },
-    previousSuggestion: (field: MathfieldController) => {
-      updateSuggestions(field, { atIndex: field.suggestionIndex - 1 });
+    previousSuggestion: (field: CompletionHost) => {
+      updateSuggestions(field, { atIndex: field.popover.index - 1 });
       return false;
     },
   },

@@ -11,11 +11,11 @@ import {
   stylesheetHash,
   type StylesheetHandle,
 } from '../../core';
-import { SHORTCUT_HINTS, getKeybindingMarkup, type Command } from '../../editor';
+import { SHORTCUT_HINTS, getKeybindingMarkup, type Command, type EditorModel, type Keybinding } from '../../editor';
 import { bindButtonCommands } from '../../keyboard/button-commands';
 import { POPOVER_STYLESHEET } from '../../styles';
 import { COMMAND_NOTES } from './command-notes';
-import type { MathfieldController } from '../controller/controller';
+import type { MathfieldOptions } from '../element/field-options';
 import { caretPoint } from '../rendering/geometry';
 import { acquireSharedElement, releaseSharedElement } from '../rendering/shared-element';
 
@@ -28,25 +28,38 @@ const REFRESH_DELAY = 100;
 /** The space between the caret and the panel (the height of its pointer), in pixels. */
 const POINTER_GAP = 5;
 
+/** What the suggestion popover needs of the field controller. */
+export interface PopoverHost {
+  readonly options: MathfieldOptions;
+  readonly model: EditorModel;
+  readonly field?: HTMLElement;
+  readonly isAttached: boolean;
+  readonly keybindings: readonly Keybinding[];
+  /** The on-screen keyboard, which the panel keeps clear of. */
+  readonly virtualKeyboard?: { readonly height: number };
+  readonly popover: PopoverState;
+  executeCommand(command: Command): boolean;
+}
+
 let popoverStylesheetId: string | undefined;
 let coreStylesheetId: string | undefined;
 
-interface PopoverState {
+/** A field's share of the page's suggestion panel. */
+export interface PopoverState {
+  /** The page's panel, once this field has shown a suggestion. */
+  panel?: HTMLElement;
+  visible: boolean;
+  /** The candidate shown, among those for the name being typed. */
+  index: number;
   /** The two style sheets acquired with the panel. */
   sheets: (StylesheetHandle | null)[];
   /** Counts the hides: a show scheduled before the last hide is dropped. */
   hides: number;
 }
 
-const states = new WeakMap<MathfieldController, PopoverState>();
-
-function stateOf(field: MathfieldController): PopoverState {
-  let state = states.get(field);
-  if (!state) {
-    state = { sheets: [], hides: 0 };
-    states.set(field, state);
-  }
-  return state;
+/** The state of a field that has shown no suggestion yet. */
+export function initialPopoverState(): PopoverState {
+  return { visible: false, index: 0, sheets: [], hides: 0 };
 }
 
 // ----- Content -----
@@ -81,7 +94,7 @@ function namesCommand(matchText: string, command: string): boolean {
 }
 
 /** The keystrokes shown for a command: its hints, then the field's bindings that run it. */
-export function suggestionShortcutKeys(field: Pick<MathfieldController, 'keybindings'>, command: string): string {
+export function suggestionShortcutKeys(field: Pick<PopoverHost, 'keybindings'>, command: string): string {
   const keys = [...(SHORTCUT_HINTS.get(command) ?? [])];
   for (const binding of field.keybindings) {
     if (namesCommand(commandToMatchText(binding.command), command)) keys.push(binding.key);
@@ -96,7 +109,7 @@ const NEXT_MARKUP =
 
 /** The panel's markup for a command; arrows only when there are other candidates. */
 export function popoverMarkup(
-  field: Pick<MathfieldController, 'keybindings'>,
+  field: Pick<PopoverHost, 'keybindings'>,
   command: string,
   candidateCount: number,
 ): string {
@@ -114,20 +127,20 @@ export function popoverMarkup(
 // ----- The panel -----
 
 /** The field's panel, acquired with its two style sheets the first time. */
-function panelOf(field: MathfieldController): HTMLElement {
-  if (field.popover) return field.popover;
+function panelOf(field: PopoverHost): HTMLElement {
+  if (field.popover.panel) return field.popover.panel;
   const panel = acquireSharedElement(POPOVER_PANEL_ID);
   popoverStylesheetId ??= stylesheetHash(POPOVER_STYLESHEET).toString(36);
   coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
-  stateOf(field).sheets = [
+  field.popover.sheets = [
     acquireStylesheet(null, POPOVER_STYLESHEET, popoverStylesheetId),
     acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId),
   ];
-  field.popover = panel;
+  field.popover.panel = panel;
   return panel;
 }
 
-function bindParts(field: MathfieldController, panel: HTMLElement): void {
+function bindParts(field: PopoverHost, panel: HTMLElement): void {
   const run = (command: Command): void => {
     field.executeCommand(command);
   };
@@ -141,27 +154,27 @@ function bindParts(field: MathfieldController, panel: HTMLElement): void {
 }
 
 /** Fills the panel for the command and shows it at the caret a moment later. */
-export function showSuggestionPopover(field: MathfieldController, command: string, candidateCount: number): void {
+export function showSuggestionPopover(field: PopoverHost, command: string, candidateCount: number): void {
   if (!isBrowser()) return;
   const panel = panelOf(field);
   panel.innerHTML = field.options.createHTML(popoverMarkup(field, command, candidateCount));
   bindParts(field, panel);
-  const state = stateOf(field);
+  const state = field.popover;
   const hides = state.hides;
   setTimeout(() => {
-    if (state.hides !== hides || !field.isAttached || field.popover !== panel) return;
+    if (state.hides !== hides || !field.isAttached || field.popover.panel !== panel) return;
     panel.classList.add('is-visible');
-    field.popoverVisible = true;
+    field.popover.visible = true;
     const caret = caretPoint(field.field);
     if (caret) positionPopover(field, caret);
   }, SHOW_DELAY);
 }
 
-export function hidePopover(field: MathfieldController): void {
-  field.suggestionIndex = 0;
-  field.popoverVisible = false;
-  stateOf(field).hides += 1;
-  const panel = field.popover;
+export function hidePopover(field: PopoverHost): void {
+  field.popover.index = 0;
+  field.popover.visible = false;
+  field.popover.hides += 1;
+  const panel = field.popover.panel;
   if (!panel) return;
   panel.classList.remove('is-visible');
   panel.innerHTML = '';
@@ -180,9 +193,9 @@ function viewportSize(): { width: number; height: number } {
  * bottom, and its height, in viewport pixels), inside the window; above
  * the caret when there is no room below it, or over the on-screen keyboard.
  */
-export function positionPopover(field: MathfieldController, caret: { x: number; y: number; height: number }): void {
-  const panel = field.popover;
-  if (!panel || !field.popoverVisible || !isBrowser()) return;
+export function positionPopover(field: PopoverHost, caret: { x: number; y: number; height: number }): void {
+  const panel = field.popover.panel;
+  if (!panel || !field.popover.visible || !isBrowser()) return;
   const { width: viewportWidth, height: viewportHeight } = viewportSize();
   const root = document.documentElement;
   const scrollbarWidth = window.innerWidth - root.clientWidth;
@@ -202,8 +215,8 @@ export function positionPopover(field: MathfieldController, caret: { x: number; 
 }
 
 /** Moves a shown panel to the caret again, or hides it once the caret has left the LaTeX being typed. */
-export function refreshPopoverPosition(field: MathfieldController, options: { deferred?: boolean } = {}): void {
-  if (!field.isAttached || !field.popover || !field.popoverVisible) return;
+export function refreshPopoverPosition(field: PopoverHost, options: { deferred?: boolean } = {}): void {
+  if (!field.isAttached || !field.popover.panel || !field.popover.visible) return;
   if (options.deferred) {
     setTimeout(() => refreshPopoverPosition(field), REFRESH_DELAY);
     return;
@@ -217,14 +230,14 @@ export function refreshPopoverPosition(field: MathfieldController, options: { de
 }
 
 /** The field gives up the panel and its style sheets; the last user removes them from the page. */
-export function releasePopover(field: MathfieldController): void {
-  const panel = field.popover;
+export function releasePopover(field: PopoverHost): void {
+  const panel = field.popover.panel;
   // The panel may be showing another field's suggestion by now: only a
   // panel that shows this field's is emptied.
-  if (field.popoverVisible) hidePopover(field);
-  else stateOf(field).hides += 1;
+  if (field.popover.visible) hidePopover(field);
+  else field.popover.hides += 1;
   releaseSharedElement(panel);
-  for (const sheet of stateOf(field).sheets.splice(0)) sheet?.release();
-  field.popover = undefined;
-  field.popoverVisible = false;
+  for (const sheet of field.popover.sheets.splice(0)) sheet?.release();
+  field.popover.panel = undefined;
+  field.popover.visible = false;
 }

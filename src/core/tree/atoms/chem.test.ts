@@ -50,7 +50,7 @@ describe('chemistry formulas and units', () => {
     const water = new ChemAtom('\\ce', 'H2O', read);
     expect(read).toHaveBeenCalledOnce();
     expect(read.mock.calls[0][0]).toMatch(/H.*O/);
-    expect(water.body.slice(1)).toEqual(read.mock.results[0].value);
+    expect(water.body?.slice(1)).toEqual(read.mock.results[0].value);
 
     read.mockClear();
     const unreadable = new ChemAtom('\\ce', '\\bond{xyz}', read);

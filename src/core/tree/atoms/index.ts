@@ -1,5 +1,6 @@
 export { AccentAtom } from './accent';
 export { ArrayAtom, type ArrayAtomOptions } from './array';
+export type { AtomClasses, AtomOf } from './atom-classes';
 export { BoxAtom } from './box';
 export { ChemAtom, type ChemistryReader } from './chem';
 export { CompositionAtom } from './composition';
