@@ -30,7 +30,7 @@ export {
   makeSvgBox,
   type BoxOptions,
   type BoxType,
-} from './box';
+} from './layout-box';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
 export { BoxCache } from './box-cache';
 export { Context, type AtomIdsSettings, type ContextStyle, type RenderContextOptions } from './context';
@@ -50,4 +50,4 @@ export {
 export { diagonalDots, isDiagonalDots, isTextSizeDots } from './dot-boxes';
 export { textItalicKern } from './kerning';
 export { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
-export { adjustInterAtomSpacing, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING, traverseBoxes } from './spacing';
+export { adjustInterAtomSpacing, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING, traverseBoxes } from './inter-atom-spacing';

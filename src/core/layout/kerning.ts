@@ -3,7 +3,7 @@
 // between them). The web fonts carry no kerning pairs; those of the text
 // italic font, which \mathit sets letters in, are taken from TeX's metrics.
 
-import type { Box } from './box';
+import type { Box } from './layout-box';
 import { TEXT_ITALIC_KERNS } from './generated/text-kerns';
 
 function isTextItalic(classes: string): boolean {

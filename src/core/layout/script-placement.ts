@@ -2,7 +2,7 @@
 // limits above and below one.
 
 import type { AtomStyle, ParseMode } from '../types';
-import { Box, type BoxType } from './box';
+import { Box, type BoxType } from './layout-box';
 import { Context } from './context';
 import { VBox, type VBoxElement } from './vbox';
 
