@@ -2,7 +2,7 @@
 // TeX's rules for styles, spacing, scripts and delimiters, and the font
 // metrics they read.
 
-export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated/svg-shapes';
+export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 export { SVG_PATHS, svgPath, svgPathNames } from './svg-paths';
 export {
   AXIS_HEIGHT,

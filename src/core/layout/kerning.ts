@@ -4,7 +4,7 @@
 // italic font, which \mathit sets letters in, are taken from TeX's metrics.
 
 import type { Box } from './layout-box';
-import { TEXT_ITALIC_KERNS } from './generated/text-kerns';
+import { TEXT_ITALIC_KERNS } from './generated';
 
 function isTextItalic(classes: string): boolean {
   const names = classes.split(' ');

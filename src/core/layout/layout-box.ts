@@ -11,7 +11,7 @@ import type { Context } from './context';
 import { characterMetricsRow, type FontName } from './font-metrics';
 import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
-import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated/svg-shapes';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
 export type BoxType =
