@@ -55,10 +55,10 @@ import {
   type UndoRecord,
 } from '../../editor';
 import { MATHFIELD_STYLESHEET } from '../../styles';
-import { CompositionAtom } from '../../core';
 import { caretPoint, getSelectionRects, type Rect } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
 import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
+import { endComposition, startComposition, updateComposition, type CompositionHost } from '../input/composition';
 import {
   copyOptions,
   effectiveParseMode,
@@ -140,7 +140,7 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost {
+export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost, CompositionHost {
   private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
@@ -254,9 +254,9 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
         keystroke: (keystroke, event) => handleKeystroke(this, keystroke, event),
         focus: () => this.onFocus(),
         blur: () => this.onBlur(),
-        compositionStart: (data) => this.onCompositionStart(data),
-        compositionUpdate: (data) => this.onCompositionUpdate(data),
-        compositionEnd: (data) => this.onCompositionEnd(data),
+        compositionStart: () => startComposition(this),
+        compositionUpdate: (data) => updateComposition(this, data),
+        compositionEnd: (data) => endComposition(this, data),
       },
       coarse,
     );
@@ -514,7 +514,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     }, 0);
   }
 
-  private selectionExtent(): Range {
+  /** From the start of the selection's first range to the end of its last. */
+  selectionExtent(): Range {
     const ranges = this.model.selection.ranges;
     let start = Infinity;
     let end = -Infinity;
@@ -1066,49 +1067,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   redo(): void {
     this.undoManager.redo(this.undoOptions());
-  }
-
-  // ----- Composition -----
-
-  onCompositionStart(_data: string): void {
-    const [start, end] = this.selectionExtent();
-    this.edit(() => {
-      this.model.position = this.model.deleteAtoms([start, end]);
-    });
-    requestAnimationFrame(() => {
-      if (!this.isAttached) return;
-      if (this.dirty) renderField(this);
-      const point = caretPoint(this.field);
-      if (point) this.keyboardDelegate?.moveTo(point.x, point.y - point.height);
-    });
-  }
-
-  onCompositionUpdate(data: string): void {
-    const model = this.model;
-    this.edit(() => {
-      const atom = model.at(model.position);
-      if (atom instanceof CompositionAtom) {
-        atom.value = data;
-        atom.isDirty = true;
-      } else if (atom) {
-        const composition = new CompositionAtom(data, { mode: atom.mode });
-        atom.parent?.addChildAfter(composition, atom);
-        composition.caret = atom.caret;
-        atom.caret = '';
-        model.position = model.offsetOf(composition);
-      }
-    });
-  }
-
-  onCompositionEnd(data: string): void {
-    const model = this.model;
-    const atom = model.at(model.position);
-    if (atom instanceof CompositionAtom) {
-      const previous = model.position - 1;
-      atom.parent?.removeChild(atom);
-      model.position = Math.max(0, previous);
-    }
-    this.typeText(data, { simulateKeystroke: true });
   }
 
   // ----- Legacy members -----
