@@ -100,6 +100,7 @@ export {
   getModeAt,
   hasOwnStyle,
   installValueConversions,
+  whenValueConversionMissing,
   isCollapsedRange,
   isOutputFormat,
   isRangeArray,

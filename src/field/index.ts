@@ -7,4 +7,5 @@ export * from './rendering';
 export * from './input';
 export * from './suggestions';
 export * from './speech';
+export * from './deferred';
 export * from './static';

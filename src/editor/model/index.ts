@@ -41,6 +41,7 @@ export {
 export { atomToString, isOutputFormat, type OutputFormat, type OutputOptions } from './output-formats';
 export {
   installValueConversions,
+  whenValueConversionMissing,
   resetValueConversions,
   VALUE_CONVERSIONS,
   type ConversionOptions,

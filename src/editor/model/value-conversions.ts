@@ -26,13 +26,26 @@ export interface ValueConversions {
   expressionToLatex(expression: JsonValue, options: ConversionOptions): string;
 }
 
+/** Told when a format is asked for before its writer is installed. */
+let onMissing: (() => void) | undefined;
+
 const NO_CONVERSIONS: ValueConversions = {
-  atomsToMathML: () => '',
-  atomsToSpeech: () => '',
-  atomsToAsciiMath: () => '',
-  latexToExpression: () => undefined,
-  expressionToLatex: () => '',
+  atomsToMathML: () => missing(''),
+  atomsToSpeech: () => missing(''),
+  atomsToAsciiMath: () => missing(''),
+  latexToExpression: () => missing(undefined),
+  expressionToLatex: () => missing(''),
 };
+
+function missing<T>(nothing: T): T {
+  onMissing?.();
+  return nothing;
+}
+
+/** Sets what is told when a format is asked for before its writer is installed (one listener). */
+export function whenValueConversionMissing(listener: (() => void) | undefined): void {
+  onMissing = listener;
+}
 
 const installed: ValueConversions = { ...NO_CONVERSIONS };
 

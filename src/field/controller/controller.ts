@@ -10,6 +10,7 @@ import {
   acquireStylesheet,
   defaultBackgroundColorMap,
   defaultColorMap,
+  getMacros,
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
@@ -76,7 +77,8 @@ import { fieldSounds, type FieldSounds } from '../speech/sounds';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
-import { OnScreenKeyboard, SharedKeyboardClient, bindButtonCommands } from '../../keyboard';
+import { bindButtonCommands } from '../../keyboard/button-commands';
+import { DeferredVirtualKeyboard } from '../deferred/deferred-virtual-keyboard';
 
 import './field-commands';
 import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
@@ -196,13 +198,16 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
         executeCommand: (command: Command) => this.executeCommand(command),
       };
       // A field in a frame may use the keyboard of the page around it.
-      this.virtualKeyboard = given.useSharedVirtualKeyboard
-        ? new SharedKeyboardClient({
-            ...delegate,
-            targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
-            originValidator: this.options.originValidator,
-          })
-        : new OnScreenKeyboard(this.options, delegate);
+      // The keyboard is loaded when first asked for.
+      this.virtualKeyboard = new DeferredVirtualKeyboard(({ OnScreenKeyboard, SharedKeyboardClient }) =>
+        given.useSharedVirtualKeyboard
+          ? new SharedKeyboardClient({
+              ...delegate,
+              targetOrigin: this.options.sharedVirtualKeyboardTargetOrigin,
+              originValidator: this.options.originValidator,
+            })
+          : new OnScreenKeyboard(this.options, delegate),
+      );
     }
     this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
@@ -271,7 +276,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     this.model = new EditorModel<MathfieldController>(
       {
         mode: effectiveParseMode(this.options),
-        macros: this.options.macros,
+        macros: getMacros(this.options.macros),
         removeExtraneousParentheses: this.options.removeExtraneousParentheses,
       },
       this.modelListeners(),
@@ -409,8 +414,9 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   setOptions(update: MathfieldOptionsUpdate): void {
     this.options = mergeOptions(this.options, update);
-    // The model reads LaTeX for setValue, undo and paste with these.
-    this.model.options.macros = this.options.macros;
+    // The model reads LaTeX for setValue, undo and paste with these; it
+    // reads at every key, so the table is completed once, here.
+    this.model.options.macros = getMacros(this.options.macros);
     this.model.options.removeExtraneousParentheses = this.options.removeExtraneousParentheses;
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());

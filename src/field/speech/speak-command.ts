@@ -5,7 +5,8 @@
 
 import type { Atom } from '../../core';
 import { registerCommands } from '../../editor';
-import { speechEngineReadiness, speechFromAtoms } from '../../conversions';
+// The spoken text alone: the folder's face would bring the expression tree with it.
+import { speechEngineReadiness, speechFromAtoms } from '../../conversions/spoken-text';
 import type { MathfieldOptions } from '../element/field-options';
 import { pageRecord, type ReadAloudField } from './read-aloud-state';
 import { renderField } from '../rendering/render';
