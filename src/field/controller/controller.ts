@@ -5,8 +5,6 @@
 import {
   Atom,
   CORE_STYLESHEET,
-  LatexAtom,
-  LatexGroupAtom,
   acquireStylesheet,
   defaultBackgroundColorMap,
   defaultColorMap,
@@ -81,7 +79,14 @@ import { bindButtonCommands } from '../../keyboard/button-commands';
 import { DeferredVirtualKeyboard } from '../deferred/deferred-virtual-keyboard';
 
 import './field-commands';
-import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
+import {
+  clearLatexErrors,
+  completeLatexEntry,
+  enterLatexEntry,
+  leaveLatexEntry,
+  updateSuggestions,
+  type LatexEntryHost,
+} from '../suggestions/latex-completion';
 import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
 import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
 
@@ -142,7 +147,7 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost, CompositionHost {
+export class MathfieldController implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost {
   private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
@@ -814,8 +819,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
         if (last) model.position = model.offsetOf(last);
       }
       this.mode = mode;
-      if (mode === 'latex') this.enterLatexEntry();
-      else this.clearLatexErrors();
+      if (mode === 'latex') enterLatexEntry(this);
+      else clearLatexErrors(model);
       if (suffix) {
         const atoms = parseLatex(suffix, { parseMode: mode === 'latex' ? 'math' : mode });
         const last = model.insertAfterCaret(atoms);
@@ -824,34 +829,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     };
     this.edit(change, { notifications: { content: Boolean(prefix || suffix), selection: true } });
     this.options.onModeChange?.(this, mode);
-  }
-
-  private enterLatexEntry(): void {
-    const model = this.model;
-    completeLatexEntry(this, 'accept', { mode: 'latex' });
-    if (this.virtualKeyboard?.visible) this.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
-    // A selected placeholder gives way to the command typed over it.
-    if (model.selectionIsPlaceholder) model.position = model.deleteAtoms(this.selectionExtent());
-    if (model.selectionIsCollapsed) {
-      const group = new LatexGroupAtom('\\');
-      const last = model.insertAfterCaret([group]);
-      if (last) model.position = model.offsetOf(group.lastChild ?? group);
-      return;
-    }
-    const [start, end] = this.selectionExtent();
-    const latex = model.getValue([start, end], 'latex');
-    const before = model.at(start);
-    model.extractAtoms([start, end]);
-    model.position = model.offsetOf(before);
-    const group = new LatexGroupAtom(latex);
-    model.insertAfterCaret([group]);
-    const first = model.offsetOf(group.body?.[0]);
-    const last = model.offsetOf(group.lastChild ?? group);
-    model.setSelection(first, last);
-  }
-
-  private clearLatexErrors(): void {
-    for (const atom of this.model.atoms) if (atom instanceof LatexAtom) atom.isError = false;
   }
 
   applyStyle(style: StyleOptions, options: { range?: Range; suppressChangeNotifications?: boolean } | Range = {}): void {
@@ -984,20 +961,9 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     // Out of the LaTeX being typed, by any key or press, the entry is done,
     // before anything else is typed there: right after it too.
     const leftLatexEntry = this.mode === 'latex' && (!isCaretInLatexEntry(model) || mode !== 'latex');
-    if (leftLatexEntry) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
+    if (leftLatexEntry) leaveLatexEntry(this, mode === 'latex' ? 'math' : mode);
     else if (mode !== this.mode) this.switchMode(mode);
     this.options.onSelectionDidChange(this);
-  }
-
-  /** The caret left the LaTeX being typed: the entry becomes math and the caret stays by its atom. */
-  private leaveLatexEntryTo(mode: ParseMode): void {
-    const model = this.model;
-    const caretAtom = model.at(model.position);
-    // Left past its end, the caret goes after what the entry became.
-    completeLatexEntry(this, 'accept', { mode, selectItem: caretAtom instanceof LatexGroupAtom });
-    this.mode = mode;
-    const offset = model.offsetOf(caretAtom);
-    if (offset >= 0) model.position = offset;
   }
 
   /** Text typed into the field; in LaTeX entry the suggestion follows it. */
