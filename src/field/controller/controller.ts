@@ -54,7 +54,7 @@ import {
   type UndoRecord,
 } from '../../editor';
 import { MATHFIELD_STYLESHEET } from '../../styles';
-import { caretPoint, getSelectionRects, type Rect } from '../rendering/geometry';
+import { caretPoint, type Rect } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
 import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
 import { endComposition, startComposition, updateComposition, type CompositionHost } from '../input/composition';
@@ -69,6 +69,15 @@ import {
 } from '../element/field-options';
 import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
 import { renderField, requestRender } from '../rendering/render';
+import {
+  initialScrollState,
+  scrollByWheel,
+  scrollFieldTo,
+  scrollIntoView,
+  scrollIntoViewOnRender,
+  scrollTarget,
+  type ScrollHost,
+} from '../rendering/scrolling';
 import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
 import { fieldSounds, type FieldSounds } from '../speech/sounds';
@@ -92,9 +101,6 @@ import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
-
-/** Longest a smooth scroll of the formula is expected to take, in milliseconds. */
-const SMOOTH_SCROLL_TIME = 1000;
 
 /** The element a controller lives in: it points back to the controller while attached. */
 export type FieldElement = HTMLElement & { mathfield?: MathfieldController };
@@ -147,7 +153,7 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost {
+export class MathfieldController implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost, ScrollHost {
   private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
@@ -179,7 +185,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, LatexEnt
   renderedElementCount = 0;
   scrollOnRender = false;
   formulaReplaced = false;
-  private pendingScroll: { left: number; until: number } | undefined;
+  readonly scrolling = initialScrollState();
   _atomBoundsCache?: Map<string, Rect>;
   private resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
@@ -233,7 +239,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, LatexEnt
     fieldElement.innerHTML = this.options.createHTML(this.innerMarkup(fieldElement, coarse));
     const sink = fieldElement.children[0]?.children[0] as HTMLElement;
     this.field = fieldElement.children[1]?.children[0] as HTMLElement;
-    this.listen(this.field, 'wheel', (event) => this.onWheel(event as WheelEvent), { passive: false });
+    this.listen(this.field, 'wheel', (event) => scrollByWheel(this, event as WheelEvent), { passive: false });
     this.virtualKeyboardToggle =
       fieldElement.querySelector<HTMLElement>('.ZV__virtual-keyboard-toggle') ?? undefined;
     this.setFieldClasses();
@@ -482,17 +488,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, LatexEnt
         });
         break;
     }
-  }
-
-  private onWheel(event: WheelEvent): void {
-    if (!this.field) return;
-    // A formula that fits has nothing to scroll: the wheel then belongs to the page.
-    if (this.field.scrollWidth <= this.field.clientWidth) return;
-    event.preventDefault();
-    event.stopPropagation();
-    const amount = event.detail || -event.deltaX;
-    this.pendingScroll = undefined;
-    if (amount && Number.isFinite(amount)) this.field.scroll({ left: this.field.scrollLeft - 5 * amount, top: 0 });
   }
 
   onResize(): void {
@@ -846,63 +841,20 @@ export class MathfieldController implements TypedTextHost, PointerHost, LatexEnt
 
   /** Brings the caret or the selection into view now, rendering first when the formula changed. */
   scrollIntoView(): void {
-    if (!this.field) return;
-    if (this.dirty) renderField(this);
-    const left = this.scrollTarget();
-    if (left !== undefined) this.scrollTo(left);
+    scrollIntoView(this);
   }
 
-  /**
-   * Brings the caret or the selection into view with the render that is
-   * due, measured once its markup is written: typing reads the layout once
-   * a frame, never between two writes.
-   */
+  /** Brings the caret or the selection into view with the render that is due. */
   scrollIntoViewOnRender(): void {
-    if (!this.dirty) {
-      this.scrollIntoView();
-      return;
-    }
-    this.scrollOnRender = true;
-    requestRender(this);
+    scrollIntoViewOnRender(this);
   }
 
-  /** Where the field must scroll to show the caret or the selection, if it must; nothing is written. */
   scrollTarget(): number | undefined {
-    const area = this.field;
-    if (!area) return undefined;
-    let x: number | undefined;
-    if (this.model.selectionIsCollapsed) {
-      x = caretPoint(area)?.x;
-    } else {
-      const rects = getSelectionRects(this);
-      if (rects.length > 0) {
-        const fieldRect = area.getBoundingClientRect();
-        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - area.scrollLeft;
-      }
-    }
-    if (x === undefined) return undefined;
-    const fieldRect = area.getBoundingClientRect();
-    const point = x - window.scrollX;
-    // While a smooth scroll is under way, scrollLeft is somewhere between where it was and
-    // where it is going; measuring against the destination keeps quick successive moves
-    // from aiming at a stale view.
-    const pending = this.pendingScroll;
-    const scrollLeft =
-      pending && performance.now() < pending.until && Math.abs(area.scrollLeft - pending.left) >= 1
-        ? pending.left
-        : area.scrollLeft;
-    const content = point - fieldRect.left + area.scrollLeft;
-    const visibleRight = scrollLeft + fieldRect.width;
-    let left: number;
-    if (content < scrollLeft) left = content - 20;
-    else if (content > visibleRight) left = content - fieldRect.width + 20;
-    else return undefined;
-    return Math.max(0, Math.min(left, area.scrollWidth - area.clientWidth));
+    return scrollTarget(this);
   }
 
   scrollTo(left: number): void {
-    this.pendingScroll = { left, until: performance.now() + SMOOTH_SCROLL_TIME };
-    this.field?.scroll({ top: 0, left, behavior: 'smooth' });
+    scrollFieldTo(this, left);
   }
 
   // ----- Focus -----
