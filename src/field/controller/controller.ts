@@ -54,7 +54,7 @@ import {
   type UndoRecord,
 } from '../../editor';
 import { MATHFIELD_STYLESHEET } from '../../styles';
-import { caretPoint, type Rect } from '../rendering/geometry';
+import { caretPoint } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
 import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
 import { endComposition, startComposition, updateComposition, type CompositionHost } from '../input/composition';
@@ -68,7 +68,7 @@ import {
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
 import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
-import { renderField, requestRender } from '../rendering/render';
+import { initialRenderState, renderField, requestRender } from '../rendering/render';
 import {
   initialScrollState,
   scrollByWheel,
@@ -78,7 +78,6 @@ import {
   scrollTarget,
   type ScrollHost,
 } from '../rendering/scrolling';
-import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
 import { fieldSounds, type FieldSounds } from '../speech/sounds';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
@@ -178,15 +177,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, LatexEnt
   readonly model: EditorModel<MathfieldController>;
   readonly undoManager: UndoHistory<MathfieldController>;
 
-  dirty = false;
-  renderFrame = 0;
-  writtenFormula?: WrittenMarkup;
-  renderedForHighlighting = false;
-  renderedElementCount = 0;
-  scrollOnRender = false;
-  formulaReplaced = false;
+  readonly rendering = initialRenderState();
   readonly scrolling = initialScrollState();
-  _atomBoundsCache?: Map<string, Rect>;
   private resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
   keyboardLayout?: string;
@@ -617,7 +609,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, LatexEnt
     else if (undo === 'coalesce') this.snapshotAndCoalesce();
     else if (undo === 'around') this.snapshotIfChanged();
     else if (undo === 'host') this.undoManager.snapshot(this.options);
-    if (how.replacesFormula) this.formulaReplaced = true;
+    if (how.replacesFormula) this.rendering.formulaReplaced = true;
     requestRender(this);
     return true;
   }

@@ -25,7 +25,7 @@ export function startComposition(field: CompositionHost): void {
   });
   requestAnimationFrame(() => {
     if (!field.isAttached) return;
-    if (field.dirty) renderField(field);
+    if (field.rendering.dirty) renderField(field);
     const point = caretPoint(field.field);
     if (point) field.keyboardDelegate?.moveTo(point.x, point.y - point.height);
   });

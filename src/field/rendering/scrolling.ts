@@ -26,7 +26,7 @@ export function initialScrollState(): ScrollState {
 /** Brings the caret or the selection into view now, rendering first when the formula changed. */
 export function scrollIntoView(field: ScrollHost): void {
   if (!field.field) return;
-  if (field.dirty) renderField(field);
+  if (field.rendering.dirty) renderField(field);
   const left = scrollTarget(field);
   if (left !== undefined) scrollFieldTo(field, left);
 }
@@ -37,11 +37,11 @@ export function scrollIntoView(field: ScrollHost): void {
  * a frame, never between two writes.
  */
 export function scrollIntoViewOnRender(field: ScrollHost): void {
-  if (!field.dirty) {
+  if (!field.rendering.dirty) {
     scrollIntoView(field);
     return;
   }
-  field.scrollOnRender = true;
+  field.rendering.scrollOnRender = true;
   requestRender(field);
 }
 
