@@ -80,6 +80,7 @@ import {
 } from '../rendering/scrolling';
 import { playSound, vibrate } from '../speech/feedback';
 import { fieldSounds, type FieldSounds } from '../speech/sounds';
+import type { AnnouncementHost } from '../speech/announcements';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
@@ -152,7 +153,9 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost, ScrollHost {
+export class MathfieldController
+  implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost, ScrollHost, AnnouncementHost
+{
   private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
