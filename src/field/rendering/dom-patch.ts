@@ -179,12 +179,126 @@ function patchAttributes(target: Element, source: Element): void {
   }
 }
 
+/** Block sizes the common ends of two strings are measured in: the engine compares slices natively. */
+const BLOCKS = [4096, 256, 16, 1];
+
+/** The length of the longest common start of `a` and `b`. */
+export function commonPrefixLength(a: string, b: string): number {
+  const limit = Math.min(a.length, b.length);
+  let length = 0;
+  for (const block of BLOCKS) {
+    while (length + block <= limit && a.slice(length, length + block) === b.slice(length, length + block)) length += block;
+  }
+  return length;
+}
+
+/** The length of the longest common end of `a` and `b`, at most `limit`. */
+export function commonSuffixLength(a: string, b: string, limit: number): number {
+  let length = 0;
+  for (const block of BLOCKS) {
+    while (
+      length + block <= limit &&
+      a.slice(a.length - length - block, a.length - length) === b.slice(b.length - length - block, b.length - length)
+    ) {
+      length += block;
+    }
+  }
+  return length;
+}
+
+/** Where the content of an element (or of the whole markup) ends: its end tag. */
+function contentEnd(node: MarkupNode): number {
+  return node.name === '#root' ? node.end : node.end - node.name.length - 3;
+}
+
+/** An element whose content is read as nodes: not text, not kept whole, with an end tag. */
+function hasContent(node: MarkupNode): boolean {
+  return node.name !== '' && !OPAQUE_ELEMENTS.has(node.name) && node.end > node.tagEnd;
+}
+
+function shiftNode(node: MarkupNode, delta: number): void {
+  node.start += delta;
+  node.end += delta;
+  if (node.tagEnd >= 0) node.tagEnd += delta;
+  for (const child of node.children) shiftNode(child, delta);
+}
+
+/**
+ * What changed between the markup last written and new markup: the
+ * element whose content holds every difference, the indices that lead to
+ * it from the top, and its new children, read from the new markup.
+ */
+export interface MarkupChange {
+  path: number[];
+  /** The chain of nodes from the top down to the changed one. */
+  nodes: MarkupNode[];
+  children: MarkupNode[];
+  delta: number;
+}
+
+/**
+ * A key changes a few atoms of a long formula: the markup before and after
+ * share a long start and a long end. Only the deepest element around the
+ * rest is read again. Null when the new markup cannot be read.
+ */
+export function findMarkupChange(previous: WrittenMarkup, markup: string): MarkupChange | null {
+  const before = previous.markup;
+  // The common ends are taken back to whole tags: a tag cut in two belongs to the change.
+  let from = commonPrefixLength(before, markup);
+  if (before.lastIndexOf('<', from - 1) > before.lastIndexOf('>', from - 1)) from = before.lastIndexOf('<', from - 1);
+  let to = before.length - commonSuffixLength(before, markup, Math.min(before.length, markup.length) - from);
+  if (before.lastIndexOf('<', to - 1) > before.lastIndexOf('>', to - 1)) to = before.indexOf('>', to) + 1;
+  const path: number[] = [];
+  const nodes = [previous.tree];
+  for (;;) {
+    const node = nodes[nodes.length - 1];
+    const index = node.children.findIndex((child) => hasContent(child) && child.tagEnd <= from && contentEnd(child) >= to);
+    if (index < 0) break;
+    path.push(index);
+    nodes.push(node.children[index]);
+  }
+  const delta = markup.length - before.length;
+  // Read alone, the new content of that element may not close what it
+  // opens (the common ends were cut inside tags): the whole markup is read then.
+  for (const depth of new Set([path.length, 0])) {
+    const node = nodes[depth];
+    const fresh = scanMarkup(markup.slice(node.tagEnd, contentEnd(node) + delta));
+    if (!fresh) continue;
+    for (const child of fresh.tree.children) shiftNode(child, node.tagEnd);
+    return { path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), children: fresh.tree.children, delta };
+  }
+  return null;
+}
+
+/** Makes the tree of the markup last written that of the new markup, once its change is written. */
+export function applyMarkupChange(change: MarkupChange): void {
+  const { path, nodes, children, delta } = change;
+  nodes[nodes.length - 1].children = children;
+  for (let depth = 0; depth < nodes.length; depth++) {
+    const node = nodes[depth];
+    node.end += delta;
+    if (depth === path.length) break;
+    for (let i = path[depth] + 1; i < node.children.length; i++) shiftNode(node.children[i], delta);
+  }
+}
+
+/** The element the path leads to from `element`, each step checked against the tree. */
+function follow(element: Element, change: MarkupChange): Element {
+  let at = element;
+  for (let depth = 0; depth < change.path.length; depth++) {
+    const next = at.childNodes[change.path[depth]];
+    if (!(next instanceof Element) || next.localName !== change.nodes[depth + 1].name) throw new OutOfStep();
+    at = next;
+  }
+  return at;
+}
+
 /**
  * Makes the content of `element` that of `markup`. When `previous` is what
  * was last written into it, only the nodes of what differs are written;
  * otherwise (or when the element no longer holds what was written) the
  * content is written whole. Answers what was written, for the next time,
- * and how many nodes were touched.
+ * and how many nodes were touched. `previous` is spent: its tree is reused.
  */
 export function writeMarkup(
   element: Element,
@@ -192,16 +306,20 @@ export function writeMarkup(
   previous: WrittenMarkup | undefined,
   createHTML: (html: string) => string,
 ): { written: WrittenMarkup | undefined; touched: number } {
-  const fresh = scanMarkup(markup);
-  if (previous && fresh) {
+  if (previous?.markup === markup) return { written: previous, touched: 0 };
+  const change = previous && findMarkupChange(previous, markup);
+  if (previous && change) {
     const patcher = new Patcher(previous.markup, markup, createHTML);
     try {
-      patcher.children(element, previous.tree, fresh.tree);
-      return { written: fresh, touched: patcher.written };
+      const node = change.nodes[change.nodes.length - 1];
+      patcher.children(follow(element, change), node, { ...node, children: change.children });
+      applyMarkupChange(change);
+      return { written: { markup, tree: previous.tree }, touched: patcher.written };
     } catch (error) {
       if (!(error instanceof OutOfStep)) throw error;
     }
   }
+  const fresh = scanMarkup(markup);
   element.innerHTML = createHTML(markup);
   return { written: fresh ?? undefined, touched: element.getElementsByTagName('*').length };
 }
