@@ -114,10 +114,13 @@ class Patcher {
 
   /** Brings the children of `element`, written from `old`, up to date with `fresh`. */
   children(element: Node, old: MarkupNode, fresh: MarkupNode): void {
+    if (element.childNodes.length !== old.children.length) throw new OutOfStep();
+    this.range(element, 0, old.children, fresh.children);
+  }
+
+  /** Brings the children of `element` from index `offset` on, written from `before`, up to date with `after`. */
+  range(element: Node, offset: number, before: readonly MarkupNode[], after: readonly MarkupNode[]): void {
     const nodes = element.childNodes;
-    const before = old.children;
-    const after = fresh.children;
-    if (nodes.length !== before.length) throw new OutOfStep();
     let start = 0;
     while (start < before.length && start < after.length && this.same(before[start], after[start])) start++;
     let endBefore = before.length;
@@ -127,12 +130,13 @@ class Patcher {
       endAfter--;
     }
     if (endBefore === start && endAfter === start) return;
-    const existing = Array.from(nodes).slice(start, endBefore);
+    const existing: ChildNode[] = [];
+    for (let i = start; i < endBefore; i++) existing.push(nodes[offset + i]);
     if (endBefore - start === endAfter - start) {
       for (let i = 0; i < existing.length; i++) this.node(element, existing[i], before[start + i], after[start + i]);
       return;
     }
-    const anchor = nodes[endBefore] ?? null;
+    const anchor = nodes[offset + endBefore] ?? null;
     for (const node of existing) element.removeChild(node);
     if (endAfter > start) {
       const markup = this.after.slice(after[start].start, after[endAfter - 1].end);
@@ -232,14 +236,20 @@ export interface MarkupChange {
   path: number[];
   /** The chain of nodes from the top down to the changed one. */
   nodes: MarkupNode[];
-  children: MarkupNode[];
+  /** The changed node's children are kept before this index… */
+  first: number;
+  /** …and from this one on (shifted by `delta`). */
+  last: number;
+  /** The new children between them, read from the new markup. */
+  middle: MarkupNode[];
   delta: number;
 }
 
 /**
  * A key changes a few atoms of a long formula: the markup before and after
- * share a long start and a long end. Only the deepest element around the
- * rest is read again. Null when the new markup cannot be read.
+ * share a long start and a long end. Only the children of the deepest
+ * element around the rest that hold some of it are read again. Null when
+ * the new markup cannot be read.
  */
 export function findMarkupChange(previous: WrittenMarkup, markup: string): MarkupChange | null {
   const before = previous.markup;
@@ -258,22 +268,50 @@ export function findMarkupChange(previous: WrittenMarkup, markup: string): Marku
     nodes.push(node.children[index]);
   }
   const delta = markup.length - before.length;
-  // Read alone, the new content of that element may not close what it
-  // opens (the common ends were cut inside tags): the whole markup is read then.
+  // Read alone, the new middle may not close what it opens (the common
+  // ends were cut inside tags): the whole markup is read then.
   for (const depth of new Set([path.length, 0])) {
-    const node = nodes[depth];
-    const fresh = scanMarkup(markup.slice(node.tagEnd, contentEnd(node) + delta));
-    if (!fresh) continue;
-    for (const child of fresh.tree.children) shiftNode(child, node.tagEnd);
-    return { path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), children: fresh.tree.children, delta };
+    const change = readMiddle(nodes[depth], markup, from, to, delta);
+    if (change) return { ...change, path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), delta };
   }
   return null;
 }
 
+/**
+ * The children of `node` that end before `from` and those that start from
+ * `to` on are the same in the new markup; those between are read from it.
+ * A text next to the middle is read with it, since the browser joins
+ * neighbouring texts into one node.
+ */
+function readMiddle(
+  node: MarkupNode,
+  markup: string,
+  from: number,
+  to: number,
+  delta: number,
+): { first: number; last: number; middle: MarkupNode[] } | null {
+  const children = node.children;
+  let first = 0;
+  while (first < children.length && children[first].end <= from) first++;
+  if (first > 0 && children[first - 1].name === '') first--;
+  let last = children.length;
+  while (last > first && children[last - 1].start >= to) last--;
+  if (last < children.length && children[last].name === '') last++;
+  const start = first > 0 ? children[first - 1].end : node.tagEnd;
+  const end = (last < children.length ? children[last].start : contentEnd(node)) + delta;
+  const fresh = scanMarkup(markup.slice(start, end));
+  if (!fresh) return null;
+  for (const child of fresh.tree.children) shiftNode(child, start);
+  return { first, last, middle: fresh.tree.children };
+}
+
 /** Makes the tree of the markup last written that of the new markup, once its change is written. */
 export function applyMarkupChange(change: MarkupChange): void {
-  const { path, nodes, children, delta } = change;
-  nodes[nodes.length - 1].children = children;
+  const { path, nodes, first, last, middle, delta } = change;
+  const changed = nodes[nodes.length - 1];
+  const kept = changed.children.slice(last);
+  for (const child of kept) shiftNode(child, delta);
+  changed.children = [...changed.children.slice(0, first), ...middle, ...kept];
   for (let depth = 0; depth < nodes.length; depth++) {
     const node = nodes[depth];
     node.end += delta;
@@ -312,7 +350,9 @@ export function writeMarkup(
     const patcher = new Patcher(previous.markup, markup, createHTML);
     try {
       const node = change.nodes[change.nodes.length - 1];
-      patcher.children(follow(element, change), node, { ...node, children: change.children });
+      const target = follow(element, change);
+      if (target.childNodes.length !== node.children.length) throw new OutOfStep();
+      patcher.range(target, change.first, node.children.slice(change.first, change.last), change.middle);
       applyMarkupChange(change);
       return { written: { markup, tree: previous.tree }, touched: patcher.written };
     } catch (error) {
