@@ -155,6 +155,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.boxCache.end();
   cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
+  field.boxCache.reuseMarkup();
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
