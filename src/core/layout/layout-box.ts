@@ -173,6 +173,11 @@ export function hasOwnKeys(record: object): boolean {
   return false;
 }
 
+/** The markup a box kept from one render to the next wrote; none while it must be written again. */
+export interface KeptMarkup {
+  markup?: string;
+}
+
 export class Box {
   // Every field is set in the constructor, always in the same order, so that
   // all boxes share one shape; records (styles, attributes) are made when needed.
@@ -199,6 +204,8 @@ export class Box {
   declare delim?: string;
   /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
   private declare wrappedFor?: Context;
+  /** The markup of a box kept from one render to the next, while it is what the box writes. */
+  declare keptMarkup?: KeptMarkup;
 
   constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
     this.value =
@@ -224,6 +231,7 @@ export class Box {
     this.svgStyle = undefined;
     this.delim = undefined;
     this.wrappedFor = undefined;
+    this.keptMarkup = undefined;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
@@ -423,6 +431,15 @@ export class Box {
 
   /** `out` followed by the box's markup. */
   private appendMarkup(out: string): string {
+    const kept = this.keptMarkup;
+    if (kept === undefined) return this.writeMarkup(out);
+    if (kept.markup !== undefined) return out + kept.markup;
+    const written = this.writeMarkup(out);
+    kept.markup = written.slice(out.length);
+    return written;
+  }
+
+  private writeMarkup(out: string): string {
     const classes = this.markupClasses();
     const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
     const tagged =
