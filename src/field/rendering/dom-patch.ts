@@ -18,7 +18,17 @@ interface MarkupNode {
 export interface WrittenMarkup {
   readonly markup: string;
   readonly tree: MarkupNode;
+  /** How deeply its elements nest. */
+  readonly depth: number;
 }
+
+/**
+ * The browser's HTML parser puts the elements nested deeper than this
+ * beside their parent instead, and its layout may overflow its stack on
+ * much deeper trees. Markup that nests deeper is written whole, as the
+ * parser builds it: patching it piece by piece would build the deep tree.
+ */
+const DEEPEST_PARSED_NESTING = 512;
 
 const VOID_ELEMENTS = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
 /** Elements whose content is kept whole: compared and written as one. */
@@ -42,6 +52,7 @@ function tagName(markup: string, from: number): string {
 export function scanMarkup(markup: string): WrittenMarkup | null {
   const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [] };
   const stack: MarkupNode[] = [root];
+  let depth = 0;
   let at = 0;
   while (at < markup.length) {
     const parent = stack[stack.length - 1];
@@ -72,8 +83,9 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
       continue;
     }
     stack.push(node);
+    depth = Math.max(depth, stack.length - 1);
   }
-  return stack.length === 1 ? { markup, tree: root } : null;
+  return stack.length === 1 ? { markup, tree: root, depth } : null;
 }
 
 /** The elements do not hold what the markup says: they are written whole instead. */
@@ -192,7 +204,8 @@ export function writeMarkup(
   previous: WrittenMarkup | undefined,
   createHTML: (html: string) => string,
 ): { written: WrittenMarkup | undefined; touched: number } {
-  const fresh = scanMarkup(markup);
+  const scanned = scanMarkup(markup);
+  const fresh = scanned && scanned.depth <= DEEPEST_PARSED_NESTING ? scanned : null;
   if (previous && fresh) {
     const patcher = new Patcher(previous.markup, markup, createHTML);
     try {
