@@ -8,7 +8,7 @@
 // used again, so that each render gives what a render from scratch gives.
 
 import type { Atom } from '../tree';
-import type { Box, BoxType } from './box';
+import type { Box, BoxType } from './layout-box';
 import type { Context } from './context';
 
 /** What the passes after layout may change in one box. */
