@@ -204,6 +204,7 @@ export {
   type InsertionMode,
   type InsertOptions,
   type KeystrokeBufferFeed,
+  type KeystrokeBuffer,
   type KeystrokeBufferHost,
   type KeystrokeBufferOptions,
   type PastedText,

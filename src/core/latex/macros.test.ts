@@ -99,4 +99,15 @@ describe('getMacros', () => {
     expect(defaults.foo).toBeUndefined();
     expect(defaults.rd?.args).toBe(0);
   });
+
+  it('gives a table it made back as it is: frozen, it is read again at no cost', () => {
+    const macros = getMacros({ foo: 'bar' });
+    expect(getMacros(macros)).toBe(macros);
+    expect(Object.isFrozen(macros)).toBe(true);
+    expect(Object.isFrozen(macros.foo)).toBe(true);
+    // A table of the same macros made elsewhere is read afresh.
+    const copy = { ...macros };
+    expect(getMacros(copy)).not.toBe(macros);
+    expect(getMacros(copy)).toEqual(macros);
+  });
 });

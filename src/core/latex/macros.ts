@@ -84,15 +84,22 @@ function deepFreeze(table: Record<string, MacroDefinition>): MacroTable {
 
 let defaultMacros: MacroTable | undefined;
 
+/** The frozen tables this module made: each is already what reading needs. */
+const completeTables = new WeakSet<MacroTable>();
+
 /**
  * The macros used for reading: the built-in ones, overlaid by `custom` when
- * given. Without `custom` the result is one shared, frozen table.
+ * given. The result is frozen: without `custom`, one shared table.
  */
 export function getMacros(custom?: MacroDictionary | null): MacroTable {
   defaultMacros ??= deepFreeze(normalizeMacros(DEFAULT_MACROS));
-  // The shared table handed back in (as callers that completed their options
-  // with it do) needs no second reading: it is what it would give.
+  // A table handed back in (as callers that completed their options with it
+  // do) needs no second reading: it is what it would give. A field reads
+  // LaTeX at every key, so it keeps its table so.
   if (!custom || custom === defaultMacros) return defaultMacros;
+  if (completeTables.has(custom as MacroTable)) return custom as MacroTable;
   const result: Record<string, MacroDefinition> = Object.create(null);
-  return Object.assign(result, defaultMacros, normalizeMacros(custom));
+  const table = deepFreeze(Object.assign(result, defaultMacros, normalizeMacros(custom)));
+  completeTables.add(table);
+  return table;
 }

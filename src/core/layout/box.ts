@@ -88,7 +88,24 @@ export function formatCssValue(value: unknown, unit = ''): string {
   // noise (1.0005 * 1000 = 1000.4999999999999) cannot tip the rounding.
   const thousandths = Math.round(Math.round(value * 1e6) / 1e3);
   if (thousandths === 0) return '0';
-  return `${thousandths / 1000}${unit}`;
+  return decimalOfThousandths(thousandths) + unit;
+}
+
+/**
+ * The shortest decimal of `thousandths / 1000`, as `String` writes it, made
+ * from whole numbers: lengths are written by the thousand per formula, and
+ * writing a fraction is the slow part of writing a number.
+ */
+function decimalOfThousandths(thousandths: number): string {
+  if (Math.abs(thousandths) >= 1e15) return String(thousandths / 1000);
+  const sign = thousandths < 0 ? '-' : '';
+  const magnitude = Math.abs(thousandths);
+  const whole = Math.floor(magnitude / 1000);
+  const fraction = magnitude - whole * 1000;
+  if (fraction === 0) return `${sign}${whole}`;
+  if (fraction % 100 === 0) return `${sign}${whole}.${fraction / 100}`;
+  if (fraction % 10 === 0) return `${sign}${whole}.${fraction < 100 ? '0' : ''}${fraction / 10}`;
+  return `${sign}${whole}.${fraction < 10 ? '00' : fraction < 100 ? '0' : ''}${fraction}`;
 }
 
 const UNSAFE_CSS_VALUE = /[;{}<>"'\\]|url\s*\(|expression\s*\(|javascript:|@import/i;
@@ -100,10 +117,17 @@ export function isSafeCssValue(value: string): boolean {
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
-const NEEDS_ESCAPE = /[&<>"]/;
+const [AMPERSAND, LESS_THAN, GREATER_THAN, QUOTE] = [0x26, 0x3c, 0x3e, 0x22];
 
 export function escapeHtml(text: string): string {
-  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]) : text;
+  // Most texts are a glyph or two: looking at each is quicker than a pattern.
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === AMPERSAND || code === LESS_THAN || code === GREATER_THAN || code === QUOTE) {
+      return text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]);
+    }
+  }
+  return text;
 }
 
 /** Names written into markup (ids, classes, data keys): plain tokens only. */
@@ -263,7 +287,8 @@ export class Box {
   /** Sets a CSS property; a value that formats to nothing changes nothing. */
   setStyle(property: string, value: unknown, unit?: string): void {
     const text = formatCssValue(value, unit);
-    if (text === '' || !isSafeCssValue(text)) return;
+    // A number is written as digits and a unit of this code's own: only a given text needs the check.
+    if (text === '' || (typeof value !== 'number' && !isSafeCssValue(text))) return;
     if (!this.cssProperties) this.cssProperties = {};
     this.cssProperties[property] = text;
   }

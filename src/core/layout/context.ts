@@ -58,14 +58,16 @@ export class Context {
 
   readonly mathstyle: Mathstyle;
   readonly size: FontSize;
-  private readonly ownMathstyle?: Mathstyle;
-  private readonly ownSize?: FontSize;
+  /** The font size in em, and its ratio to the parent context's: read for every box. */
+  readonly effectiveFontSize: number;
+  readonly scalingFactor: number;
 
   constructor(from: Context | RenderContextOptions, style?: ContextStyle, mathstyleName?: string) {
+    // Every field is set, always in the same order, so that all contexts share one shape.
     const parent = from instanceof Context ? from : undefined;
     const options = parent ? undefined : (from as RenderContextOptions);
     this.parent = parent;
-    if (!parent) this.registers = options?.registers ?? {};
+    this.registers = parent ? undefined : (options?.registers ?? {});
 
     this.isSelected = style?.isSelected ?? parent?.isSelected ?? options?.isSelected ?? false;
     this.isPhantom = style?.isPhantom ?? parent?.isPhantom ?? false;
@@ -79,25 +81,17 @@ export class Context {
     if (background && this.isSelected) background = lightenSelectedBackground(background);
     this.backgroundColor = background ?? parent?.backgroundColor;
 
-    if (style?.fontSize && style.fontSize !== 'auto') this.ownSize = style.fontSize;
-    this.ownMathstyle = resolveMathstyle(mathstyleName, parent?.mathstyle);
-    this.mathstyle = this.ownMathstyle ?? parent?.mathstyle ?? MATHSTYLES.displaystyle;
-    this.size = this.ownSize ?? parent?.size ?? 5;
+    const ownSize = style?.fontSize && style.fontSize !== 'auto' ? style.fontSize : undefined;
+    this.mathstyle = resolveMathstyle(mathstyleName, parent?.mathstyle) ?? parent?.mathstyle ?? MATHSTYLES.displaystyle;
+    this.size = ownSize ?? parent?.size ?? 5;
+    this.effectiveFontSize = FONT_SIZE_SCALE[Math.max(1, this.size + this.mathstyle.sizeDelta) as FontSize];
+    this.scalingFactor = parent ? this.effectiveFontSize / parent.effectiveFontSize : 1;
 
     this.atomIdsSettings = parent ? parent.atomIdsSettings : options?.atomIdsSettings;
     this.macros = parent ? parent.macros : (options?.macros ?? {});
     this.smartFence = parent ? parent.smartFence : (options?.smartFence ?? false);
     this.renderPlaceholder = parent ? parent.renderPlaceholder : options?.renderPlaceholder;
     this.boxCache = parent ? parent.boxCache : options?.boxCache;
-  }
-
-  get effectiveFontSize(): number {
-    return FONT_SIZE_SCALE[Math.max(1, this.size + this.mathstyle.sizeDelta) as FontSize];
-  }
-
-  /** The font scale relative to the parent context. */
-  get scalingFactor(): number {
-    return this.parent ? this.effectiveFontSize / this.parent.effectiveFontSize : 1;
   }
 
   get isDisplayStyle(): boolean {

@@ -206,6 +206,7 @@ export class Parser extends TokenReader {
    * after it.
    */
   private gaps = 0;
+  private _colorMaps: CreateAtomOptions | undefined = undefined;
 
   constructor(tokens: Token[], options: ParserOptions) {
     super(tokens, options.onError);
@@ -804,12 +805,14 @@ export class Parser extends TokenReader {
     return this.withSmartFence(atom);
   }
 
+  /** What a definition creating an atom is handed: made once per reading, since most commands ask for it. */
   private colorMaps(): CreateAtomOptions {
-    return {
+    this._colorMaps ??= {
       colorMap: this.colorMap,
       backgroundColorMap: this.backgroundColorMap,
-      onError: (error) => this.onError(error),
+      onError: this.onError.bind(this),
     };
+    return this._colorMaps;
   }
 
   scanMacro(command: string): Atom | undefined {

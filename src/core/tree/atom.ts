@@ -534,11 +534,14 @@ export class Atom {
         ? { variant: 'normal', ...this.style, letterShapeStyle: context.letterShapeStyle, fontSize }
         : { variant: 'normal', letterShapeStyle: context.letterShapeStyle, fontSize };
       const value = this.value ?? null;
-      const glyph = (content: string | null) =>
-        new Box(content, { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style });
-      // The math unit of the style around, when the dots are set at the size of the text.
-      const mu = (context.parent ? context.parent.effectiveFontSize / context.effectiveFontSize : 1) / 18;
-      box = value && this.mode === 'math' && isDiagonalDots(value) ? diagonalDots(value, () => glyph('.'), mu) : glyph(value);
+      const glyphOptions: BoxOptions = { type, mode: this.mode, classes, maxFontSize: context.scalingFactor, style };
+      if (value && this.mode === 'math' && isDiagonalDots(value)) {
+        // The math unit of the style around, when the dots are set at the size of the text.
+        const mu = (context.parent ? context.parent.effectiveFontSize / context.effectiveFontSize : 1) / 18;
+        box = diagonalDots(value, () => new Box('.', glyphOptions), mu);
+      } else {
+        box = new Box(value, glyphOptions);
+      }
     } else {
       box =
         Atom.createBox(context, body, { type, mode: this.mode, style: this.style, classes, newList: options.newList }) ??

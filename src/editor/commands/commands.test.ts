@@ -97,9 +97,11 @@ describe('performWithFeedback', () => {
     return {
       played,
       options: {},
-      keypressSound: sound('standard'),
-      returnKeypressSound: sound('return'),
-      deleteKeypressSound: { play: () => Promise.reject(new Error('no audio')).finally(() => played.push('delete')) },
+      sounds: {
+        keypress: sound('standard'),
+        return: sound('return'),
+        delete: { play: () => Promise.reject(new Error('no audio')).finally(() => played.push('delete')) },
+      },
       focus: vi.fn(),
       executeCommand: vi.fn(() => true),
     };

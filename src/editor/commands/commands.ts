@@ -33,6 +33,13 @@ export interface CommandOptions {
 // the exact types it takes.
 export type CommandFunction = (receiver: never, ...args: never[]) => unknown;
 
+/**
+ * A command of the "model" target. It answers whether it did anything:
+ * false when there was nothing to delete or nowhere to go, which the model
+ * has announced as a plonk. A command cannot be asked beforehand.
+ */
+export type ModelCommand = (model: EditorModel, ...args: never[]) => boolean;
+
 export interface CommandEntry extends CommandOptions {
   readonly fn: CommandFunction;
   /**

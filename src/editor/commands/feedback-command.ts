@@ -12,9 +12,12 @@ export interface PlayableSound {
 /** What the command needs of the field controller. */
 export interface FeedbackController {
   readonly options: { readonly keypressVibration?: boolean };
-  readonly keypressSound?: PlayableSound;
-  readonly returnKeypressSound?: PlayableSound;
-  readonly deleteKeypressSound?: PlayableSound;
+  /** The key clicks: the standard one, and those of Return and of the deleting keys. */
+  readonly sounds: {
+    readonly keypress: PlayableSound | null;
+    readonly return: PlayableSound | null;
+    readonly delete: PlayableSound | null;
+  };
   focus(): void;
   executeCommand(command: Command): boolean;
 }
@@ -83,9 +86,10 @@ export function playSound(sound: PlayableSound | undefined): void {
 }
 
 function soundFor(controller: FeedbackController, name: string): PlayableSound | undefined {
-  if (RETURN_SOUND_COMMANDS.has(name)) return controller.returnKeypressSound;
-  if (DELETE_SOUND_COMMANDS.has(name)) return controller.deleteKeypressSound;
-  return controller.keypressSound;
+  const { sounds } = controller;
+  if (RETURN_SOUND_COMMANDS.has(name)) return sounds.return ?? undefined;
+  if (DELETE_SOUND_COMMANDS.has(name)) return sounds.delete ?? undefined;
+  return sounds.keypress ?? undefined;
 }
 
 export function performWithFeedback(controller: FeedbackController, command: string): boolean {

@@ -1,6 +1,6 @@
 // Commands: the page-wide registry of named commands, the commands of the
-// model (loading this folder registers them) and the undo history that
-// records what they change.
+// model (loading this folder registers them; each answers whether it did
+// anything) and the undo history that records what they change.
 
 // The registry.
 export {
@@ -16,6 +16,7 @@ export {
   type CommandFunction,
   type CommandOptions,
   type CommandTarget,
+  type ModelCommand,
 } from './commands';
 export {
   canVibrate,

@@ -8,7 +8,7 @@ import {
   addRowAfterCommand,
   addRowBeforeCommand,
 } from './array-editing';
-import { registerCommands } from './commands';
+import { registerCommands, type CommandCategory, type ModelCommand } from './commands';
 import {
   deleteAll,
   deleteBackward,
@@ -34,71 +34,63 @@ import { moveIntoSubscript, moveIntoSuperscript, moveToOpposite } from './script
 import { extendSelectionStep, extendSelectionTo, extendToGroupEdge, selectAll, selectGroupAtCaret } from './selecting';
 import { moveByWord } from './word-moves';
 
-registerCommands(
-  {
-    addRowAfter: addRowAfterCommand,
-    addColumnAfter: addColumnAfterCommand,
-    addRowBefore: addRowBeforeCommand,
-    addColumnBefore: addColumnBeforeCommand,
-  },
-  { target: 'model', category: 'array-edit' },
-);
+function registerModelCommands(category: CommandCategory, commands: Readonly<Record<string, ModelCommand>>): void {
+  registerCommands(commands, { target: 'model', category });
+}
 
-registerCommands(
-  {
-    deleteAll,
-    deleteForward,
-    deleteBackward,
-    deleteNextWord,
-    deletePreviousWord,
-    deleteToGroupStart,
-    deleteToGroupEnd,
-    deleteToMathFieldStart,
-    deleteToMathFieldEnd,
-  },
-  { target: 'model', category: 'delete' },
-);
+registerModelCommands('array-edit', {
+  addRowAfter: addRowAfterCommand,
+  addColumnAfter: addColumnAfterCommand,
+  addRowBefore: addRowBeforeCommand,
+  addColumnBefore: addColumnBeforeCommand,
+});
 
-registerCommands(
-  {
-    moveToOpposite,
-    moveBeforeParent,
-    moveAfterParent,
-    moveToNextPlaceholder: (model: EditorModel) => jumpToPlaceholder(model, 'forward'),
-    moveToPreviousPlaceholder: (model: EditorModel) => jumpToPlaceholder(model, 'backward'),
-    moveToNextChar: (model: EditorModel) => moveCaret(model, 'forward'),
-    moveToPreviousChar: (model: EditorModel) => moveCaret(model, 'backward'),
-    moveUp: (model: EditorModel) => moveCaret(model, 'upward'),
-    moveDown: (model: EditorModel) => moveCaret(model, 'downward'),
-    moveToNextWord: (model: EditorModel) => moveByWord(model, 'forward'),
-    moveToPreviousWord: (model: EditorModel) => moveByWord(model, 'backward'),
-    moveToGroupStart,
-    moveToGroupEnd,
-    moveToMathFieldStart,
-    moveToMathFieldEnd,
-    moveToSuperscript: moveIntoSuperscript,
-    moveToSubscript: moveIntoSubscript,
-  },
-  { target: 'model', category: 'selection-anchor' },
-);
+registerModelCommands('delete', {
+  deleteAll,
+  deleteForward,
+  deleteBackward,
+  deleteNextWord,
+  deletePreviousWord,
+  deleteToGroupStart,
+  deleteToGroupEnd,
+  deleteToMathFieldStart,
+  deleteToMathFieldEnd,
+});
 
-registerCommands(
-  {
-    selectGroup: selectGroupAtCaret,
-    selectAll,
-    extendSelectionForward: (model: EditorModel) => extendSelectionStep(model, 'forward'),
-    extendSelectionBackward: (model: EditorModel) => extendSelectionStep(model, 'backward'),
-    extendToNextWord: (model: EditorModel) => moveByWord(model, 'forward', { extend: true }),
-    extendToPreviousWord: (model: EditorModel) => moveByWord(model, 'backward', { extend: true }),
-    extendSelectionUpward: (model: EditorModel) => moveCaret(model, 'upward', { extend: true }),
-    extendSelectionDownward: (model: EditorModel) => moveCaret(model, 'downward', { extend: true }),
-    // A boundary is a word boundary.
-    extendToNextBoundary: (model: EditorModel) => moveByWord(model, 'forward', { extend: true }),
-    extendToPreviousBoundary: (model: EditorModel) => moveByWord(model, 'backward', { extend: true }),
-    extendToGroupStart: (model: EditorModel) => extendToGroupEdge(model, 'start'),
-    extendToGroupEnd: (model: EditorModel) => extendToGroupEdge(model, 'end'),
-    extendToMathFieldStart: (model: EditorModel) => extendSelectionTo(model, 0),
-    extendToMathFieldEnd: (model: EditorModel) => extendSelectionTo(model, model.lastOffset),
-  },
-  { target: 'model', category: 'selection-extend' },
-);
+registerModelCommands('selection-anchor', {
+  moveToOpposite,
+  moveBeforeParent,
+  moveAfterParent,
+  moveToNextPlaceholder: (model: EditorModel) => jumpToPlaceholder(model, 'forward'),
+  moveToPreviousPlaceholder: (model: EditorModel) => jumpToPlaceholder(model, 'backward'),
+  moveToNextChar: (model: EditorModel) => moveCaret(model, 'forward'),
+  moveToPreviousChar: (model: EditorModel) => moveCaret(model, 'backward'),
+  moveUp: (model: EditorModel) => moveCaret(model, 'upward'),
+  moveDown: (model: EditorModel) => moveCaret(model, 'downward'),
+  moveToNextWord: (model: EditorModel) => moveByWord(model, 'forward'),
+  moveToPreviousWord: (model: EditorModel) => moveByWord(model, 'backward'),
+  moveToGroupStart,
+  moveToGroupEnd,
+  moveToMathFieldStart,
+  moveToMathFieldEnd,
+  moveToSuperscript: moveIntoSuperscript,
+  moveToSubscript: moveIntoSubscript,
+});
+
+registerModelCommands('selection-extend', {
+  selectGroup: selectGroupAtCaret,
+  selectAll,
+  extendSelectionForward: (model: EditorModel) => extendSelectionStep(model, 'forward'),
+  extendSelectionBackward: (model: EditorModel) => extendSelectionStep(model, 'backward'),
+  extendToNextWord: (model: EditorModel) => moveByWord(model, 'forward', { extend: true }),
+  extendToPreviousWord: (model: EditorModel) => moveByWord(model, 'backward', { extend: true }),
+  extendSelectionUpward: (model: EditorModel) => moveCaret(model, 'upward', { extend: true }),
+  extendSelectionDownward: (model: EditorModel) => moveCaret(model, 'downward', { extend: true }),
+  // A boundary is a word boundary.
+  extendToNextBoundary: (model: EditorModel) => moveByWord(model, 'forward', { extend: true }),
+  extendToPreviousBoundary: (model: EditorModel) => moveByWord(model, 'backward', { extend: true }),
+  extendToGroupStart: (model: EditorModel) => extendToGroupEdge(model, 'start'),
+  extendToGroupEnd: (model: EditorModel) => extendToGroupEdge(model, 'end'),
+  extendToMathFieldStart: (model: EditorModel) => extendSelectionTo(model, 0),
+  extendToMathFieldEnd: (model: EditorModel) => extendSelectionTo(model, model.lastOffset),
+});

@@ -30,6 +30,8 @@ export class UndoHistory<Host extends ModelHost = ModelHost> {
   stack: UndoRecord[] = [];
   /** The record that matches the current state; −1 when the stack is empty. */
   index = -1;
+  /** The formula's LaTeX as last written, with what it was written from. */
+  private lastWritten?: { root: Atom; changeCounter: number; defaultMode: string | undefined; latex: string };
 
   constructor(model: EditorModel<Host>) {
     this.model = model;
@@ -105,11 +107,25 @@ export class UndoHistory<Host extends ModelHost = ModelHost> {
 
   /** The current state as a record, not stored. */
   save(): UndoRecord {
+    return { latex: this.latex(), selection: this.model.selection };
+  }
+
+  /**
+   * The formula's LaTeX. A key asks for it up to three times (the shortcut
+   * buffer before and after the edit, the undo record after it): it is
+   * written again only when the formula changed since, which every change
+   * to an atom counts on the root.
+   */
+  private latex(): string {
+    const root = this.model.root;
     const defaultMode = this.model.mathfield.options.defaultMode;
-    return {
-      latex: Atom.serialize(this.model.root, { expandMacro: false, defaultMode }),
-      selection: this.model.selection,
-    };
+    const last = this.lastWritten;
+    if (last?.root === root && last.changeCounter === root.changeCounter && last.defaultMode === defaultMode) {
+      return last.latex;
+    }
+    const latex = Atom.serialize(root, { expandMacro: false, defaultMode });
+    this.lastWritten = { root, changeCounter: root.changeCounter, defaultMode, latex };
+    return latex;
   }
 
   /**

@@ -30,6 +30,7 @@ export {
   sealKeystrokeBuffer,
   type InlineShortcutMatch,
   type KeystrokeBufferFeed,
+  type KeystrokeBuffer,
   type KeystrokeBufferHost,
   type KeystrokeBufferOptions,
 } from './inline-shortcut-buffer';

@@ -37,9 +37,7 @@ function makeTypist(formula = '', options: TypistOptions = {}, mode: ParseMode =
     options,
     mode,
     style: {},
-    keystrokeBuffer: '',
-    keystrokeBufferStates: [],
-    keystrokeBufferCheckpoint: undefined,
+    keystrokeBuffer: { text: '', states: [], checkpoint: undefined },
     smartModeSuppressed: false,
     resetKeystrokeBuffer({ defer = false } = {}) {
       clearTimeout(timer);
@@ -48,9 +46,9 @@ function makeTypist(formula = '', options: TypistOptions = {}, mode: ParseMode =
         if (timeout > 0) timer = setTimeout(() => host.resetKeystrokeBuffer(), timeout);
         return;
       }
-      host.keystrokeBuffer = '';
-      host.keystrokeBufferStates = [];
-      host.keystrokeBufferCheckpoint = undefined;
+      host.keystrokeBuffer.text = '';
+      host.keystrokeBuffer.states = [];
+      host.keystrokeBuffer.checkpoint = undefined;
     },
     getUndoRecord: () => history.save(),
     restoreToUndoRecord: (record) => history.restore(record, { suppressChangeNotifications: true }),
@@ -159,7 +157,7 @@ describe('typing inline shortcuts', () => {
     typist.type('xx');
     typist.backspace();
     expect(typist.model.getValue()).toBe('');
-    expect(typist.host.keystrokeBuffer).toBe('x');
+    expect(typist.host.keystrokeBuffer.text).toBe('x');
     typist.type('x');
     expect(typist.model.getValue()).toBe('\\times');
   });
@@ -206,7 +204,7 @@ describe('the shortcut timeout', () => {
     const typist = makeTypist('', { inlineShortcutTimeout: 500 });
     typist.type('x');
     vi.advanceTimersByTime(600);
-    expect(typist.host.keystrokeBuffer).toBe('');
+    expect(typist.host.keystrokeBuffer.text).toBe('');
     typist.type('x');
     expect(typist.model.getValue()).toBe('xx');
   });
@@ -281,8 +279,8 @@ describe('the buffer and edits it did not make', () => {
   it('holds no more characters than the longest shortcut name, each with its state', () => {
     const typist = makeTypist();
     typist.type('q'.repeat(30));
-    expect(typist.host.keystrokeBuffer).toBe('q'.repeat('randomInteger'.length));
-    expect(typist.host.keystrokeBufferStates).toHaveLength('randomInteger'.length);
+    expect(typist.host.keystrokeBuffer.text).toBe('q'.repeat('randomInteger'.length));
+    expect(typist.host.keystrokeBuffer.states).toHaveLength('randomInteger'.length);
   });
 
   it('still matches a shortcut name as long as the longest', () => {
@@ -307,7 +305,7 @@ describe('characters outside the basic plane', () => {
   it('count as one character, in the name and in the buffer', () => {
     const typist = makeTypist('', { inlineShortcuts: { [doubleA + doubleA]: '\\forall' } });
     typist.type(doubleA);
-    expect(typist.host.keystrokeBufferStates).toHaveLength(1);
+    expect(typist.host.keystrokeBuffer.states).toHaveLength(1);
     typist.type(doubleA);
     expect(typist.model.getValue()).toBe('\\forall');
   });
@@ -316,7 +314,7 @@ describe('characters outside the basic plane', () => {
     const typist = makeTypist('', { inlineShortcuts: { [`x${doubleA}y`]: '\\forall' } });
     typist.type(`x${doubleA}`);
     typist.backspace();
-    expect(typist.host.keystrokeBuffer).toBe('x');
-    expect(typist.host.keystrokeBufferStates).toHaveLength(1);
+    expect(typist.host.keystrokeBuffer.text).toBe('x');
+    expect(typist.host.keystrokeBuffer.states).toHaveLength(1);
   });
 });

@@ -34,6 +34,16 @@ export interface KeystrokeBufferOptions extends InlineShortcutOptions {
   readonly macros?: MacroDictionary;
 }
 
+/** The characters typed toward an inline shortcut, with the formula before each. */
+export interface KeystrokeBuffer {
+  /** The characters typed since the last reset. */
+  text: string;
+  /** Entry i: the formula before character i of the buffer was typed. */
+  states: UndoRecord[];
+  /** The formula as the buffer's own typing last left it. */
+  checkpoint: UndoRecord | undefined;
+}
+
 /** The field as the buffer sees it. */
 export interface KeystrokeBufferHost {
   readonly model: EditorModel;
@@ -41,12 +51,7 @@ export interface KeystrokeBufferHost {
   mode: ParseMode;
   /** The pending style of typed characters. */
   readonly style: AtomStyle;
-  /** The characters typed since the last reset. */
-  keystrokeBuffer: string;
-  /** Entry i: the formula before character i of the buffer was typed. */
-  keystrokeBufferStates: UndoRecord[];
-  /** The formula as the buffer's own typing last left it. */
-  keystrokeBufferCheckpoint: UndoRecord | undefined;
+  readonly keystrokeBuffer: KeystrokeBuffer;
   resetKeystrokeBuffer(options?: { defer?: boolean }): void;
   getUndoRecord(): UndoRecord;
   /** Puts a state back without notifications. */
@@ -95,8 +100,8 @@ function sameState(a: UndoRecord, b: UndoRecord): boolean {
  * Answers whether it did.
  */
 export function discardStaleKeystrokeBuffer(host: KeystrokeBufferHost, now: UndoRecord = host.getUndoRecord()): boolean {
-  if (host.keystrokeBuffer === '' && host.keystrokeBufferStates.length === 0) return false;
-  const checkpoint = host.keystrokeBufferCheckpoint;
+  if (host.keystrokeBuffer.text === '' && host.keystrokeBuffer.states.length === 0) return false;
+  const checkpoint = host.keystrokeBuffer.checkpoint;
   if (checkpoint && sameState(checkpoint, now)) return false;
   host.resetKeystrokeBuffer();
   return true;
@@ -104,14 +109,14 @@ export function discardStaleKeystrokeBuffer(host: KeystrokeBufferHost, now: Undo
 
 /** Notes the formula as the buffer's own typing leaves it: the buffer stays good while it stays so. */
 export function sealKeystrokeBuffer(host: KeystrokeBufferHost): void {
-  host.keystrokeBufferCheckpoint = host.keystrokeBuffer === '' ? undefined : host.getUndoRecord();
+  host.keystrokeBuffer.checkpoint = host.keystrokeBuffer.text === '' ? undefined : host.getUndoRecord();
 }
 
 /** Backspace: the last character goes, with its saved state. */
 export function dropLastBufferedCharacter(host: KeystrokeBufferHost): void {
-  const kept = characters(host.keystrokeBuffer).slice(0, -1);
-  host.keystrokeBuffer = kept.join('');
-  host.keystrokeBufferStates = host.keystrokeBufferStates.slice(0, kept.length);
+  const kept = characters(host.keystrokeBuffer.text).slice(0, -1);
+  host.keystrokeBuffer.text = kept.join('');
+  host.keystrokeBuffer.states = host.keystrokeBuffer.states.slice(0, kept.length);
   host.resetKeystrokeBuffer({ defer: true });
 }
 
@@ -160,13 +165,13 @@ function findShortcut(
   now: UndoRecord,
 ): { latex: string; stateBefore: UndoRecord } | undefined {
   const { options } = host;
-  const buffered = characters(host.keystrokeBuffer);
+  const buffered = characters(host.keystrokeBuffer.text);
   const custom = options.inlineShortcuts;
   const useDefaults = !options.overrideDefaultInlineShortcuts;
   for (let start = 0; start <= buffered.length; start++) {
     const name = buffered.slice(start).join('') + typed;
     if (!isInlineShortcutName(name, custom, useDefaults)) continue;
-    const stateBefore = start < buffered.length ? host.keystrokeBufferStates[start] : now;
+    const stateBefore = start < buffered.length ? host.keystrokeBuffer.states[start] : now;
     if (!stateBefore) continue;
     let context: Atom[] | undefined;
     if (shortcutHasConditions(name, custom, useDefaults)) {
@@ -181,10 +186,10 @@ function findShortcut(
 /** Keeps no more characters than the longest shortcut name: older ones can never be part of a match. */
 function trimKeystrokeBuffer(host: KeystrokeBufferHost): void {
   const limit = longestShortcutName(host.options);
-  const buffered = characters(host.keystrokeBuffer);
+  const buffered = characters(host.keystrokeBuffer.text);
   if (buffered.length <= limit) return;
-  host.keystrokeBuffer = buffered.slice(buffered.length - limit).join('');
-  host.keystrokeBufferStates = host.keystrokeBufferStates.slice(host.keystrokeBufferStates.length - limit);
+  host.keystrokeBuffer.text = buffered.slice(buffered.length - limit).join('');
+  host.keystrokeBuffer.states = host.keystrokeBuffer.states.slice(host.keystrokeBuffer.states.length - limit);
 }
 
 /**
@@ -196,10 +201,10 @@ function trimKeystrokeBuffer(host: KeystrokeBufferHost): void {
 export function bufferTypedCharacter(host: KeystrokeBufferHost, typed: string): InlineShortcutMatch | undefined {
   const now = host.getUndoRecord();
   discardStaleKeystrokeBuffer(host, now);
-  const text = host.keystrokeBuffer + typed;
+  const text = host.keystrokeBuffer.text + typed;
   const found = findShortcut(host, typed, now);
-  host.keystrokeBuffer = text;
-  host.keystrokeBufferStates = [...host.keystrokeBufferStates, ...characters(typed).map(() => now)];
+  host.keystrokeBuffer.text = text;
+  host.keystrokeBuffer.states = [...host.keystrokeBuffer.states, ...characters(typed).map(() => now)];
   trimKeystrokeBuffer(host);
   const resetAfter = countShortcutCandidates(text, host.options) <= 1;
   if (!resetAfter) host.resetKeystrokeBuffer({ defer: true });

@@ -10,6 +10,7 @@ import {
   acquireStylesheet,
   defaultBackgroundColorMap,
   defaultColorMap,
+  getMacros,
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
@@ -58,7 +59,7 @@ import { MATHFIELD_STYLESHEET } from '../../styles';
 import { CompositionAtom } from '../../core';
 import { caretPoint, getSelectionRects, type Rect } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
-import { handleKeystroke } from '../input/keystroke-handler';
+import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
 import {
   copyOptions,
   effectiveParseMode,
@@ -72,6 +73,7 @@ import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer
 import { renderField, requestRender } from '../rendering/render';
 import type { WrittenMarkup } from '../rendering/dom-patch';
 import { playSound, vibrate } from '../speech/feedback';
+import { fieldSounds, type FieldSounds } from '../speech/sounds';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
@@ -147,11 +149,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   colorMap: ColorMap = defaultColorMap;
   backgroundColorMap: ColorMap = defaultBackgroundColorMap;
   virtualKeyboard?: VirtualKeyboard;
-  plonkSound: HTMLAudioElement | null = null;
-  keypressSound: HTMLAudioElement | null = null;
-  spacebarKeypressSound: HTMLAudioElement | null = null;
-  returnKeypressSound: HTMLAudioElement | null = null;
-  deleteKeypressSound: HTMLAudioElement | null = null;
+  sounds: FieldSounds;
   element?: FieldElement;
   originalContent: string;
   field?: HTMLElement;
@@ -160,13 +158,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   accessibleNode?: HTMLElement;
   readonly keystrokeCaption = initialKeystrokeCaptionState();
   readonly popover = initialPopoverState();
-  keystrokeBuffer = '';
-  keystrokeBufferStates: UndoRecord[] = [];
-  keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0 = 0;
-  /** The formula as the buffer's own typing left it; the buffer is stale once the formula differs. */
-  keystrokeBufferCheckpoint: UndoRecord | undefined = undefined;
-  /** The character a keystroke let through, expected back as typed text. */
-  keystrokeBufferPendingText = '';
+  readonly keystrokeBuffer = emptyShortcutBuffer();
   mode: ParseMode;
   smartModeSuppressed = false;
   style: AtomStyle = {};
@@ -217,7 +209,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
           : new OnScreenKeyboard(this.options, delegate),
       );
     }
-    this.takeSounds();
+    this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
 
     const fieldElement = element as FieldElement;
@@ -284,7 +276,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     this.model = new EditorModel<MathfieldController>(
       {
         mode: effectiveParseMode(this.options),
-        macros: this.options.macros,
+        macros: getMacros(this.options.macros),
         removeExtraneousParentheses: this.options.removeExtraneousParentheses,
       },
       this.modelListeners(),
@@ -359,15 +351,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     if (!locale.startsWith(getActiveKeyboardLayout().locale)) selectKeyboardLayoutForLocale(locale);
   }
 
-  private takeSounds(): void {
-    this.plonkSound = this.options.plonkSound ?? null;
-    const sounds = this.options.keypressSound;
-    this.keypressSound = sounds?.default ?? null;
-    this.spacebarKeypressSound = sounds?.spacebar ?? null;
-    this.returnKeypressSound = sounds?.return ?? null;
-    this.deleteKeypressSound = sounds?.delete ?? null;
-  }
-
   private setFieldClasses(): void {
     this.virtualKeyboardToggle?.classList.toggle('is-visible', this.options.virtualKeyboardMode === 'manual');
     this.element?.classList.toggle('ZV__isReadOnly', this.options.readOnly === true);
@@ -431,13 +414,14 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   setOptions(update: MathfieldOptionsUpdate): void {
     this.options = mergeOptions(this.options, update);
-    // The model reads LaTeX for setValue, undo and paste with these.
-    this.model.options.macros = this.options.macros;
+    // The model reads LaTeX for setValue, undo and paste with these; it
+    // reads at every key, so the table is completed once, here.
+    this.model.options.macros = getMacros(this.options.macros);
     this.model.options.removeExtraneousParentheses = this.options.removeExtraneousParentheses;
     this.model.setListeners(this.modelListeners());
     this.model.setHooks(this.modelHooks());
     this.keybindingCache.clear();
-    this.takeSounds();
+    this.sounds = fieldSounds(this.options);
     this.chooseKeyboardLayoutForLocale();
     if (this.options.readOnly) this.onBlur();
     this.virtualKeyboard?.setOptions(this.options);
@@ -583,18 +567,19 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   resetKeystrokeBuffer(options: { defer?: boolean } = {}): void {
     // One reset pending at most: a later request replaces an earlier one.
-    if (this.keystrokeBufferResetTimer) clearTimeout(this.keystrokeBufferResetTimer);
-    this.keystrokeBufferResetTimer = 0;
+    const buffer = this.keystrokeBuffer;
+    if (buffer.resetTimer) clearTimeout(buffer.resetTimer);
+    buffer.resetTimer = 0;
     if (options.defer) {
       const timeout = this.options.inlineShortcutTimeout;
       if (timeout > 0) {
-        this.keystrokeBufferResetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
+        buffer.resetTimer = setTimeout(() => this.resetKeystrokeBuffer(), timeout);
       }
       return;
     }
-    this.keystrokeBuffer = '';
-    this.keystrokeBufferStates = [];
-    this.keystrokeBufferCheckpoint = undefined;
+    buffer.text = '';
+    buffer.states = [];
+    buffer.checkpoint = undefined;
   }
 
   // ----- The door for edits -----
@@ -767,7 +752,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     if (options.focus) this.focus();
     if (options.feedback) {
       if (this.options.keypressVibration) vibrate();
-      playSound(this.keypressSound ?? undefined);
+      playSound(this.sounds.keypress ?? undefined);
     }
     this.edit(
       () => {

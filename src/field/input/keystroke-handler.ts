@@ -16,6 +16,7 @@ import {
   type Command,
   type InlineShortcutMatch,
   type Keybinding,
+  type KeystrokeBuffer,
   type KeystrokeBufferFeed,
   type KeystrokeBufferHost,
   type SmartModeHost,
@@ -33,13 +34,23 @@ export interface KeystrokeHost extends KeystrokeBufferHost, SmartModeHost, Keyst
   readonly keyboardDelegate?: Pick<KeyboardDelegate, 'cancelComposition'>;
   /** The id of the physical layout the last keystroke came from. */
   keyboardLayout?: string;
-  /** The deferred reset of the shortcut buffer, while one is pending. */
-  keystrokeBufferResetTimer: ReturnType<typeof setTimeout> | 0;
-  /** The character a keystroke let through, expected back as typed text. */
-  keystrokeBufferPendingText: string;
+  readonly keystrokeBuffer: ShortcutBuffer;
   edit(change: () => boolean | void, how?: EditOptions): boolean;
   executeCommand(command: Command): boolean;
   scrollIntoViewOnRender(): void;
+}
+
+/** The field's inline-shortcut buffer: the editor's, with its deferred reset and the character let through. */
+export interface ShortcutBuffer extends KeystrokeBuffer {
+  /** The deferred reset, while one is pending. */
+  resetTimer: ReturnType<typeof setTimeout> | 0;
+  /** The character a keystroke let through, expected back as typed text. */
+  pendingText: string;
+}
+
+/** The buffer of a field where nothing was typed yet. */
+export function emptyShortcutBuffer(): ShortcutBuffer {
+  return { text: '', states: [], checkpoint: undefined, resetTimer: 0, pendingText: '' };
 }
 
 const UNTOUCHED: KeystrokeBufferFeed = { kind: 'untouched' };
@@ -116,9 +127,9 @@ export function handleKeystroke(field: KeystrokeHost, keystroke: string, event?:
   // again when it changes); the id is kept for the caption and shortcuts.
   field.keyboardLayout = getActiveKeyboardLayout().id;
   if (field.keystrokeCaption.visible) showKeystrokeCaption(field, keystroke, event);
-  if (field.keystrokeBufferResetTimer) clearTimeout(field.keystrokeBufferResetTimer);
-  field.keystrokeBufferResetTimer = 0;
-  field.keystrokeBufferPendingText = '';
+  if (field.keystrokeBuffer.resetTimer) clearTimeout(field.keystrokeBuffer.resetTimer);
+  field.keystrokeBuffer.resetTimer = 0;
+  field.keystrokeBuffer.pendingText = '';
 
   const readOnly = field.options.readOnly === true;
   if (!readOnly && event && !field.options.onKeystroke(field, keystroke, event)) {
@@ -142,7 +153,7 @@ export function handleKeystroke(field: KeystrokeHost, keystroke: string, event?:
       return false;
     }
     // The character comes back as typed text; that text is the buffer's own.
-    if (feed.kind === 'typed') field.keystrokeBufferPendingText = feed.typed;
+    if (feed.kind === 'typed') field.keystrokeBuffer.pendingText = feed.typed;
     return true;
   }
 

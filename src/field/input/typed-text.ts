@@ -6,6 +6,7 @@
 import { splitGraphemes, type AtomStyle, type ParseMode } from '../../core';
 import { InputMode, sealKeystrokeBuffer } from '../../editor';
 import { playSound, vibrate } from '../speech/feedback';
+import type { FieldSounds } from '../speech/sounds';
 import { handleKeystroke, type KeystrokeHost } from './keystroke-handler';
 
 export interface TypedTextOptions {
@@ -18,7 +19,7 @@ export interface TypedTextOptions {
 
 /** What typed text needs of the field controller. */
 export interface TypedTextHost extends KeystrokeHost {
-  readonly keypressSound: HTMLAudioElement | null;
+  readonly sounds: Pick<FieldSounds, 'keypress'>;
   focus(): void;
   switchMode(mode: ParseMode): void;
 }
@@ -37,7 +38,7 @@ export function handleTypedText(field: TypedTextHost, text: string, options: Typ
   if (options.focus) field.focus();
   if (options.feedback) {
     if (field.options.keypressVibration) vibrate();
-    playSound(field.keypressSound ?? undefined);
+    playSound(field.sounds.keypress ?? undefined);
   }
   if (typeof options.mode === 'string' && options.mode !== field.mode) field.switchMode(options.mode);
   if (options.simulateKeystroke && text) {
@@ -53,8 +54,8 @@ export function handleTypedText(field: TypedTextHost, text: string, options: Typ
   }
   // Text that a keystroke let through is the shortcut buffer's own typing;
   // any other text is an edit the buffer did not make.
-  const bufferedTyping = field.keystrokeBufferPendingText !== '' && field.keystrokeBufferPendingText === text;
-  field.keystrokeBufferPendingText = '';
+  const bufferedTyping = field.keystrokeBuffer.pendingText !== '' && field.keystrokeBuffer.pendingText === text;
+  field.keystrokeBuffer.pendingText = '';
 
   const style = { ...(model.at(model.position)?.computedStyle ?? {}), ...field.style };
   if (!model.selectionIsCollapsed) {

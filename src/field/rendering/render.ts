@@ -2,9 +2,11 @@
 // one render per animation frame, and the hidden MathML copy.
 
 import { Atom, Box, BoxCache, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../../core';
-import { VALUE_CONVERSIONS, type EditorModel } from '../../editor';
+import type { EditorModel } from '../../editor';
 import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
+import { restartCaretBlink } from './caret-blink';
+import { updateMathMLCopy } from './mathml-copy';
 import { cutTopRowIntoRuns } from './row-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
@@ -158,14 +160,12 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
     fieldElement.classList.toggle('ZV__focused', caretVisible);
   }
+  restartCaretBlink(fieldElement, caretVisible);
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.formulaReplaced === true;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
-  // The hidden copy of a long formula costs as much to make and lay out as
-  // the formula: it follows in a task of its own, after the frame that shows the key.
-  if (model.atoms.length < LONGEST_FORMULA_WITH_MATHML_IN_FRAME) writeAccessibleMathML(field, replaced);
-  else deferAccessibleMathML(field, replaced);
+  updateMathMLCopy(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it.
@@ -177,43 +177,6 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   setTimeout(() => {
     if (field.isAttached) renderSelection(field);
   }, 32);
-}
-
-/** Formulas of this many atoms and more write their MathML copy after the frame. */
-const LONGEST_FORMULA_WITH_MATHML_IN_FRAME = 2000;
-
-/** The MathML copies waiting to be written, and whether their formula was replaced whole meanwhile. */
-const pendingMathML = new WeakMap<RenderHost, { replaced: boolean }>();
-
-function deferAccessibleMathML(field: RenderHost, replaced: boolean): void {
-  const pending = pendingMathML.get(field);
-  if (pending) {
-    pending.replaced ||= replaced;
-    return;
-  }
-  pendingMathML.set(field, { replaced });
-  setTimeout(() => {
-    const { replaced: whole } = pendingMathML.get(field) ?? { replaced: true };
-    pendingMathML.delete(field);
-    if (field.isAttached) writeAccessibleMathML(field, whole);
-  }, 0);
-}
-
-/** Brings the hidden MathML copy, read by screen readers, up to date with the formula. */
-function writeAccessibleMathML(field: RenderHost, replaced: boolean): void {
-  const { accessibleNode, model, options: fieldOptions } = field;
-  if (!accessibleNode) return;
-  // A formula laid out in display style puts the limits of its operators below and above.
-  const display = fieldOptions.defaultMode === 'inline-math' ? '' : ' display="block"';
-  const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, fieldOptions)}</math>`;
-  // Caret moves and selections leave the formula as it was: laying out its
-  // hidden copy again would cost as much as the formula itself.
-  const previous = writtenMathML.get(accessibleNode);
-  if (previous?.markup === mathML) return;
-  // Its elements are brought up to date as the formula's are.
-  const { written } = writeMarkup(accessibleNode, mathML, replaced ? undefined : previous, fieldOptions.createHTML);
-  if (written) writtenMathML.set(accessibleNode, written);
-  else writtenMathML.delete(accessibleNode);
 }
 
 /**
@@ -237,9 +200,6 @@ function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: stri
   field.renderedElementCount = touched;
   field.fieldContent = (fieldElement.firstElementChild as HTMLElement | null) ?? undefined;
 }
-
-/** The MathML last written into each field's hidden accessible node. */
-const writtenMathML = new WeakMap<HTMLElement, WrittenMarkup>();
 
 /** A rectangle of the selection layer, and its class. */
 interface Layer {

@@ -9,7 +9,7 @@ interface FakeField {
   options: Record<string, unknown>;
   ariaLiveText: { textContent: string };
   keyboardDelegate: { labels: string[]; setAriaLabel(text: string): void };
-  plonkSound: { plays: number; currentTime: number; play(): Promise<void> };
+  sounds: { plonk: { plays: number; currentTime: number; play(): Promise<void> } };
   resets: number;
   resetKeystrokeBuffer(): void;
 }
@@ -20,12 +20,14 @@ function fieldWith(latex: string): FakeField {
     options: {},
     ariaLiveText: { textContent: '' },
     keyboardDelegate: { labels: [], setAriaLabel: (text) => void field.keyboardDelegate.labels.push(text) },
-    plonkSound: {
-      plays: 0,
-      currentTime: 3,
-      play: () => {
-        field.plonkSound.plays += 1;
-        return Promise.reject(new Error('cannot play'));
+    sounds: {
+      plonk: {
+        plays: 0,
+        currentTime: 3,
+        play: () => {
+          field.sounds.plonk.plays += 1;
+          return Promise.reject(new Error('cannot play'));
+        },
       },
     },
     resets: 0,
@@ -107,8 +109,8 @@ describe('announceForScreenReader', () => {
     expect(field.ariaLiveText.textContent).toBe(' \u202f ');
     announceForScreenReader(field, 'plonk', undefined, []);
     expect(field.ariaLiveText.textContent).toBe(' \u00a0 ');
-    expect(field.plonkSound.plays).toBe(3);
-    expect(field.plonkSound.currentTime).toBe(0);
+    expect(field.sounds.plonk.plays).toBe(3);
+    expect(field.sounds.plonk.currentTime).toBe(0);
     expect(field.resets).toBe(3);
   });
 

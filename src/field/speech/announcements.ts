@@ -21,7 +21,7 @@ export interface AnnouncedModel {
 export interface AnnouncementHost {
   readonly model: AnnouncedModel;
   readonly options: SpeechTextOptions & { plonkSound?: HTMLAudioElement | null };
-  readonly plonkSound?: HTMLAudioElement | null;
+  readonly sounds?: { readonly plonk: HTMLAudioElement | null };
   readonly ariaLiveText?: HTMLElement;
   readonly keyboardDelegate?: { setAriaLabel(text: string): void };
   resetKeystrokeBuffer?(): void;
@@ -115,7 +115,7 @@ function moveText(field: AnnouncementHost, previousPosition: Offset | undefined)
 }
 
 function playPlonk(field: AnnouncementHost): void {
-  const sound = field.plonkSound ?? field.options.plonkSound;
+  const sound = field.sounds?.plonk ?? field.options.plonkSound;
   if (!sound) return;
   try {
     sound.currentTime = 0;

@@ -25,6 +25,31 @@ export type KeypressSoundSetting =
       spacebar?: SoundSetting;
     };
 
+/** The sounds a field plays while it is edited, as its options name them. */
+export interface FieldSounds {
+  /** The sound of a key that did nothing. */
+  readonly plonk: HTMLAudioElement | null;
+  readonly keypress: HTMLAudioElement | null;
+  readonly spacebar: HTMLAudioElement | null;
+  readonly return: HTMLAudioElement | null;
+  readonly delete: HTMLAudioElement | null;
+}
+
+/** The sounds that a field's options name. */
+export function fieldSounds(options: {
+  readonly plonkSound?: HTMLAudioElement | null;
+  readonly keypressSound?: KeypressSounds | null;
+}): FieldSounds {
+  const keys = options.keypressSound;
+  return {
+    plonk: options.plonkSound ?? null,
+    keypress: keys?.default ?? null,
+    spacebar: keys?.spacebar ?? null,
+    return: keys?.return ?? null,
+    delete: keys?.delete ?? null,
+  };
+}
+
 const DEFAULT_SOUNDS_DIRECTORY = './sounds';
 const VOLUME = 0.5;
 

@@ -146,7 +146,7 @@ export class MathMode extends Mode {
       if (/[£ıȷ]/.test(value)) {
         variant = 'main';
         variantStyle = 'italic';
-      } else if (Array.from(value).length === 1) {
+      } else if (isOneCodePoint(value)) {
         const shapes = LETTER_SHAPE_STYLES[letterShapeStyle];
         const index = LETTER_SHAPE_PATTERNS.findIndex((pattern) => pattern.test(value));
         if (index >= 0 && shapes?.[index] === 'it') variantStyle = 'italic';
@@ -167,5 +167,11 @@ export class MathMode extends Mode {
 }
 
 export function joinClasses(...classes: (string | undefined)[]): string {
-  return classes.filter((name) => name).join(' ');
+  let joined = '';
+  for (const name of classes) if (name) joined = joined === '' ? name : `${joined} ${name}`;
+  return joined;
+}
+
+function isOneCodePoint(text: string): boolean {
+  return text.length === 1 || (text.length === 2 && text.codePointAt(0)! > 0xffff);
 }
