@@ -1,10 +1,10 @@
-import { build, type Metafile } from 'esbuild';
+import type { Metafile } from 'esbuild';
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 // @ts-expect-error plain JS module shared with the build
-import { bundleOptions } from '../scripts/bundle-options.mjs';
+import { buildSplitBundle, moduleName } from '../scripts/split-bundle.mjs';
 import { report } from './measure';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,38 +13,47 @@ const LARGEST = 10;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipSize = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
 
-/** The classic bundle, built as `npm run build` builds it, with esbuild's account of each module. */
-async function buildClassicBundle(): Promise<{ code: Uint8Array; metafile: Metafile }> {
-  const { common, classic } = (await bundleOptions()) as { common: object; classic: object };
-  const result = await build({
-    ...common,
-    ...classic,
-    outfile: join(root, 'dist/zorvane.min.js'),
-    write: false,
-    metafile: true,
-  });
-  return { code: result.outputFiles[0].contents, metafile: result.metafile };
+interface BuiltFile {
+  code: Uint8Array;
+  metafile: Metafile;
 }
 
-function moduleName(path: string): string {
-  return path.replace(/^raw-text:/, '').startsWith('/') ? relative(root, path.replace(/^raw-text:/, '')) : path;
+/** The classic script as `npm run build` builds it, and its deferred parts, each with esbuild's account of its modules. */
+async function buildClassicFiles(): Promise<{ bundle: BuiltFile; parts: Record<string, BuiltFile> }> {
+  const built = (result: { outputFiles: { path: string; contents: Uint8Array }[]; metafile: Metafile }): BuiltFile => ({
+    code: result.outputFiles.find((file) => file.path.endsWith('.js'))!.contents,
+    metafile: result.metafile,
+  });
+  const { bundle, parts } = (await buildSplitBundle({ format: 'classic', outdir: join(root, 'dist'), write: false })) as {
+    bundle: Parameters<typeof built>[0];
+    parts: Record<string, Parameters<typeof built>[0]>;
+  };
+  return { bundle: built(bundle), parts: Object.fromEntries(Object.entries(parts).map(([name, part]) => [name, built(part)])) };
 }
+
+const sizes = (code: Uint8Array) => `${kib(code.length)} / ${kib(gzipSize(code))}`;
 
 /** The bundle's size minified and gzip, against katex's script and style sheet, and its largest modules. */
 export async function runSizeBench(): Promise<void> {
-  const { code, metafile } = await buildClassicBundle();
+  const { bundle, parts } = await buildClassicFiles();
   const katexDist = join(root, 'node_modules/katex/dist');
   const katex = ['katex.min.js', 'katex.min.css'].map((file) => readFileSync(join(katexDist, file)));
   const katexMinified = katex.reduce((sum, file) => sum + file.length, 0);
   const katexGzip = katex.reduce((sum, file) => sum + gzipSize(file), 0);
-  report('bundle, minified / gzip', `${kib(code.length)} / ${kib(gzipSize(code))}   katex (js + css) ${kib(katexMinified)} / ${kib(katexGzip)}`);
+  const all = [bundle, ...Object.values(parts)];
+  const totalMinified = all.reduce((sum, file) => sum + file.code.length, 0);
+  const totalGzip = all.reduce((sum, file) => sum + gzipSize(file.code), 0);
+  report('first paint (the bundle), minified / gzip', `${sizes(bundle.code)}   katex (js + css) ${kib(katexMinified)} / ${kib(katexGzip)}`);
+  for (const [name, part] of Object.entries(parts)) report(`  loaded on first use: ${name}`, sizes(part.code));
+  report('all of it, minified / gzip', `${kib(totalMinified)} / ${kib(totalGzip)}`);
 
-  const [output] = Object.values(metafile.outputs);
-  const modules = Object.entries(output.inputs)
-    .map(([path, { bytesInOutput }]) => ({ path: moduleName(path), bytes: bytesInOutput }))
+  const modules = all
+    .flatMap((file) => Object.values(file.metafile.outputs).flatMap((output) => Object.entries(output.inputs)))
+    .filter(([path]) => !path.startsWith('shared-module:'))
+    .map(([path, { bytesInOutput }]) => ({ path: moduleName(path), bytes: bytesInOutput, eager: path in Object.values(bundle.metafile.outputs)[0].inputs }))
     .sort((a, b) => b.bytes - a.bytes);
-  console.log(`the ${LARGEST} largest modules, minified:`);
-  for (const { path, bytes } of modules.slice(0, LARGEST)) {
-    console.log(`  ${kib(bytes).padStart(10)}  ${((100 * bytes) / code.length).toFixed(1).padStart(4)}%  ${path}`);
+  console.log(`the ${LARGEST} largest modules, minified (* loaded on first use):`);
+  for (const { path, bytes, eager } of modules.slice(0, LARGEST)) {
+    console.log(`  ${kib(bytes).padStart(10)}  ${((100 * bytes) / totalMinified).toFixed(1).padStart(4)}%  ${eager ? ' ' : '*'} ${path}`);
   }
 }

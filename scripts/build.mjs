@@ -1,22 +1,24 @@
 // Builds the package into dist/:
 //   zorvane.mjs         ES module
 //   zorvane.min.js      classic script that defines the page globals
+//   zorvane-<part>.mjs, zorvane-<part>.min.js
+//                       the parts each of them loads on first use
 //   zorvane.d.ts        the module's types (the declarations under types/)
 //   zorvane-fonts.css   the math fonts' faces, for a page that declares them
 //   zorvane-static.css  those faces and the formula styles, for static pages
 //   fonts/, sounds/     the assets the editor and the sheets load
 //   page/               the host page, ready to ship in the app's assets
-import { build } from 'esbuild';
 import { execFile } from 'node:child_process';
 import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { bundleOptions, root } from './bundle-options.mjs';
+import { DEFERRED_PARTS, buildSplitBundle, partFile } from './split-bundle.mjs';
 
 // DIST_DIR lets several builds of one checkout run side by side.
 const dist = process.env.DIST_DIR ? join(root, process.env.DIST_DIR) : join(root, 'dist');
-const { version, common, classic } = await bundleOptions();
+const { version } = await bundleOptions();
 
 await rm(dist, { recursive: true, force: true });
 await mkdir(dist, { recursive: true });
@@ -45,8 +47,8 @@ async function writeStandAloneSheets() {
 }
 
 await Promise.all([
-  build({ ...common, format: 'esm', outfile: join(dist, 'zorvane.mjs'), sourcemap: true }),
-  build({ ...common, ...classic, outfile: join(dist, 'zorvane.min.js') }),
+  buildSplitBundle({ format: 'esm', outdir: dist, sourcemap: true }),
+  buildSplitBundle({ format: 'classic', outdir: dist }),
   writeDeclarations(),
   writeStandAloneSheets(),
 ]);
@@ -65,7 +67,9 @@ if (existsSync(join(page, 'math.html'))) {
   for (const file of ['math.html', 'math.js', 'math.css']) {
     await cp(join(page, file), join(target, file));
   }
-  await cp(join(dist, 'zorvane.min.js'), join(target, 'zorvane.min.js'));
+  for (const file of ['zorvane.min.js', ...DEFERRED_PARTS.map((name) => partFile(name, 'classic'))]) {
+    await cp(join(dist, file), join(target, file));
+  }
   if (existsSync(join(dist, 'fonts'))) await cp(join(dist, 'fonts'), join(target, 'fonts'), { recursive: true });
 }
 

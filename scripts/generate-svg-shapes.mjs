@@ -1,10 +1,10 @@
-// Writes src/core/svg-shapes.ts: the stretchy shapes (wide accents, braces,
-// arrows, harpoons, groups, arcs, line segments and extensible arrows) as SVG
-// path data, computed here from their geometry.
+// Writes src/core/layout/generated/svg-shapes.ts: the stretchy shapes (wide
+// accents, braces, arrows, harpoons, groups, arcs, line segments and
+// extensible arrows) as SVG path data, computed here from their geometry.
 //
 //   node scripts/generate-svg-shapes.mjs [--out FILE] [--check]
 //
-// --out: the file to write, src/core/svg-shapes.ts by default.
+// --out: the file to write, src/core/layout/generated/svg-shapes.ts by default.
 // --check: write nothing; exit 1 unless FILE holds exactly what would be written.
 //
 // Units: 1000 viewBox units are 1em, y grows downwards. Every outline is a
@@ -30,7 +30,7 @@ import { parseArgs } from 'node:util';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATOR = relative(ROOT, fileURLToPath(import.meta.url)).split('\\').join('/');
-const DEFAULT_OUTPUT = join(ROOT, 'src', 'core', 'svg-shapes.ts');
+const DEFAULT_OUTPUT = join(ROOT, 'src', 'core', 'layout', 'generated', 'svg-shapes.ts');
 
 /** The width of every sliced viewBox: far wider than any box. */
 const WIDE = 400000;

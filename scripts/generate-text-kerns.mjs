@@ -1,15 +1,15 @@
-// Writes src/core/text-kerns.ts: the kerns TeX's text italic font (cmti10)
-// puts between two letters or digits, which the web fonts do not carry. Run
-// `node scripts/generate-text-kerns.mjs` (needs TeX's kpsewhich); with
-// `--check` it writes nothing and exits with 1 when the table is not what it
-// would write.
+// Writes src/core/layout/generated/text-kerns.ts: the kerns TeX's text italic
+// font (cmti10) puts between two letters or digits, which the web fonts do
+// not carry. Run `node scripts/generate-text-kerns.mjs` (needs TeX's
+// kpsewhich); with `--check` it writes nothing and exits with 1 when the
+// table is not what it would write.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { readTfm } from './font-metrics/tfm.mjs';
 import { OT1_ITALIC } from './font-metrics/encodings.mjs';
 
 const GENERATOR = 'scripts/generate-text-kerns.mjs';
-const OUTPUT = 'src/core/text-kerns.ts';
+const OUTPUT = 'src/core/layout/generated/text-kerns.ts';
 const TEXT_SIZE_PT = 10;
 const LETTER_OR_DIGIT = /^[A-Za-z0-9]$/;
 

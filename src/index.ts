@@ -28,7 +28,7 @@ export const version: string = PACKAGE_VERSION;
 export { localeStrings } from './field';
 
 // One on-screen keyboard for the fields of every frame of a page.
-export { makeSharedVirtualKeyboard, type SharedKeyboardHostOptions } from './keyboard';
+export { makeSharedVirtualKeyboard, type SharedKeyboardHostOptions } from './field';
 
 // The records the entry points and the element take and give.
 export type {

@@ -8,19 +8,19 @@ import {
   type ArrayAtom,
   type Atom,
   type GenfracAtom,
-  type LeftRightAtom,
+  type DelimAtom,
   type OverunderAtom,
-  type PhantomAtom,
-  type SpacingAtom,
+  type SizedDelimAtom,
+  type SurdAtom,
 } from '../core';
 import { ASCIIMATH_ACCENTS, ASCIIMATH_DELIMITERS, ASCIIMATH_FENCES, ASCIIMATH_SYMBOL_NAMES } from './ascii-math-tables';
 import { MATHML_STRETCHY_CHARACTERS } from './mathml-tables';
 import { spacingWidth } from './spacing-width';
+import { entryOfKind, type AtomKindTable } from './atom-kind-table';
 
 const ZERO_WIDTH_SPACE = '\u200b';
 const COMBINING_LONG_SOLIDUS = '\u0338';
 const NEGATION_COMMANDS: ReadonlySet<string> = new Set(['\\not', '\\ne', '\\neq']);
-const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minner', 'mpunct', 'mopen', 'mclose']);
 
 const PRIMES = /^\u2032+$/u;
 
@@ -86,76 +86,83 @@ function scriptToAsciiMath(mark: '_' | '^', branch: readonly Atom[] | undefined)
 }
 
 function nucleusToAsciiMath(atom: Atom): string {
-  if (SYMBOL_TYPES.has(atom.type) && atom.body && typeof atom.value !== 'string') {
-    // \mathbin, \mathrel and the like change the class, not the text.
-    return emitAsciiMath(atom.body);
-  }
-  switch (atom.type) {
-    case 'group':
-    case 'root':
-      return negationToAsciiMath(atom) ?? emitAsciiMath(atom.body);
-    case 'genfrac':
-      return fractionToAsciiMath(atom as GenfracAtom);
-    case 'surd':
-      return atom.hasEmptyBranch('above')
-        ? `sqrt(${emitAsciiMath(atom.body)})`
-        : `root(${emitAsciiMath(atom.above)})(${emitAsciiMath(atom.body)})`;
-    case 'leftright': {
-      const { leftDelim, rightDelim } = atom as LeftRightAtom;
-      return `${fenceOrDefault(leftDelim, '{:')}${emitAsciiMath(atom.body)}${fenceOrDefault(rightDelim, ':}')}`;
-    }
-    case 'mord':
-      return ordinaryToAsciiMath(atom);
-    case 'mbin':
-    case 'mrel':
-    case 'minner':
-      return (
-        tableEntry(ASCIIMATH_SYMBOL_NAMES, atom.command) ??
-        tableEntry(ASCIIMATH_DELIMITERS, atom.command) ??
-        atom.value ??
-        ''
-      );
-    case 'mopen':
-    case 'mclose':
-      return atom.value ?? '';
-    case 'mpunct':
-      return punctuationToAsciiMath(atom);
-    case 'mop':
-      return operatorToAsciiMath(atom);
-    case 'array':
-      return arrayToAsciiMath(atom as ArrayAtom);
-    case 'enclose':
-      return `(${emitAsciiMath(atom.body)})`;
-    case 'space':
-      return ' ';
-    case 'macro':
-      return (
-        tableEntry(ASCIIMATH_SYMBOL_NAMES, atom.command) ??
-        tableEntry(ASCIIMATH_DELIMITERS, atom.command) ??
-        emitAsciiMath(atom.body)
-      );
-    case 'accent':
-    case 'line':
-      return accentToAsciiMath(atom);
-    case 'overunder':
-      return overunderToAsciiMath(atom as OverunderAtom);
-    case 'sizeddelim':
-    case 'delim':
-      return isVisibleDelimiter(atom.value) ? fenceText(atom.value) : '';
-    case 'box':
-    case 'chem':
-      return emitAsciiMath(atom.body);
-    case 'overlap':
-      return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command) ? '' : emitAsciiMath(atom.body);
-    case 'phantom':
-      return (atom as PhantomAtom).isInvisible ? '' : emitAsciiMath(atom.body);
-    case 'spacing':
-      // A visible space keeps words apart ("mod 3"); ASCIIMath has no widths.
-      return spacingWidth(atom as SpacingAtom) > 0 ? ' ' : '';
-    default:
-      // Script carriers (their scripts follow), placeholders, errors, rules.
-      return '';
-  }
+  return entryOfKind(ASCIIMATH_NUCLEI, atom.type)(atom);
+}
+
+type NucleusWriter = (atom: Atom) => string;
+
+const nothing = (): string => '';
+
+/** \mathbin, \mathrel and the like change the class, not the text. */
+function orClassBody(write: NucleusWriter): NucleusWriter {
+  return (atom) => (atom.body && typeof atom.value !== 'string' ? emitAsciiMath(atom.body) : write(atom));
+}
+
+const relationOrBinary = orClassBody(relationOrBinaryToAsciiMath);
+const fence = orClassBody((atom) => atom.value ?? '');
+const bodyText = (atom: Atom): string => emitAsciiMath(atom.body);
+
+/** The text of each atom kind, without its scripts. */
+const ASCIIMATH_NUCLEI: AtomKindTable<[], string> = {
+  group: (atom) => negationToAsciiMath(atom) ?? bodyText(atom),
+  root: (atom) => negationToAsciiMath(atom) ?? bodyText(atom),
+  genfrac: fractionToAsciiMath,
+  surd: rootToAsciiMath,
+  leftright: (atom) => fenceOrDefault(atom.leftDelim, '{:') + bodyText(atom) + fenceOrDefault(atom.rightDelim, ':}'),
+  mord: orClassBody(ordinaryToAsciiMath),
+  mbin: relationOrBinary,
+  mrel: relationOrBinary,
+  minner: relationOrBinary,
+  mopen: fence,
+  mclose: fence,
+  mpunct: orClassBody(punctuationToAsciiMath),
+  mop: operatorToAsciiMath,
+  array: arrayToAsciiMath,
+  enclose: (atom) => `(${bodyText(atom)})`,
+  space: () => ' ',
+  macro: (atom) => symbolName(atom) ?? bodyText(atom),
+  accent: accentToAsciiMath,
+  line: accentToAsciiMath,
+  overunder: overunderToAsciiMath,
+  sizeddelim: delimiterToAsciiMath,
+  delim: delimiterToAsciiMath,
+  box: bodyText,
+  chem: bodyText,
+  // The slash of \not and \ne is written with the relation it strikes (see `negationToAsciiMath`).
+  overlap: (atom) => (isNegationSlash(atom) ? '' : bodyText(atom)),
+  phantom: (atom) => (atom.isInvisible ? '' : bodyText(atom)),
+  // A visible space keeps words apart ("mod 3"); ASCIIMath has no widths.
+  spacing: (atom) => (spacingWidth(atom) > 0 ? ' ' : ''),
+  // The caret's place at the start of a branch.
+  first: nothing,
+  // A script carrier: its scripts follow it, as those of any atom.
+  msubsup: nothing,
+  // Text atoms are written by their mode, as quoted text.
+  text: nothing,
+  placeholder: nothing,
+  rule: nothing,
+  // An unknown command, raw LaTeX being typed, an input method's composition.
+  error: nothing,
+  latex: nothing,
+  composition: nothing,
+};
+
+/** The ASCIIMath name of the atom's command, if it has one. */
+function symbolName(atom: Atom): string | undefined {
+  return tableEntry(ASCIIMATH_SYMBOL_NAMES, atom.command) ?? tableEntry(ASCIIMATH_DELIMITERS, atom.command);
+}
+
+function relationOrBinaryToAsciiMath(atom: Atom): string {
+  return symbolName(atom) ?? atom.value ?? '';
+}
+
+function rootToAsciiMath(atom: SurdAtom): string {
+  if (atom.hasEmptyBranch('above')) return `sqrt(${bodyText(atom)})`;
+  return `root(${emitAsciiMath(atom.above)})(${bodyText(atom)})`;
+}
+
+function delimiterToAsciiMath(atom: DelimAtom | SizedDelimAtom): string {
+  return isVisibleDelimiter(atom.value) ? fenceText(atom.value) : '';
 }
 
 /** The number of primes in a superscript made of primes only (f'' has two); else 0. */
@@ -250,13 +257,15 @@ function stretchyCharacter(shape: string): string {
   return tableEntry(MATHML_STRETCHY_CHARACTERS, shape) ?? tableEntry(MATHML_STRETCHY_CHARACTERS, shape.replace(/[1-4]$/, '')) ?? '';
 }
 
+function isNegationSlash(atom: Atom): boolean {
+  return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command);
+}
+
 /** `\ne` and `\not`: a group that overlaps a slash on a relation. */
 function negationToAsciiMath(atom: Atom): string | undefined {
   const body = atom.body ?? [];
   const slash = body[1];
-  if (!slash || slash.type !== 'overlap' || slash.command === undefined || !NEGATION_COMMANDS.has(slash.command)) {
-    return undefined;
-  }
+  if (!slash || slash.type !== 'overlap' || !isNegationSlash(slash)) return undefined;
   if (slash.command !== '\\not') return '!=';
   const negated = emitAsciiMath(body.slice(2));
   return negated === '=' ? '!=' : negated + COMBINING_LONG_SOLIDUS;

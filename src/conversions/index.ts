@@ -2,16 +2,15 @@
 // expression tree. The field installs them into the editor's value writers.
 
 import type { ValueConversions } from '../editor';
-import { speechFromAtoms } from './spoken-text';
-import { atomListToMathML } from './mathml';
-import { emitAsciiMath } from './ascii-math-writer';
 import { latexToExpression, expressionToLatex } from './expression';
 
-/** Every conversion this folder provides, by the name the editor knows it under. */
-export const CONVERSIONS: Partial<ValueConversions> = {
-  atomsToSpeech: speechFromAtoms,
-  atomsToMathML: (atoms, options) => atomListToMathML(atoms, options),
-  atomsToAsciiMath: (atoms) => emitAsciiMath(atoms),
+/**
+ * The expression tree's conversions, by the names the editor knows them
+ * under: a page loads them on first use. The other formats serve the first
+ * paint (the hidden MathML copy, the spoken label) and are installed by the
+ * field from their own modules.
+ */
+export const DEFERRED_CONVERSIONS: Partial<ValueConversions> = {
   latexToExpression: (latex, options) => latexToExpression(latex, { onError: options?.onError }),
   expressionToLatex: (expression, options) => expressionToLatex(expression, { onError: options?.onError }),
 };

@@ -10,6 +10,7 @@
 // makes the writer throw.
 
 import {
+  LatexGroupAtom,
   MATH_SYMBOLS,
   type ArrayAtom,
   type Atom,
@@ -20,11 +21,11 @@ import {
   type LineAtom,
   type MacroAtom,
   type OverunderAtom,
-  type PhantomAtom,
-  type SpacingAtom,
   type AccentAtom,
   type GroupAtom,
   type SizedDelimAtom,
+  type SurdAtom,
+  type DelimAtom,
 } from '../core';
 import {
   FUNCTION_APPLICATION,
@@ -49,6 +50,7 @@ import {
 } from './mathml-tables';
 import { isStyledLetter, letterShape, letterStyleOf, mathvariantAttribute, type LetterStyle } from './mathml-letters';
 import { spacingWidth } from './spacing-width';
+import { entryOfKind, type AtomKindTable } from './atom-kind-table';
 
 export type { MathMLOptions } from './mathml-markup';
 
@@ -77,7 +79,6 @@ const ZERO_WIDTH_SPACE = '\u200b';
 const DIGIT_OR_SEPARATOR = /^[0-9,.]$/;
 const NEGATION_COMMANDS: ReadonlySet<string> = new Set(['\\not', '\\ne', '\\neq']);
 const OPERATOR_NAME_COMMANDS: ReadonlySet<string> = new Set(['\\operatorname', '\\operatorname*']);
-const SYMBOL_TYPES: ReadonlySet<string> = new Set(['mord', 'mbin', 'mrel', 'minner', 'mpunct', 'mopen', 'mclose']);
 /** What cannot be the argument of a function name written before it. */
 const NON_ARGUMENT_TYPES: ReadonlySet<string> = new Set(['mbin', 'mrel', 'mpunct', 'mclose', 'msubsup', 'first']);
 /** The variants in which a run of letters reads as one word (\mathrm{kg}, \mathtt{code}). */
@@ -619,10 +620,18 @@ function delimiterToMathML(delimiter: string | undefined, id: string): string {
 }
 
 /** \big( and its sisters: a delimiter of TeX's fixed size. */
-function sizedDelimiterToMathML(atom: SizedDelimAtom, id: string): string {
+function sizedDelimiterToMathML(atom: SizedDelimAtom, options: MathMLOptions): string {
+  if (!isVisibleDelimiter(atom.value)) return '';
+  const id = idOf(atom, options);
   const size = MATHML_DELIMITER_SIZES[atom.size] ?? MATHML_DELIMITER_SIZES[1];
   const sizing = ` stretchy="true" symmetric="true" minsize="${size}em" maxsize="${size}em"`;
-  return `<mo separator="true"${sizing}${id}>${delimiterText(atom.value!)}</mo>`;
+  return `<mo separator="true"${sizing}${id}>${delimiterText(atom.value)}</mo>`;
+}
+
+/** \middle|: a delimiter between the fences of a \left..\right pair. */
+function middleDelimiterToMathML(atom: DelimAtom, options: MathMLOptions): string {
+  if (!isVisibleDelimiter(atom.value)) return '';
+  return `<mo separator="true"${idOf(atom, options)}>${delimiterText(atom.value)}</mo>`;
 }
 
 // ---------------------------------------------------------------------------
@@ -630,75 +639,68 @@ function sizedDelimiterToMathML(atom: SizedDelimAtom, id: string): string {
 
 /** The element of one atom, by its kind; "" for an atom that shows nothing. */
 export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string {
-  if (atom.type === 'first') return '';
-  if (atom.mode === 'text') return textAtomToMathML(atom, options);
-  if (SYMBOL_TYPES.has(atom.type) && atom.body && typeof atom.value !== 'string') {
-    // \mathbin, \mathrel, \mathord and the like: the class changes, not what is written.
-    return walk(atom.body, options);
-  }
-  const id = idOf(atom, options);
-  switch (atom.type) {
-    case 'group':
-      return negationToMathML(atom, options) ?? groupToMathML(atom as GroupAtom, options);
-    case 'root':
-      return walk(atom.body, options);
-    case 'array':
-      return arrayToMathML(atom as ArrayAtom, options);
-    case 'genfrac':
-      return fractionToMathML(atom as GenfracAtom, options);
-    case 'surd':
-      return atom.hasEmptyBranch('above')
-        ? `<msqrt${id}>${walk(atom.body, options)}</msqrt>`
-        : `<mroot${id}>${walkArgument(atom.body, options)}${walkArgument(atom.above, options)}</mroot>`;
-    case 'leftright':
-      return leftRightToMathML(atom as LeftRightAtom, options);
-    case 'sizeddelim':
-      return isVisibleDelimiter(atom.value) ? sizedDelimiterToMathML(atom as SizedDelimAtom, id) : '';
-    case 'delim':
-      return isVisibleDelimiter(atom.value) ? `<mo separator="true"${id}>${delimiterText(atom.value)}</mo>` : '';
-    case 'accent':
-      return accentToMathML(atom as AccentAtom, options);
-    case 'overunder':
-      return overunderToMathML(atom as OverunderAtom, options);
-    case 'placeholder':
-    case 'mord':
-      return ordinaryToMathML(atom, options);
-    case 'mbin':
-    case 'mrel':
-    case 'minner':
-      return relationOrBinaryToMathML(atom, options);
-    case 'mpunct':
-      return `<mo separator="true"${id}>${punctuationText(atom)}</mo>`;
-    case 'mop':
-      return operatorBaseToMathML(atom, options);
-    case 'box':
-      return boxToMathML(atom as BoxAtom, options);
-    case 'spacing':
-      return `<mspace width="${spacingWidth(atom as SpacingAtom)}em"/>`;
-    case 'enclose':
-      return encloseToMathML(atom as EncloseAtom, options);
-    case 'space':
-      return `<mtext>${NO_BREAK_SPACE}</mtext>`;
-    case 'mopen':
-    case 'mclose':
-      return fixedFenceToMathML(atom, options);
-    case 'macro':
-      return macroToMathML(atom as MacroAtom, options);
-    case 'line':
-      return lineToMathML(atom as LineAtom, options);
-    case 'overlap':
-      return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command) ? '' : walk(atom.body, options);
-    case 'phantom':
-      return (atom as PhantomAtom).isInvisible ? '' : walk(atom.body, options);
-    case 'chem':
-      return walk(atom.body, options);
-    case 'msubsup':
-      return scriptsToMathML('', atom, options);
-    default:
-      // "error", "latex" (raw LaTeX being typed), "composition", "rule" show nothing to a reader.
-      return '';
-  }
+  // Text is text whatever the kind of its atoms.
+  if (atom.mode === 'text' && atom.type !== 'first') return textAtomToMathML(atom, options);
+  return entryOfKind(MATHML_ELEMENTS, atom.type)(atom, options);
 }
+
+type ElementWriter = (atom: Atom, options: MathMLOptions) => string;
+
+const nothing = (): string => '';
+
+/** \mathbin, \mathrel, \mathord and the like: the class changes, not what is written. */
+function orClassBody(write: ElementWriter): ElementWriter {
+  return (atom, options) =>
+    atom.body && typeof atom.value !== 'string' ? walk(atom.body, options) : write(atom, options);
+}
+
+const ordinary = orClassBody(ordinaryToMathML);
+const relationOrBinary = orClassBody(relationOrBinaryToMathML);
+const fixedFence = orClassBody(fixedFenceToMathML);
+
+/** The element of each atom kind. */
+const MATHML_ELEMENTS: AtomKindTable<[options: MathMLOptions], string> = {
+  // The caret's place at the start of a branch shows nothing.
+  first: nothing,
+  root: (atom, options) => walk(atom.body, options),
+  group: (atom, options) => negationToMathML(atom, options) ?? groupToMathML(atom, options),
+  array: arrayToMathML,
+  genfrac: fractionToMathML,
+  surd: rootToMathML,
+  leftright: leftRightToMathML,
+  sizeddelim: sizedDelimiterToMathML,
+  delim: middleDelimiterToMathML,
+  accent: accentToMathML,
+  overunder: overunderToMathML,
+  placeholder: ordinaryToMathML,
+  mord: ordinary,
+  mbin: relationOrBinary,
+  mrel: relationOrBinary,
+  minner: relationOrBinary,
+  mpunct: orClassBody(punctuationToMathML),
+  mopen: fixedFence,
+  mclose: fixedFence,
+  mop: (atom, options) => operatorBaseToMathML(atom, options),
+  box: boxToMathML,
+  spacing: (atom) => `<mspace width="${spacingWidth(atom)}em"/>`,
+  enclose: encloseToMathML,
+  space: () => `<mtext>${NO_BREAK_SPACE}</mtext>`,
+  macro: macroToMathML,
+  line: lineToMathML,
+  // The slash of \not and \ne is written with the relation it strikes (see `negationToMathML`).
+  overlap: (atom, options) => (isNegationSlash(atom) ? '' : walk(atom.body, options)),
+  phantom: (atom, options) => (atom.isInvisible ? '' : walk(atom.body, options)),
+  chem: (atom, options) => walk(atom.body, options),
+  msubsup: (atom, options) => scriptsToMathML('', atom, options),
+  // Text atoms are written by their mode, above.
+  text: nothing,
+  // Raw LaTeX being typed, an input method's composition, an unknown
+  // command and a rule show nothing to a reader.
+  latex: nothing,
+  composition: nothing,
+  error: nothing,
+  rule: nothing,
+};
 
 /** A text atom met alone (a run is written by the walk); a text-mode group writes its body. */
 function textAtomToMathML(atom: Atom, options: MathMLOptions): string {
@@ -741,8 +743,12 @@ function primeOrBarToMathML(atom: Atom, value: string, id: string): string | und
   return bar === undefined ? undefined : `<mo stretchy="false"${id}>${bar}</mo>`;
 }
 
-/** A group that switches the math style or makes its letters bold, else its body. */
-function groupToMathML(atom: GroupAtom, options: MathMLOptions): string {
+/**
+ * A group that switches the math style or makes its letters bold, else its
+ * body; raw LaTeX being typed is its characters, which show nothing.
+ */
+function groupToMathML(atom: GroupAtom | LatexGroupAtom, options: MathMLOptions): string {
+  if (atom instanceof LatexGroupAtom) return walk(atom.body, options);
   const bold: WriterOptions = { ...options, inBoldSymbol: true };
   const inner = atom.customClass === BOLD_SYMBOL_CLASS ? bold : options;
   const body = walk(atom.body, inner);
@@ -767,6 +773,10 @@ function relationOrBinaryToMathML(atom: Atom, options: MathMLOptions): string {
   return operatorAtomToMathML(atom, options);
 }
 
+function punctuationToMathML(atom: Atom, options: MathMLOptions): string {
+  return `<mo separator="true"${idOf(atom, options)}>${punctuationText(atom)}</mo>`;
+}
+
 /** Punctuation: its table text, else its value when its command is a control word, else its command. */
 function punctuationText(atom: Atom): string {
   const entry = tableEntry(MATHML_OPERATOR_TEXT, atom.command) ?? tableEntry(MATHML_MORD_ENTITIES, atom.command);
@@ -776,13 +786,15 @@ function punctuationText(atom: Atom): string {
   return escapeXmlText(command);
 }
 
+function isNegationSlash(atom: Atom): boolean {
+  return atom.command !== undefined && NEGATION_COMMANDS.has(atom.command);
+}
+
 /** `\ne` and `\not`: a group that overlaps a slash on a relation. */
 function negationToMathML(atom: Atom, options: MathMLOptions): string | undefined {
   const body = atom.body ?? [];
   const slash = body[1];
-  if (!slash || slash.type !== 'overlap' || slash.command === undefined || !NEGATION_COMMANDS.has(slash.command)) {
-    return undefined;
-  }
+  if (!slash || slash.type !== 'overlap' || !isNegationSlash(slash)) return undefined;
   const id = idOf(atom, options);
   if (slash.command !== '\\not') return `<mo${id}>&#x2260;</mo>`;
   const negated = body.slice(2);
@@ -792,6 +804,13 @@ function negationToMathML(atom: Atom, options: MathMLOptions): string | undefine
     return `<mo${id}>${escapeXmlText(only.value)}&#x338;</mo>`;
   }
   return `<menclose notation="updiagonalstrike"${id}>${walk(negated, options)}</menclose>`;
+}
+
+/** \sqrt: a square root, or a root with its index. */
+function rootToMathML(atom: SurdAtom, options: MathMLOptions): string {
+  const id = idOf(atom, options);
+  if (atom.hasEmptyBranch('above')) return `<msqrt${id}>${walk(atom.body, options)}</msqrt>`;
+  return `<mroot${id}>${walkArgument(atom.body, options)}${walkArgument(atom.above, options)}</mroot>`;
 }
 
 function arrayToMathML(atom: ArrayAtom, options: MathMLOptions): string {

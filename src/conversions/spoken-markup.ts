@@ -2,8 +2,9 @@
 // for marks (one per atom id, which read-aloud follows to highlight what is
 // being said), pauses, emphasis and say-as hints.
 
-import type { ArrayAtom, Atom, OverunderAtom, ParseMode, PhantomAtom } from '../core';
+import type { ArrayAtom, Atom, LeftRightAtom, OverunderAtom, ParseMode } from '../core';
 import type { ConversionOptions } from '../editor';
+import { entryOfKind, type AtomKindTable } from './atom-kind-table';
 import { escapeSpeechText } from './speech-escaping';
 import {
   SIMPLE_FRACTION_WORDS,
@@ -27,18 +28,6 @@ const CLASS_COMMANDS: ReadonlySet<string> = new Set([
   '\\mathpunct',
   '\\mathord',
   '\\mathinner',
-]);
-
-const SYMBOL_TYPES: ReadonlySet<string> = new Set([
-  'delim',
-  'sizeddelim',
-  'mord',
-  'minner',
-  'mbin',
-  'mrel',
-  'mpunct',
-  'mopen',
-  'mclose',
 ]);
 
 /** The environments that read as a matrix, and the one that reads as cases. */
@@ -256,42 +245,67 @@ interface TypeSpeech {
 }
 
 function typeSpeech(mode: ParseMode, atom: Atom, options: ConversionOptions): TypeSpeech {
-  switch (atom.type) {
-    case 'group':
-    case 'root':
-      return { text: emitSpeechMarkup('math', atom.body, options) };
-    case 'genfrac':
-      return { text: fractionSpeech(atom, options) };
-    case 'surd':
-      return { text: rootSpeech(atom, options) };
-    case 'leftright':
-      return { text: fenceSpeech(atom, options) };
-    case 'placeholder':
-      return { text: 'placeholder ' };
-    case 'enclose':
-      return { text: encloseSpeech(atom, options) };
-    case 'mop':
-      return operatorSpeech(atom, options);
-    case 'accent':
-    case 'line':
-      return { text: accentSpeech(atom, options) };
-    case 'overunder':
-      return { text: overunderSpeech(atom as OverunderAtom, options) };
-    case 'box':
-      return { text: ' the box containing ' + emitSpeechMarkup('math', atom.body, options) + BREAK_150 };
-    case 'array':
-      return { text: arraySpeech(atom as ArrayAtom, options) };
-    case 'chem':
-      return { text: emitSpeechMarkup('math', atom.body, options) };
-    case 'phantom':
-      // \smash and its sisters show their body; \phantom shows nothing.
-      return { text: (atom as PhantomAtom).isInvisible ? '' : emitSpeechMarkup('math', atom.body, options) };
-    case 'macro':
-      return { text: macroSpeech(atom, options) };
-    default:
-      return { text: SYMBOL_TYPES.has(atom.type) ? symbolSpeech(mode, atom, options) : '' };
-  }
+  return entryOfKind(SPEECH_RULES, atom.type)(atom, mode, options);
 }
+
+type SpeechRule<A extends Atom> = (atom: A, mode: ParseMode, options: ConversionOptions) => TypeSpeech;
+
+/** A rule that says the atom and leaves its scripts to be said after it. */
+function says<A extends Atom>(speech: (atom: A, options: ConversionOptions) => string): SpeechRule<A> {
+  return (atom, _mode, options) => ({ text: speech(atom, options) });
+}
+
+const SILENCE: TypeSpeech = { text: '' };
+const silent = (): TypeSpeech => SILENCE;
+const symbol: SpeechRule<Atom> = (atom, mode, options) => ({ text: symbolSpeech(mode, atom, options) });
+
+function bodySpeech(atom: Atom, options: ConversionOptions): string {
+  return emitSpeechMarkup('math', atom.body, options);
+}
+
+/** The speech rule of each atom kind. */
+const SPEECH_RULES: AtomKindTable<[mode: ParseMode, options: ConversionOptions], TypeSpeech> = {
+  group: says(bodySpeech),
+  root: says(bodySpeech),
+  genfrac: says(fractionSpeech),
+  surd: says(rootSpeech),
+  leftright: says(fenceSpeech),
+  placeholder: () => ({ text: 'placeholder ' }),
+  enclose: says(encloseSpeech),
+  mop: (atom, _mode, options) => operatorSpeech(atom, options),
+  accent: says(accentSpeech),
+  line: says(accentSpeech),
+  overunder: says(overunderSpeech),
+  box: says((atom, options) => ' the box containing ' + bodySpeech(atom, options) + BREAK_150),
+  array: says(arraySpeech),
+  chem: says(bodySpeech),
+  // \smash and its sisters show their body; \phantom shows nothing.
+  phantom: says((atom, options) => (atom.isInvisible ? '' : bodySpeech(atom, options))),
+  macro: says(macroSpeech),
+  mord: symbol,
+  minner: symbol,
+  mbin: symbol,
+  mrel: symbol,
+  mpunct: symbol,
+  mopen: symbol,
+  mclose: symbol,
+  delim: symbol,
+  sizeddelim: symbol,
+  // The caret's place at the start of a branch.
+  first: silent,
+  space: silent,
+  spacing: silent,
+  // A script carrier: its scripts are said after it, as those of any atom.
+  msubsup: silent,
+  // Text atoms are said by their mode, before their kind is looked at.
+  text: silent,
+  overlap: silent,
+  rule: silent,
+  // An unknown command, raw LaTeX being typed, an input method's composition.
+  error: silent,
+  latex: silent,
+  composition: silent,
+};
 
 function fractionSpeech(atom: Atom, options: ConversionOptions): string {
   const numerator = atom.above;
@@ -328,15 +342,12 @@ function delimiterSpeech(delimiter: string | undefined): string {
   return wordOrText(delimiter);
 }
 
-function fenceSpeech(atom: Atom, options: ConversionOptions): string {
-  const fence = atom as Atom & { leftDelim?: string; rightDelim?: string };
+function fenceSpeech(fence: LeftRightAtom, options: ConversionOptions): string {
   const name = delimiterFunctionOf(fence.leftDelim);
   if (name && (SPOKEN_DELIMITER_CLOSES[name] ?? []).includes(fence.rightDelim ?? '')) {
-    return delimiterFunctionSpeech(name, atom.body ?? [], options);
+    return delimiterFunctionSpeech(name, fence.body ?? [], options);
   }
-  return (
-    delimiterSpeech(fence.leftDelim) + emitSpeechMarkup('math', atom.body, options) + delimiterSpeech(fence.rightDelim)
-  );
+  return delimiterSpeech(fence.leftDelim) + bodySpeech(fence, options) + delimiterSpeech(fence.rightDelim);
 }
 
 /** An accent with its base: "vector v", "x hat". */

@@ -3,8 +3,8 @@
 export type * from './types';
 export { isDimension, isGlue } from './types';
 
-export { splitGraphemes, tokenize, joinLatex, tokensToString, Tokenizer, expandNextToken } from './tokenizer';
-export type { Token, ArgumentFunction } from './tokenizer';
+export { splitGraphemes, tokenize, joinLatex, tokensToString, Tokenizer, expandNextToken } from './latex';
+export type { Token, ArgumentFunction } from './latex';
 
 export {
   Atom,
@@ -18,13 +18,44 @@ export {
   type Cell,
   type SerializeOptions,
   type SubsupPlacement,
-} from './atom';
-export * from './atoms';
+} from './tree';
+export {
+  AccentAtom,
+  ArrayAtom,
+  type ArrayAtomOptions,
+  BoxAtom,
+  ChemAtom,
+  CompositionAtom,
+  DelimAtom,
+  SizedDelimAtom,
+  EncloseAtom,
+  ErrorAtom,
+  GenfracAtom,
+  GroupAtom,
+  type GroupAtomOptions,
+  LatexAtom,
+  LatexGroupAtom,
+  LeftRightAtom,
+  LineAtom,
+  MacroAtom,
+  OperatorAtom,
+  OverlapAtom,
+  OverunderAtom,
+  PhantomAtom,
+  PlaceholderAtom,
+  PLACEHOLDER_GLYPH,
+  RuleAtom,
+  SpacingAtom,
+  SubsupAtom,
+  SurdAtom,
+  TextAtom,
+  UnicodeAtom,
+} from './tree';
 
 export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
-export { convertToDimension } from './token-reader';
-export { getDefaultRegisters } from './registers';
-export { convertDimensionToEm, serializeDimension, PT_PER_EM } from './dimensions';
+export { convertToDimension } from './latex';
+export { getDefaultRegisters } from './latex';
+export { convertDimensionToEm, serializeDimension, PT_PER_EM } from './latex';
 
 export {
   FUNCTIONS,
@@ -37,7 +68,7 @@ export {
   type EnvironmentDefinition,
   type ParameterSpec,
   type ColumnFormat,
-} from './definition-tables';
+} from './latex';
 export {
   MATH_SYMBOLS,
   TEXT_SYMBOLS,
@@ -46,12 +77,13 @@ export {
   charToLatex,
   type SymbolDefinition,
   type CommandInfo,
-} from './symbols';
-export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary } from './macros';
-export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './letters';
-export { mathAlphanumericCharacter } from './math-alphanumerics';
-export { Mode, getPropertyRuns, variantNameOf } from './mode';
-export { defaultColorMap, defaultBackgroundColorMap } from './color-maps';
+} from './latex';
+export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary } from './latex';
+export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './latex';
+export { mathAlphanumericCharacter } from './tree';
+export { Mode, getPropertyRuns, variantNameOf } from './tree';
+export type { AtomClasses, AtomOf } from './tree';
+export { defaultColorMap, defaultBackgroundColorMap } from './latex';
 export {
   sanitizeCssColor,
   sanitizeCssLength,
@@ -61,7 +93,7 @@ export {
   decodeCssEscapes,
   isInertCss,
   inertStyleDeclarations,
-} from './css-values';
+} from './latex';
 
 export {
   Box,
@@ -74,12 +106,12 @@ export {
   makeSvgBox,
   type BoxOptions,
   type BoxType,
-} from './box';
-export { VBox, type VBoxSpec, type VBoxChild } from './vbox';
-export { adjustInterAtomSpacing, traverseBoxes, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING } from './spacing';
-export { BoxCache } from './box-cache';
-export { Context, type AtomIdsSettings, type RenderContextOptions, type ContextStyle } from './context';
-export { MATHSTYLES, Mathstyle } from './mathstyle';
+} from './layout';
+export { VBox, type VBoxSpec, type VBoxChild } from './layout';
+export { adjustInterAtomSpacing, traverseBoxes, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING } from './layout';
+export { BoxCache } from './layout';
+export { Context, type AtomIdsSettings, type RenderContextOptions, type ContextStyle } from './layout';
+export { MATHSTYLES, Mathstyle } from './layout';
 export {
   AXIS_HEIGHT,
   X_HEIGHT,
@@ -90,7 +122,7 @@ export {
   FONT_PARAMETERS,
   getCharacterMetrics,
   type FontName,
-} from './font-metrics';
+} from './layout';
 // The render road with the letter shapes as given; the package's public
 // `latexToMarkup` (which follows the UI locale) is built on it.
 export {
@@ -102,16 +134,16 @@ export {
   type MarkupOptions,
 } from './markup';
 export { CORE_STYLESHEET } from '../styles';
-export { loadMathFonts, type FontError } from './fonts';
-export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './stylesheets';
-export { SCRIPT_URL, resolveRelativeUrl } from './script-url';
-export { isBrowser, throwIfNotInBrowser, osPlatform, canVibrate, hasCoarsePointer, type OsPlatform } from './environment';
+export { loadMathFonts, type FontError } from './browser';
+export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './browser';
+export { SCRIPT_URL, resolveRelativeUrl } from './browser';
+export { isBrowser, throwIfNotInBrowser, osPlatform, canVibrate, hasCoarsePointer, type OsPlatform } from './browser';
 export {
   makeCustomSizedDelim,
   makeLeftRightDelim,
   makeNullDelimiter,
   getDelimiterCodepoint,
   SMART_FENCE_CLOSERS,
-} from './delimiters';
-export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './svg-shapes';
-export { SVG_PATHS, svgPath, svgPathNames } from './svg-paths';
+} from './layout';
+export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './layout';
+export { SVG_PATHS, svgPath, svgPathNames } from './layout';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Atom } from './atom';
+import { Atom } from './tree';
 import { latexToMarkup, parseFormula } from './markup';
 
 describe('latexToMarkup', () => {

@@ -2,14 +2,10 @@
 // the LaTeX they are read from) to the root context, the boxes, the spacing
 // between atoms, the merged glyph runs, the struts and the markup.
 
-import { Atom } from './atom';
-import { Box, coalesce, makeStruts } from './box';
-import { Context, type RenderContextOptions } from './context';
-import type { MacroDictionary } from './macros';
-import { getMacros } from './macros';
+import { Atom } from './tree';
+import { Box, Context, adjustInterAtomSpacing, coalesce, makeStruts, type RenderContextOptions } from './layout';
+import { getDefaultRegisters, getMacros, type MacroDictionary } from './latex';
 import { parseLatex, type ParseLatexOptions } from './parser';
-import { getDefaultRegisters } from './registers';
-import { adjustInterAtomSpacing } from './spacing';
 import type { ColorMap, ErrorListener, LetterShapeStyle, MathstyleName, ParserErrorCode, Registers } from './types';
 
 export interface MarkupOptions {

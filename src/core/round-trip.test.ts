@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Atom, parseLatex, type EditorError } from './index';
+import { Atom, parseLatex, type EditorError } from './';
 import { randomFormula, seededRandom } from './random-latex-fixture';
 
 /** The LaTeX of a formula read from `latex`, from its source text or, when `structural`, from its atoms. */

@@ -1,113 +1,235 @@
-// The editing engine: the model of a formula with its caret and selection,
-// the input modes, the command registry with every editing command of the
-// model (delete, move, select, smart fence, style, find and replace, array
-// editing), the undo history, clipboard formats, and the keyboard data
-// tables.
+// The editing engine, in four parts that build on one another:
+// - keys: keystrokes, key bindings, physical keyboard layouts and the
+//   inline shortcut table;
+// - model: the formula with its caret and selection, its notifications,
+//   its output formats and the styles of its atoms;
+// - input modes: math, text and LaTeX entry, typing with smart fence,
+//   smart mode and inline shortcuts, the clipboard and pasted formats;
+// - commands: the command registry, every editing command of the model
+//   (delete, move, select, scripts, placeholders, array editing, find and
+//   replace) and the undo history.
+// Loading it registers the model's commands and installs the smart fence.
 
+// Keystrokes, key bindings, keyboard layouts and inline shortcuts.
 export {
-  EditorModel,
-  atomInRange,
-  childrenInRange,
-  getModeAt,
-  type GetAtomsOptions,
-  type ModelHost,
-  type ModelHostOptions,
-  type ModelOptions,
-} from './model';
-export {
-  compareRanges,
-  compareSelections,
-  isCollapsedRange,
-  isRangeArray,
-  isSelectionRecord,
-  isValidNumber,
-  selectionExtent,
-  type Offset,
-  type Range,
-  type Selection,
-  type SelectionDirection,
-  type SelectionInput,
-} from './selection-utils';
-export {
-  notifyContentChange,
-  notifySelectionChange,
-  type AnnounceKind,
-  type BatchFlags,
-  type ModelHooks,
-  type ModelListeners,
-  type MoveDirection,
-} from './notifications';
-export { atomToString, isOutputFormat, type OutputFormat, type OutputOptions } from './output-formats';
-export {
-  VALUE_CONVERSIONS,
-  installValueConversions,
-  resetValueConversions,
-  type ConversionOptions,
-  type JsonValue,
-  type ValueConversions,
-} from './value-conversions';
+  APPLE_EN_INTL_LAYOUT,
+  APPLE_FRENCH_LAYOUT,
+  APPLE_GERMAN_LAYOUT,
+  APPLE_SPANISH_LAYOUT,
+  commandToString,
+  compileKeybindings,
+  countShortcutCandidates,
+  DEFAULT_KEYBINDINGS,
+  defaultKeyboardLayout,
+  DVORAK_LAYOUT,
+  findKeybindingCommand,
+  getActiveKeyboardLayout,
+  getDeepActiveElement,
+  getInlineShortcut,
+  getKeybindingMarkup,
+  INLINE_SHORTCUTS,
+  isInlineShortcutName,
+  KEY_GLYPHS,
+  KEY_NAME_CODES,
+  KeybindingCache,
+  KEYBOARD_LAYOUTS,
+  keyboardEventText,
+  keyboardLayoutGeneration,
+  keyboardLayouts,
+  keyForCharacter,
+  keystrokeFromKeyboardEvent,
+  keystrokeToText,
+  keyTypingInColumnOrder,
+  LINUX_EN_LAYOUT,
+  LINUX_FRENCH_LAYOUT,
+  LINUX_SPANISH_LAYOUT,
+  longestShortcutName,
+  normalizeKeybinding,
+  normalizeKeystroke,
+  parseKeystroke,
+  platformFamily,
+  PRINTABLE_KEY_CODES,
+  producesCharacter,
+  registerKeyboardLayout,
+  resetKeyboardLayouts,
+  resolveInlineShortcut,
+  runningPlatform,
+  scoreKeyboardLayouts,
+  selectKeyboardLayoutForLocale,
+  SHORTCUT_HINTS,
+  shortcutAtomBefore,
+  shortcutContextHolds,
+  shortcutHasConditions,
+  WINDOWS_EN_INTL_LAYOUT,
+  WINDOWS_FRENCH_LAYOUT,
+  WINDOWS_GERMAN_LAYOUT,
+  WINDOWS_SPANISH_LAYOUT,
+  type Command,
+  type InlineShortcutContext,
+  type InlineShortcutDefinition,
+  type InlineShortcutOptions,
+  type InlineShortcutTable,
+  type Keybinding,
+  type KeyboardLayout,
+  type KeyboardLayoutId,
+  type KeyboardLayoutPlatform,
+  type KeyCharacters,
+  type KeyCombination,
+  type KeyGlyph,
+  type KeystrokeEvent,
+  type LayoutKey,
+  type Platform,
+  type PlatformCondition,
+  type PlatformFamily,
+  type ScoredKeyEvent,
+  type TypingKeyEvent,
+  type VirtualKeyboardLayout,
+} from './keys';
 
-export {
-  camelCaseCommandName,
-  commandRegistry,
-  executeModelCommand,
-  getCommandEntry,
-  getCommandTarget,
-  parseCommand,
-  registerCommands,
-  type CommandCategory,
-  type CommandEntry,
-  type CommandFunction,
-  type CommandOptions,
-  type CommandTarget,
-} from './commands';
-export {
-  canVibrate,
-  isMissingSound,
-  performWithFeedback,
-  playSound,
-  type FeedbackController,
-  type PlayableSound,
-} from './feedback-command';
-
-export {
-  UndoHistory,
-  type UndoOptions,
-  type UndoRecord,
-  type UndoStateChangeReason,
-} from './undo';
-
-export {
-  InputMode,
-  type InsertFormat,
-  type InsertOptions,
-  type InsertionMode,
-  type SelectionMode,
-} from './input-mode';
-export { LATEX_INPUT_MODE, MATH_INPUT_MODE, TEXT_INPUT_MODE } from './input-modes';
-export { LatexInputMode } from './latex-input-mode';
-export { MathInputMode, installSmartFence, type SmartFenceHandler } from './math-input-mode';
-export { TextInputMode, escapeTextForTex } from './text-input-mode';
-export { implicitArgumentStart, isImplicitArgumentAtom } from './implicit-argument';
+// The model of a formula.
 export {
   applyStyleCommand,
   applyStyleToRange,
   applyStyleToUnstyled,
+  atomInRange,
+  atomToString,
+  childrenInRange,
+  compareRanges,
+  compareSelections,
+  EditorModel,
+  getModeAt,
   hasOwnStyle,
+  installValueConversions,
+  whenValueConversionMissing,
+  isCollapsedRange,
+  isOutputFormat,
+  isRangeArray,
+  isSelectionRecord,
+  isValidNumber,
+  notifyContentChange,
+  notifySelectionChange,
+  resetValueConversions,
+  selectionExtent,
   styleFromStyleOptions,
   togglePendingStyle,
+  VALUE_CONVERSIONS,
+  type AnnounceKind,
+  type BatchFlags,
+  type ConversionOptions,
+  type GetAtomsOptions,
+  type JsonValue,
+  type ModelHooks,
+  type ModelHost,
+  type ModelHostOptions,
+  type ModelListeners,
+  type ModelOptions,
+  type MoveDirection,
+  type Offset,
+  type OutputFormat,
+  type OutputOptions,
+  type Range,
+  type Selection,
+  type SelectionDirection,
+  type SelectionInput,
   type StyleMaps,
   type StyleOptions,
   type StyleTarget,
-} from './styling';
+  type ValueConversions,
+} from './model';
 
-// The editing commands of the model; loading them registers them, and
-// installs the smart fence in the math input mode.
-import './model-commands';
-export { FENCE_PAIRS } from './fence-pairs';
-export { insertSmartFence } from './smart-fence';
+// Input modes, typing, clipboard and paste.
 export {
+  acceptPendingSuggestion,
+  acceptSuggestionsBeforeCaret,
+  bufferTypedCharacter,
+  compareCandidates,
+  completePaste,
+  convertAsciiMath,
+  convertTrailingToMath,
+  convertTrailingToText,
+  copyToClipboard,
+  deletePendingSuggestion,
+  discardStaleKeystrokeBuffer,
+  dropLastBufferedCharacter,
+  escapeTextForTex,
+  feedKeystrokeBuffer,
+  FENCE_PAIRS,
+  getLatexGroup,
+  getLatexGroupAtoms,
+  getSuggestionRange,
+  implicitArgumentStart,
+  inlineShortcutLatex,
+  InputMode,
+  insertSmartFence,
+  installSmartFence,
+  interpretMathText,
+  isCaretInLatexEntry,
+  isDelimitedMath,
+  isImplicitArgumentAtom,
+  isSuggestion,
+  LATEX_INPUT_MODE,
+  LatexInputMode,
+  matchingCommands,
+  MATH_DELIMITERS,
+  MATH_INPUT_MODE,
+  MathInputMode,
+  MIME_EXPRESSION,
+  MIME_LATEX,
+  MIME_MATHML,
+  MIME_PLAIN_TEXT,
+  readMathClipboard,
+  readPlainClipboard,
+  removeSpaceBeforeMath,
+  replaceTypedWithShortcut,
+  scanAsciiMathOperand,
+  sealKeystrokeBuffer,
+  shortcutOrWord,
+  shouldSwitchMode,
+  stripMathDelimiters,
+  suggestCommand,
+  takeLatexEntry,
+  TEXT_INPUT_MODE,
+  textBeforeCaret,
+  TextInputMode,
+  typedCommandName,
+  unescapeDoubledBackslashes,
+  type AsciiMathOptions,
+  type AtomTest,
+  type Candidate,
+  type ClipboardData,
+  type ClipboardEventLike,
+  type CopyHost,
+  type InlineShortcutMatch,
+  type InsertFormat,
+  type InsertionMode,
+  type InsertOptions,
+  type KeystrokeBufferFeed,
+  type KeystrokeBuffer,
+  type KeystrokeBufferHost,
+  type KeystrokeBufferOptions,
+  type PastedText,
+  type PasteHost,
+  type ScannedOperand,
+  type ScanOptions,
+  type SelectionMode,
+  type SmartFenceHandler,
+  type SmartModeHost,
+  type SuggestionOutcome,
+  type TextFormat,
+  type TypedName,
+} from './input-modes';
+
+// The command registry, the editing commands and the undo history.
+export {
+  addColumnAfterCommand,
+  addColumnBeforeCommand,
+  addRowAfterCommand,
+  addRowBeforeCommand,
+  camelCaseCommandName,
+  canVibrate,
+  commandRegistry,
   deleteAll,
+  deleteAtBoundary,
   deleteBackward,
   deleteForward,
   deleteNextWord,
@@ -117,171 +239,62 @@ export {
   deleteToGroupStart,
   deleteToMathFieldEnd,
   deleteToMathFieldStart,
-} from './deleting';
-export { deleteAtBoundary, makeDelimiterAtom, type DeleteDirection } from './delete-boundary';
-export { textWordBoundary, type WordDirection } from './text-words';
-export { isNumberPart, placeCaretAt } from './caret-placement';
-export {
+  executeModelCommand,
+  extendSelectionStep,
+  extendSelectionTo,
+  extendToGroupEdge,
+  findInFormula,
+  findMatchesInAtom,
+  findMatchesInBranch,
+  focusNextTabbable,
+  getCommandEntry,
+  getCommandTarget,
+  isMissingSound,
+  isNumberPart,
+  jumpToPlaceholder,
+  makeDelimiterAtom,
   moveAfterParent,
   moveBeforeParent,
+  moveByWord,
   moveCaret,
+  moveIntoSubscript,
+  moveIntoSuperscript,
   moveToGroupEnd,
   moveToGroupStart,
   moveToMathFieldEnd,
   moveToMathFieldStart,
-  type MoveOptions,
-} from './moving';
-export { moveByWord } from './word-moves';
-export { jumpToPlaceholder } from './placeholders';
-export { focusNextTabbable, tabbableElements, type FocusMove } from './tabbable';
-export { moveIntoSubscript, moveIntoSuperscript, moveToOpposite } from './scripts';
-export { withEmptyScriptsPruned } from './empty-scripts';
-export { extendSelectionStep, extendSelectionTo, extendToGroupEdge, selectAll, selectGroupAtCaret } from './selecting';
-export {
-  acceptPendingSuggestion,
-  acceptSuggestionsBeforeCaret,
-  compareCandidates,
-  deletePendingSuggestion,
-  getLatexGroup,
-  isCaretInLatexEntry,
-  getLatexGroupAtoms,
-  getSuggestionRange,
-  isSuggestion,
-  matchingCommands,
-  suggestCommand,
-  takeLatexEntry,
-  typedCommandName,
-  type Candidate,
-  type SuggestionOutcome,
-  type TypedName,
-} from './latex-suggestions';
-export {
-  addColumnAfterCommand,
-  addColumnBeforeCommand,
-  addRowAfterCommand,
-  addRowBeforeCommand,
-} from './array-editing';
-export {
-  findInFormula,
-  findMatchesInAtom,
-  findMatchesInBranch,
+  moveToOpposite,
+  parseCommand,
   patternMatches,
+  performWithFeedback,
+  placeCaretAt,
+  playSound,
+  registerCommands,
   replaceInFormula,
   replaceMatchesInBranch,
+  selectAll,
+  selectGroupAtCaret,
+  tabbableElements,
+  textWordBoundary,
+  UndoHistory,
+  withEmptyScriptsPruned,
+  type CommandCategory,
+  type CommandEntry,
+  type CommandFunction,
+  type CommandOptions,
+  type CommandTarget,
+  type DeleteDirection,
+  type FeedbackController,
   type FindOptions,
   type FindPattern,
+  type FocusMove,
   type MatchRecord,
+  type MoveOptions,
+  type PlayableSound,
   type Replacement,
   type Snapshotter,
-} from './find-replace';
-
-export {
-  MIME_EXPRESSION,
-  MIME_LATEX,
-  MIME_MATHML,
-  MIME_PLAIN_TEXT,
-  completePaste,
-  copyToClipboard,
-  readMathClipboard,
-  readPlainClipboard,
-  type ClipboardData,
-  type ClipboardEventLike,
-  type CopyHost,
-  type PasteHost,
-  type PastedText,
-} from './clipboard';
-export { MATH_DELIMITERS } from './math-delimiters';
-export {
-  interpretMathText,
-  isDelimitedMath,
-  stripMathDelimiters,
-  unescapeDoubledBackslashes,
-  type TextFormat,
-} from './pasted-format';
-export {
-  convertAsciiMath,
-  inlineShortcutLatex,
-  scanAsciiMathOperand,
-  shortcutOrWord,
-  type AsciiMathOptions,
-  type ScanOptions,
-  type ScannedOperand,
-} from './ascii-math';
-
-// Keyboard data.
-export type * from './keybinding-types';
-export { DEFAULT_KEYBINDINGS } from './default-keybindings';
-export { INLINE_SHORTCUTS, getInlineShortcut } from './inline-shortcuts';
-export { KEY_GLYPHS, type KeyGlyph } from './key-glyphs';
-export { KEY_NAME_CODES } from './key-name-codes';
-export { PRINTABLE_KEY_CODES } from './printable-key-codes';
-export { SHORTCUT_HINTS } from './shortcut-hints';
-export * from './keyboard-layouts';
-
-// Keystrokes, key bindings and physical keyboard layouts.
-export {
-  keystrokeFromKeyboardEvent,
-  keystrokeToText,
-  normalizeKeystroke,
-  parseKeystroke,
-  type KeyCombination,
-  type KeystrokeEvent,
-} from './keystrokes';
-export {
-  KeybindingCache,
-  commandToString,
-  compileKeybindings,
-  findKeybindingCommand,
-  normalizeKeybinding,
-  runningPlatform,
-} from './keybindings';
-export { getKeybindingMarkup } from './keybinding-markup';
-export { getDeepActiveElement, keyboardEventText, producesCharacter, type TypingKeyEvent } from './key-events';
-export {
-  defaultKeyboardLayout,
-  getActiveKeyboardLayout,
-  keyForCharacter,
-  keyTypingInColumnOrder,
-  keyboardLayoutGeneration,
-  keyboardLayouts,
-  platformFamily,
-  registerKeyboardLayout,
-  resetKeyboardLayouts,
-  scoreKeyboardLayouts,
-  selectKeyboardLayoutForLocale,
-  type LayoutKey,
-  type PlatformFamily,
-  type ScoredKeyEvent,
-} from './keyboard-layout';
-export {
-  countShortcutCandidates,
-  isInlineShortcutName,
-  longestShortcutName,
-  resolveInlineShortcut,
-  shortcutAtomBefore,
-  shortcutContextHolds,
-  shortcutHasConditions,
-  type InlineShortcutOptions,
-  type InlineShortcutTable,
-} from './inline-shortcut-resolution';
-export {
-  bufferTypedCharacter,
-  discardStaleKeystrokeBuffer,
-  dropLastBufferedCharacter,
-  feedKeystrokeBuffer,
-  replaceTypedWithShortcut,
-  sealKeystrokeBuffer,
-  type InlineShortcutMatch,
-  type KeystrokeBufferFeed,
-  type KeystrokeBufferHost,
-  type KeystrokeBufferOptions,
-} from './inline-shortcut-buffer';
-export {
-  convertTrailingToMath,
-  convertTrailingToText,
-  removeSpaceBeforeMath,
-  shouldSwitchMode,
-  textBeforeCaret,
-  type AtomTest,
-  type SmartModeHost,
-} from './smart-mode';
+  type UndoOptions,
+  type UndoRecord,
+  type UndoStateChangeReason,
+  type WordDirection,
+} from './commands';

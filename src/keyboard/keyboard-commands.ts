@@ -2,10 +2,11 @@
 // hiding, layers, shift, the layout cycle, alternate keys and the undo
 // state of the toolbar. Each receives the keyboard first.
 
-import { commandRegistry, registerCommands, type Command } from '../editor';
+import { commandRegistry, registerCommands, type Command, type CommandFunction } from '../editor';
 import { hideAlternateKeysPanel, showAlternateKeys } from './alternate-keys-panel';
 import { addEventListeners } from './event-listeners';
 import { buildKeyboardElement } from './keyboard-build';
+import type { KeyboardCommandName } from './keyboard-command-names';
 import { restoreUnshiftedKeycaps, shiftKeyboardLayer } from './keyboard-shift';
 import type { OnScreenKeyboard } from './on-screen-keyboard';
 import { visibleLayer } from './visible-layer';
@@ -126,6 +127,6 @@ registerCommands(
     },
     onUndoStateChanged: (keyboard: OnScreenKeyboard, canUndo: boolean, canRedo: boolean) =>
       onUndoStateChanged(keyboard, canUndo, canRedo),
-  },
+  } satisfies Record<KeyboardCommandName, CommandFunction>,
   { target: 'virtual-keyboard' },
 );

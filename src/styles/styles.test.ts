@@ -215,14 +215,14 @@ describe('field style sheet', () => {
     expect(declarationsFor(field, '[data-ZV__tooltip]::after').get('content')).toBe('attr(data-ZV__tooltip)');
   });
 
-  it('blinks all three carets with the declared animation', () => {
-    const frames = field.filter((rule) => rule.parents.includes('@keyframes ZV__caret-blink'));
-    expect(frames.map((frame) => [frame.prelude, frame.declarations.get('opacity')])).toEqual([
-      ['0%, 100%', '1'],
-      ['50%', '0'],
-    ]);
+  it('hides all three carets while the field has turned its blink off, and has no animation restyle them', () => {
+    const hidden = field.find((rule) => rule.prelude.startsWith('.ZV__caret-off'));
+    expect(hidden?.prelude).toBe(
+      '.ZV__caret-off .ZV__caret::after, .ZV__caret-off .ZV__text-caret::after, .ZV__caret-off .ZV__latex-caret::after',
+    );
+    expect(hidden?.declarations.get('opacity')).toBe('0');
     for (const caret of ['.ZV__caret::after', '.ZV__text-caret::after', '.ZV__latex-caret::after']) {
-      expect(declarationsFor(field, caret).get('animation')).toBe('ZV__caret-blink 1.05s step-end infinite');
+      expect(declarationsFor(field, caret).get('animation')).toBeUndefined();
     }
   });
 

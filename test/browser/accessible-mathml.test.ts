@@ -54,4 +54,57 @@ describe('the accessible MathML of a field', () => {
     expect(await read()).toMatchObject({ tag: 'math', markup: '', mathML: '', asciiMath: '' });
     expect(errors).toEqual([]);
   });
+
+  it('follows a run of keys without a copy per key, and ends with the formula as typed', async () => {
+    const { page, errors } = await openFieldPage();
+    const copies = await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as Field & { executeCommand(command: unknown): boolean };
+      const copy = () => mf.shadowRoot!.querySelector('.ZV__sr-only')!.children[1].firstElementChild?.innerHTML;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      mf.setValue('x');
+      mf.focus();
+      mf.executeCommand('moveToMathFieldEnd');
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 600));
+      await pause();
+      // The first key after a pause is copied in its own frame.
+      mf.executeCommand(['insert', '+']);
+      await frame();
+      const first = copy();
+      // The keys that follow at once wait for the interval to end.
+      mf.executeCommand(['insert', 'y']);
+      await frame();
+      const during = copy();
+      for (const key of ['=', '2']) {
+        mf.executeCommand(['insert', key]);
+        await frame();
+      }
+      await pause();
+      return { first, during, last: copy() };
+    });
+    expect(copies).toEqual({
+      first: '<mrow><mi>x</mi><mo>+</mo></mrow>',
+      during: '<mrow><mi>x</mi><mo>+</mo></mrow>',
+      last: '<mrow><mi>x</mi><mo>+</mo><mi>y</mi><mo>=</mo><mn>2</mn></mrow>',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('is read by screen readers with its MathML roles, and costs no math layout', async () => {
+    const { page, errors } = await openFieldPage();
+    await page.evaluate(() => (document.getElementById('mf') as Field).setValue('\\frac{x}{2}+\\sqrt{y}'));
+    await nextFrames(page);
+    // Never seen, the copy is laid out as plain blocks: math layout of a long formula takes seconds.
+    const displays = await page.evaluate(() => {
+      const copy = document.getElementById('mf')!.shadowRoot!.querySelector('.ZV__sr-only math')!;
+      return [...new Set([copy, ...copy.querySelectorAll('*')].map((element) => getComputedStyle(element).display))];
+    });
+    expect(displays).toEqual(['block']);
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string } }[] };
+    const roles = new Set(nodes.filter((node) => !node.ignored).map((node) => node.role?.value));
+    for (const role of ['MathMLMath', 'MathMLRow', 'MathMLFraction', 'MathMLIdentifier', 'MathMLNumber', 'MathMLOperator', 'MathMLSquareRoot']) {
+      expect(roles, role).toContain(role);
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextFrames, openFieldPage, takeEvents } from './field-harness';
+import { openPage } from './harness';
 
 type Field = HTMLElement & {
   getValue(...args: unknown[]): string;
@@ -213,6 +214,36 @@ describe('rendering the field', () => {
     expect(selection.count).toBeGreaterThan(0);
     expect(Math.abs(selection.left - selection.baseLeft)).toBeLessThan(4);
     expect(Math.abs(selection.right - selection.baseRight)).toBeLessThan(4);
+  });
+
+  it('blinks the caret, on first after each render, and stops the blink when the field loses the focus', async () => {
+    const { page, errors } = await openPage('/test/field.html', {}, (p) => p.clock.install());
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    // Paused, the clock moves only when told: the blink's phases are exact.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+    const caret = () =>
+      page.evaluate(() => {
+        const root = field().shadowRoot!;
+        const element = root.querySelector('.ZV__caret');
+        const blinkOff = root.querySelector('.ZV__fieldcontainer__field')!.classList.contains('ZV__caret-off');
+        return element ? getComputedStyle(element, '::after').opacity : blinkOff ? 'off, with no caret' : 'none';
+      });
+    const phases: string[] = [];
+    await page.evaluate(() => field().focus());
+    for (const step of [20, 525, 525, 525]) {
+      await page.clock.runFor(step);
+      phases.push(await caret());
+    }
+    await page.evaluate(() => field().executeCommand(['insert', 'y']));
+    await page.clock.runFor(20);
+    phases.push(await caret());
+    await page.evaluate(() => field().blur());
+    await page.clock.runFor(20);
+    phases.push(await caret());
+    await page.clock.runFor(1000);
+    phases.push(await caret());
+    expect(phases).toEqual(['1', '0', '1', '0', '1', 'none', 'none']);
+    expect(errors).toEqual([]);
   });
 
   it('renders nothing once removed, and leaves no style sheet or listener behind', async () => {

@@ -9,8 +9,9 @@ type Edit = string | unknown[] | { key: string } | { style: Record<string, unkno
  * Runs each edit, lets the field render it the incremental way (boxes kept
  * from the renders before, only changed elements written), and compares
  * its elements with those of a render from scratch of the same formula:
- * no box kept, the whole markup written afresh. Answers the first edit
- * after which they differ.
+ * no box kept, the whole markup written afresh. The LaTeX of the undo
+ * record, kept from one write to the next, is compared with a fresh one
+ * too. Answers the first edit after which they differ.
  */
 async function firstDifference(page: Page, value: string, edits: Edit[]): Promise<{ index: number; value: string } | null> {
   await page.evaluate((latex) => {
@@ -25,6 +26,8 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       fieldContent?: HTMLElement;
       writtenFormula?: { markup: string };
       boxCache?: unknown;
+      undoManager: { lastWritten?: unknown };
+      getUndoRecord(): { latex: string };
       scrollIntoView(): void;
     };
     type Field = HTMLElement & {
@@ -54,6 +57,11 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       const incremental = controller.fieldContent?.outerHTML;
       return { incremental, whole: fromScratch() };
     };
+    const latexKeptIsFresh = () => {
+      const kept = controller.getUndoRecord().latex;
+      controller.undoManager.lastWritten = undefined;
+      return kept === controller.getUndoRecord().latex;
+    };
     fromScratch();
     for (const [index, edit] of list.entries()) {
       if (typeof edit === 'object' && 'range' in edit) {
@@ -64,7 +72,7 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
         mf.executeCommand(edit);
       }
       const { incremental, whole } = rendered();
-      if (!incremental || incremental !== whole) return { index, value: mf.getValue() };
+      if (!incremental || incremental !== whole || !latexKeptIsFresh()) return { index, value: mf.getValue() };
     }
     return null;
   }, edits);

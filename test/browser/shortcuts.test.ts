@@ -7,7 +7,7 @@ type Field = HTMLElement & {
   setValue(latex: string, options?: object): void;
   setOptions(options: object): void;
   executeCommand(command: unknown): boolean;
-  _mathfield: { keystrokeBuffer: string; keystrokeBufferStates: unknown[]; mode: string };
+  _mathfield: { keystrokeBuffer: { text: string; states: unknown[] }; mode: string };
 };
 
 /** The field page with the field holding `latex` under `options`, focused, the caret at the end. */
@@ -180,7 +180,7 @@ describe('the shortcut buffer and edits it did not make', () => {
     await type(page, 'q'.repeat(30));
     const buffer = await page.evaluate(() => {
       const field = (document.getElementById('mf') as Field)._mathfield;
-      return { text: field.keystrokeBuffer, states: field.keystrokeBufferStates.length };
+      return { text: field.keystrokeBuffer.text, states: field.keystrokeBuffer.states.length };
     });
     expect(buffer).toEqual({ text: 'q'.repeat(13), states: 13 });
   });

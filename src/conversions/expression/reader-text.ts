@@ -8,7 +8,7 @@ import type { Expression } from './expression';
 import { headNameOf, argumentsOf } from './expression';
 import type { LatexExpressionReader } from './reader';
 import { tokensToLatex } from './reader-tokens';
-import { TEXT_ESCAPES } from './text-escapes';
+import { RESERVED_CHARACTER_OF_COMMAND } from './reserved-text-characters';
 
 const OPERATOR_NAME_COMMANDS = new Set(['\\operatorname', '\\operatorname*']);
 const TEXT_COMMANDS = new Set(['\\text', '\\textrm', '\\textnormal', '\\mbox']);
@@ -49,7 +49,7 @@ function textOfTokens(tokens: readonly Token[]): string {
   let text = '';
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
-    const escaped = TEXT_ESCAPES.byCommand.get(token);
+    const escaped = RESERVED_CHARACTER_OF_COMMAND.get(token);
     if (escaped !== undefined) {
       text += escaped;
       // The empty group that keeps an escape apart from the letters after it.

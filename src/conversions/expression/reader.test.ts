@@ -127,6 +127,8 @@ describe('operators', () => {
     const flat = (head: string): Expression => [head, ...Array<string>(terms + 1).fill('x')];
     expect(read('x+'.repeat(terms) + 'x')).toEqual({ expression: flat('Add'), errors: [] });
     expect(read('x\\cdot '.repeat(terms) + 'x')).toEqual({ expression: flat('Multiply'), errors: [] });
+    // Letters side by side, as long: a product of every one of them, nothing reported.
+    expect(read('x'.repeat(terms + 1))).toEqual({ expression: flat('Multiply'), errors: [] });
     // A term that is itself a sum, or a sum inside an operand, stays apart from the sum around it.
     expectReadings([
       ['a+b+c\\cdot d\\cdot g+f', ['Add', 'a', 'b', ['Multiply', 'c', 'd', 'g'], 'f']],
@@ -135,6 +137,9 @@ describe('operators', () => {
       ['a b+c d+g f', ['Add', ['Multiply', 'a', 'b'], ['Multiply', 'c', 'd'], ['Multiply', 'g', 'f']]],
       ['a\\cdot b/c\\times d', ['Multiply', 'a', ['Divide', 'b', 'c'], 'd']],
       ['a\\cdot b c\\cdot d', ['Multiply', 'a', 'b', 'c', 'd']],
+      ['a b/c d^2 g', ['Multiply', 'a', ['Divide', 'b', ['Multiply', 'c', ['Power', 'd', 2], 'g']]]],
+      ['x\\sin x y', ['Multiply', 'x', ['Sin', 'x'], 'y']],
+      ['{a b}c d', ['Multiply', 'a', 'b', 'c', 'd']],
     ]);
   });
 

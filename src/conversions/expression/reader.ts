@@ -127,6 +127,8 @@ export class LatexExpressionReader extends TokenCursor {
   private lastFlattened: Expression[] | undefined;
   /** The flat operator the next reading stops before, leaving it to the loop that reads the operation. */
   private endBefore: CompiledEntry | undefined;
+  /** The next reading stops before a factor side by side with what it read, leaving it to the loop that reads the product. */
+  private endBeforeJuxtaposed = false;
   private lastLookAhead: { index: number; limit: number; ahead: readonly string[] } | undefined;
 
   /** The first reader of a reading, whose tokens every clone's are a slice of. */
@@ -426,20 +428,22 @@ export class LatexExpressionReader extends TokenCursor {
 
   matchExpression(minimumPrecedence = 0): Expression | undefined {
     const endBefore = this.endBefore;
+    const endBeforeJuxtaposed = this.endBeforeJuxtaposed;
     this.endBefore = undefined;
+    this.endBeforeJuxtaposed = false;
     if (!this.enter()) return copyExpression(TOO_DEEP_ERROR);
     // What the enclosing loop lent is not this reading's to extend.
     const enclosing = this.extendable;
     this.extendable = undefined;
     try {
-      return this.readExpression(minimumPrecedence, endBefore);
+      return this.readExpression(minimumPrecedence, endBefore, endBeforeJuxtaposed);
     } finally {
       this.extendable = enclosing;
       this.leave();
     }
   }
 
-  private readExpression(minimumPrecedence: number, endBefore?: CompiledEntry): Expression | undefined {
+  private readExpression(minimumPrecedence: number, endBefore?: CompiledEntry, endBeforeJuxtaposed = false): Expression | undefined {
     const start = this.index;
     this.skipSpace();
     let result = this.matchPrimary() ?? this.matchOperator('prefix', undefined, 0);
@@ -453,7 +457,10 @@ export class LatexExpressionReader extends TokenCursor {
       this.skipSpace();
       if (endBefore && this.sameFlatOperatorNext(endBefore)) break;
       let next = this.matchOperator('infix', result, minimumPrecedence);
-      if (next === undefined && result !== undefined && !this.operatorComesNext()) {
+      if (next === undefined && result !== undefined && !endBeforeJuxtaposed && !this.operatorComesNext()) {
+        // Factors side by side are read one a pass, as a long sum's terms are:
+        // a chain of thousands of letters costs no stack.
+        this.endBeforeJuxtaposed = this.juxtapositionFlattens(result);
         const rhs = this.matchExpression(this.invisibleOperatorPrecedence);
         if (rhs !== undefined) next = this.applyInvisibleOperator(result, rhs);
       }
@@ -507,6 +514,16 @@ export class LatexExpressionReader extends TokenCursor {
       next.precedence === entry.precedence &&
       operatorName(next) === operatorName(entry)
     );
+  }
+
+  /**
+   * Whether the factors after `lhs` may be read one by one: their product
+   * flattens into one operation, whichever way it is grouped. A number
+   * first keeps its right side whole: 2\frac12 x reads as before.
+   */
+  private juxtapositionFlattens(lhs: Expression): boolean {
+    const name = this.options.invisibleOperator;
+    return !isNumberExpression(lhs) && (!name || (this.dictionary.name.has(name) && this.isFlatOperation(name)));
   }
 
   /** Whether operations of this name flatten into one ("Multiply" of all the factors). */

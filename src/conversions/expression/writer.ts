@@ -28,7 +28,7 @@ import {
 import { numberToLatex } from './number-format';
 import { DEFAULT_SERIALIZE_OPTIONS, type SerializeOptions } from './options';
 import { tokensToLatex } from './reader-tokens';
-import { escapeText } from './text-escapes';
+import { escapeText } from './reserved-text-characters';
 
 /** Operators whose operands regroup freely: a+(b+c) may be written a+b+c. */
 const ASSOCIATIVE_OPERATORS: ReadonlySet<string> = new Set(['Add', 'Multiply']);

@@ -1,0 +1,198 @@
+// The measures the layout reads from the math fonts: each glyph's height,
+// depth, italic correction and skew, the assumed measures of a glyph the
+// tables lack, the scale of each font size, and TeX's math axis and x-height.
+// The dots that TeX builds as boxes measure as TeX's boxes do.
+
+import {
+  CHARACTER_METRICS_TEXT,
+  FONT_PARAMETERS,
+  METRIC_DIGITS,
+  METRIC_INDEX_WIDTH,
+  METRIC_ROWS,
+  METRIC_VALUES,
+  type CharacterMetricsRow,
+  type FontParameterName,
+  type FontParameterRow,
+} from './generated/font-metrics-data';
+import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
+import { lazyRecord } from './lazy-record';
+import type { FontSize } from '../types';
+
+export { FONT_PARAMETERS };
+export type { CharacterMetricsRow, FontParameterName, FontParameterRow };
+export { PT_PER_EM } from '../latex';
+
+/** The web fonts the layout measures glyphs in. */
+export type FontName =
+  | 'Main-Regular'
+  | 'Main-Bold'
+  | 'Main-Italic'
+  | 'Main-BoldItalic'
+  | 'Math-Italic'
+  | 'Math-BoldItalic'
+  | 'AMS-Regular'
+  | 'Caligraphic-Regular'
+  | 'Fraktur-Regular'
+  | 'SansSerif-Regular'
+  | 'Script-Regular'
+  | 'Typewriter-Regular'
+  | 'Size1-Regular'
+  | 'Size2-Regular'
+  | 'Size3-Regular'
+  | 'Size4-Regular';
+
+/** A glyph's measures in em at scale 1; `defaultMetrics` when they are assumed, not known. */
+export interface CharacterMetrics {
+  defaultMetrics: boolean;
+  depth: number;
+  height: number;
+  italic: number;
+  skew: number;
+}
+
+/** The scale of each font size, LaTeX's \tiny to \Huge at 10pt; 5 is the normal size. */
+export const FONT_SIZE_SCALE: Readonly<Record<FontSize, number>> = {
+  1: 0.5,
+  2: 0.7,
+  3: 0.8,
+  4: 0.9,
+  5: 1,
+  6: 1.2,
+  7: 1.44,
+  8: 1.728,
+  9: 2.074,
+  10: 2.488,
+};
+
+/** Height of the math axis above the baseline, in em: fractions and delimiters centre on it. */
+export const AXIS_HEIGHT = 0.25;
+
+/** The x-height in em, for placing accents and the clearance of radicals. */
+export const X_HEIGHT = 0.431;
+
+/**
+ * The characters whose assumed height is that of a capital rather than of a
+ * lower-case letter: capitals, letters of scripts without case (CJK, Hebrew,
+ * Arabic...), digits, fences and brackets, pictographs, and symbols that rise
+ * to the top of the line: bars, slashes, large operators, radicals, the
+ * quantifiers and vertical arrows.
+ */
+export const TALL_CHARACTER_TEST =
+  /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
+
+/** Measured when no code point is given: the letter M. */
+const DEFAULT_CODEPOINT = 77;
+const PLACEHOLDER_CODEPOINT = 0x2b1a;
+const DEFAULT_DEPTH = 0.2;
+const PLACEHOLDER_HEIGHT = 0.8;
+const TALL_HEIGHT = 0.9;
+const DEFAULT_HEIGHT = 0.7;
+
+// The tables ship as compact text (see the generator): the rows are decoded
+// when the first glyph is measured, each font's table when a glyph is first
+// measured in it.
+
+let decodedRows: readonly CharacterMetricsRow[] | undefined;
+const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
+
+function readIndex(text: string, start: number): number {
+  let index = 0;
+  for (let i = start; i < start + METRIC_INDEX_WIDTH; i++) index = index * METRIC_DIGITS.length + METRIC_DIGITS.indexOf(text[i]);
+  return index;
+}
+
+function metricRows(): readonly CharacterMetricsRow[] {
+  if (decodedRows) return decodedRows;
+  const values = METRIC_VALUES.split(' ').map(Number);
+  const rows: CharacterMetricsRow[] = [];
+  const width = 4 * METRIC_INDEX_WIDTH;
+  for (let start = 0; start < METRIC_ROWS.length; start += width) {
+    const [depth, height, italic, skew] = [0, 1, 2, 3].map((i) => values[readIndex(METRIC_ROWS, start + i * METRIC_INDEX_WIDTH)]);
+    rows.push([depth, height, italic, skew]);
+  }
+  decodedRows = rows;
+  return rows;
+}
+
+/** The glyphs of one font: code point → row. */
+export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, CharacterMetricsRow> {
+  let table = decodedFonts.get(fontName);
+  if (table) return table;
+  const rows = metricRows();
+  const text = CHARACTER_METRICS_TEXT[fontName];
+  const glyphs = new Map<number, CharacterMetricsRow>();
+  let codepoint = 0;
+  for (let i = 0; i < text.length; ) {
+    let step = 1;
+    if (text[i] === '.') {
+      const end = text.indexOf('.', i + 1);
+      step = Number(text.slice(i + 1, end));
+      i = end + 1;
+    }
+    codepoint += step;
+    glyphs.set(codepoint, rows[readIndex(text, i)]);
+    i += METRIC_INDEX_WIDTH;
+  }
+  table = glyphs;
+  decodedFonts.set(fontName, table);
+  return table;
+}
+
+/**
+ * Font name → code point → [depth, height, italic, skew]: each font's table
+ * is decoded when first read. The layout reads the tables through
+ * `characterMetricsTable` and `getCharacterMetrics`.
+ */
+export const CHARACTER_METRICS = lazyRecord(Object.keys(CHARACTER_METRICS_TEXT), (fontName) => {
+  const rows: Record<number, CharacterMetricsRow> = Object.create(null);
+  for (const [codepoint, row] of characterMetricsTable(fontName as FontName)) rows[codepoint] = row;
+  return Object.freeze(rows);
+}) as Readonly<Record<FontName, Readonly<Record<number, CharacterMetricsRow>>>>;
+
+function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
+  const table =
+    decodedFonts.get(fontName) ??
+    (Object.hasOwn(CHARACTER_METRICS_TEXT, fontName) ? characterMetricsTable(fontName as FontName) : undefined);
+  if (!table) return undefined;
+  if (fontName.startsWith('Main-') && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
+    const [depth, height] = CONSTRUCTED_GLYPH_METRICS[codepoint];
+    return [depth, height, 0, 0];
+  }
+  return table.get(codepoint);
+}
+
+function isTallCharacter(codepoint: number): boolean {
+  const isCodepoint = Number.isInteger(codepoint) && codepoint >= 0 && codepoint <= 0x10ffff;
+  return isCodepoint && TALL_CHARACTER_TEST.test(String.fromCodePoint(codepoint));
+}
+
+function assumedHeight(codepoint: number): number {
+  if (codepoint === PLACEHOLDER_CODEPOINT) return PLACEHOLDER_HEIGHT;
+  return isTallCharacter(codepoint) ? TALL_HEIGHT : DEFAULT_HEIGHT;
+}
+
+/**
+ * The [depth, height, italic, skew] of a glyph in a font, in em at scale 1:
+ * the table's row, or assumed measures for a glyph the font's table lacks or
+ * a font the tables do not know. Made for the layout's inner loop: a known
+ * glyph costs no allocation.
+ */
+export function characterMetricsRow(codepoint: number | undefined, fontName: string): CharacterMetricsRow {
+  const code = codepoint ?? DEFAULT_CODEPOINT;
+  return lookUpRow(code, fontName) ?? [DEFAULT_DEPTH, assumedHeight(code), 0, 0];
+}
+
+/**
+ * The measures of a glyph in a font, in em at scale 1. A glyph the font's
+ * table lacks, or a font the tables do not know, gets assumed measures
+ * (`defaultMetrics` true) rather than failing: the layout can still place it.
+ */
+export function getCharacterMetrics(codepoint: number | undefined, fontName: string): CharacterMetrics {
+  const code = codepoint ?? DEFAULT_CODEPOINT;
+  const row = lookUpRow(code, fontName);
+  if (row) {
+    const [depth, height, italic, skew] = row;
+    return { defaultMetrics: false, depth, height, italic, skew };
+  }
+  return { defaultMetrics: true, depth: DEFAULT_DEPTH, height: assumedHeight(code), italic: 0, skew: 0 };
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { Atom, SubsupAtom, parseLatex } from '..';
+
+function tree(latex: string): Atom {
+  const root = new Atom('root');
+  root.body = parseLatex(latex);
+  return root;
+}
+
+describe('Atom', () => {
+  it('writes an empty script as braces, so that nothing after it is taken in', () => {
+    const root = tree('x');
+    const carrier = new SubsupAtom();
+    carrier.createBranch('superscript');
+    root.addChild(carrier, 'body');
+    expect(Atom.serialize(root.body, {})).toBe('x^{}');
+  });
+
+  it('writes a superscript that is exactly a prime with \\prime and its blank', () => {
+    const carrier = new SubsupAtom();
+    carrier.addChild(new Atom('mord', { value: '\u2032', serialize: () => '\u2032' }), 'superscript');
+    expect(carrier.supsubToLatex({})).toBe('^\\prime ');
+  });
+
+  it('marks the atom changed when a branch is asked for, even an existing one', () => {
+    const [x] = parseLatex('\\frac{a}{b}');
+    const before = x.changeCounter;
+    const branch = x.createBranch('above');
+    expect(branch).toBe(x.above);
+    expect(x.changeCounter).toBe(before + 1);
+    expect(x.verbatimLatex).toBeUndefined();
+  });
+
+  it('clears the verbatim LaTeX of every ancestor, and only theirs', () => {
+    const root = tree('\\frac{\\sqrt{a}}{b}+\\sqrt{c}');
+    root.verbatimLatex = 'root text';
+    const [, fraction, , other] = root.body!;
+    const a = fraction.above![1].body![1];
+    a.isDirty = true;
+    expect(root.verbatimLatex).toBeUndefined();
+    expect(fraction.verbatimLatex).toBeUndefined();
+    expect(other.verbatimLatex).toBe('\\sqrt{c}');
+  });
+
+  it('lists descendants in post-order, each branch opened by its first atom', () => {
+    const root = tree('\\frac{a}{b}c');
+    expect(root.children.map((atom) => atom.value ?? atom.type)).toEqual([
+      'first',
+      'first',
+      'a',
+      'first',
+      'b',
+      'genfrac',
+      'c',
+    ]);
+  });
+
+  it('serialises a list of only a first atom, and strings, as the rules say', () => {
+    expect(Atom.serialize([new Atom('first')], {})).toBe('');
+    expect(Atom.serialize('a b', {})).toBe('a~b');
+    expect(Atom.serialize(2, {})).toBe('2');
+    expect(Atom.serialize(undefined, {})).toBe('');
+  });
+
+  it('edits branches and keeps parents right', () => {
+    const root = tree('ab');
+    const [, a, b] = root.body!;
+    const c = new Atom('mord', { value: 'c' });
+    root.addChildAfter(c, a);
+    expect(root.body!.map((atom) => atom.value ?? '')).toEqual(['', 'a', 'c', 'b']);
+    expect(c.parent).toBe(root);
+    expect(c.leftSibling).toBe(a);
+    expect(b.isLastSibling).toBe(true);
+    root.removeChild(root.body![0]);
+    expect(root.body).toHaveLength(4);
+    root.removeChild(c);
+    expect(c.parent).toBeUndefined();
+    expect(root.removeBranch('subscript')).toEqual([]);
+    const removed = root.removeBranch('body');
+    expect(removed).toEqual([a, b]);
+    expect(a.parent).toBeUndefined();
+    expect(root.branches).toEqual([]);
+  });
+
+  it('inherits colours and sizes but not variants', () => {
+    const root = tree('\\color{red}\\mathbf{x}');
+    root.applyStyle({ fontSize: 7 });
+    const x = root.body![1];
+    expect(x.computedStyle).toMatchObject({ fontSize: 7, color: '#ff0000', verbatimColor: 'red' });
+    expect(x.computedStyle.variant).toBeUndefined();
+    x.applyStyle({ color: 'none' });
+    expect(x.style.color).toBeUndefined();
+    expect(x.style.verbatimColor).toBeUndefined();
+  });
+
+  it('finds the common ancestor of two atoms', () => {
+    const root = tree('\\frac{a}{b}');
+    const [, fraction] = root.body!;
+    const a = fraction.above![1];
+    const b = fraction.below![1];
+    expect(Atom.commonAncestor(a, b)).toBe(fraction);
+    expect(Atom.commonAncestor(a, a)).toBe(fraction);
+    expect(Atom.commonAncestor(fraction, a)).toBe(root);
+  });
+});

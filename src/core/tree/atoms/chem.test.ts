@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { Atom } from '../atom';
+import { latexToMarkup } from '../../markup';
+import { parseLatex } from '../../parser';
+import { ChemAtom } from './chem';
+
+function errorAtomsIn(atom: Atom): string[] {
+  return atom.children.filter((child) => child.type === 'error').map((child) => child.value ?? '');
+}
+
+describe('chemistry formulas and units', () => {
+  it.each([
+    ['\\ce{H2O}', ['H', 'O', '2']],
+    ['\\ce{CO2 + C -> 2 CO}', ['C', 'O', '+']],
+    ['\\ce{A <=> B}', ['A', 'B']],
+    ['\\ce{^{227}_{90}Th+}', ['Th', '227']],
+    ['\\pu{123 kJ/mol}', ['123', 'kJ', 'mol']],
+  ])('draws %s from the dialect alone', (latex, texts) => {
+    const [atom] = parseLatex(latex);
+    expect(atom).toBeInstanceOf(ChemAtom);
+    expect(errorAtomsIn(atom)).toEqual([]);
+    const markup = latexToMarkup(latex);
+    for (const text of texts) expect(markup, latex).toContain(text);
+  });
+
+  it('draws the arrows of an equation as extensible arrows', () => {
+    const [atom] = parseLatex('\\ce{A <=> B}');
+    expect(atom.children.some((child) => child.command === '\\xrightleftharpoons')).toBe(true);
+    const [arrow] = parseLatex('\\ce{A ->[{x}] B}');
+    expect(arrow.children.some((child) => child.command === '\\xrightarrow')).toBe(true);
+  });
+
+  it('writes back the text as typed, after the atom is restyled too', () => {
+    for (const latex of ['\\ce{H2O}', '\\ce{A ->[{text above}] B}', '\\ce{\\alpha B}', '\\pu{1.2e3 kJ*mol-1}']) {
+      const [atom] = parseLatex(latex);
+      atom.applyStyle({ color: '#ff0000' });
+      expect(atom.verbatimLatex).toBeUndefined();
+      expect(Atom.serialize(atom, {}), latex).toBe(latex);
+    }
+  });
+
+  it('turns what the converter writes that the dialect lacks into error atoms', () => {
+    const [atom] = parseLatex('\\ce{A \\frobnicate B}');
+    expect(errorAtomsIn(atom)).toEqual(['\\frobnicate']);
+    expect(() => latexToMarkup('\\ce{A \\frobnicate B}')).not.toThrow();
+  });
+
+  it('never fails on text the converter cannot read', () => {
+    for (const latex of ['\\ce{}', '\\ce{{}', '\\ce{->[}', '\\ce{^^^}', '\\ce{A\\bond{~-}B}', '\\pu{kJ//}', '\\ce']) {
+      expect(() => latexToMarkup(latex), latex).not.toThrow();
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import { Atom, type SerializeOptions } from '../atom';
+import type { Box, Context } from '../../layout';
+import { chemistryToLatex } from '../../latex';
+import { parseLatex } from '../../parser';
+import type { AtomStyle } from '../../types';
+import { ErrorAtom } from './error';
+
+/**
+ * \ce and \pu: a chemistry formula or a physical unit, drawn from the LaTeX
+ * the converter makes of its argument, and written back as it was typed.
+ */
+export class ChemAtom extends Atom {
+  /** The argument as written: what is written back, whatever the body became. */
+  readonly chemText: string;
+
+  constructor(command: string, text: string, style?: AtomStyle) {
+    super('chem', { command, style });
+    this.chemText = text;
+    this.captureSelection = true;
+    const latex = chemistryToLatex(text, command === '\\pu' ? 'pu' : 'ce');
+    // Text the converter cannot read is shown as it was typed, marked as an error.
+    this.body = latex === undefined ? [new ErrorAtom(text)] : parseLatex(latex);
+  }
+
+  override render(context: Context): Box | null {
+    // The converter's output is one braced group in TeX: an ordinary atom
+    // for spacing.
+    const box = Atom.createBox(context, this.body, { type: 'mord', newList: true });
+    if (!box) return null;
+    if (this.caret) box.caret = this.caret;
+    return this.bind(context, box);
+  }
+
+  override serialize(_options: SerializeOptions): string {
+    return `${this.command ?? '\\ce'}{${this.chemText}}`;
+  }
+}

@@ -1,0 +1,125 @@
+// What differs between the math, text and LaTeX-entry modes: how a
+// character becomes an atom, how a run of atoms is written back, and which
+// font a glyph is drawn in. One `Mode` object per mode, in a registry.
+
+import type { Atom, SerializeOptions } from './atom';
+import type { FontName } from '../layout';
+import type { AtomStyle, ParseMode, Variant } from '../types';
+
+/** What the modes need of a glyph box to choose its font. */
+export interface GlyphBox {
+  value?: string;
+  classes: string;
+  setStyle(property: string, value: string): void;
+}
+
+export abstract class Mode {
+  private static readonly registry = new Map<ParseMode, Mode>();
+
+  constructor(readonly name: ParseMode) {
+    Mode.registry.set(name, this);
+  }
+
+  static get(name: ParseMode): Mode | undefined {
+    return Mode.registry.get(name);
+  }
+
+  static createAtom(mode: ParseMode, command: string, style: AtomStyle): Atom | undefined {
+    return Mode.registry.get(mode)?.createAtom(command, style);
+  }
+
+  /** Writes a run of atoms that share the written mode of the first. */
+  static serialize(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
+    if (!atoms || atoms.length === 0) return '';
+    return Mode.registry.get(writtenModeOf(atoms[0]))?.serialize(atoms, options) ?? '';
+  }
+
+  /** Sets the classes of the box and answers the font to measure it with. */
+  static applyStyle(mode: ParseMode, box: GlyphBox, style: AtomStyle): FontName | '' {
+    return Mode.registry.get(mode)?.applyStyle(box, style) ?? '';
+  }
+
+  createAtom(_command: string, _style: AtomStyle): Atom | undefined {
+    return undefined;
+  }
+
+  serialize(_atoms: readonly Atom[], _options: SerializeOptions): string {
+    return '';
+  }
+
+  applyStyle(_box: GlyphBox, _style: AtomStyle): FontName | '' {
+    return '';
+  }
+}
+
+/** The variant of an atom, with its variant style unless that is upright. */
+export function variantNameOf(atom: Atom | undefined): string {
+  const variant = atom ? effectiveVariant(atom.style) : undefined;
+  if (!variant) return '';
+  const { variantStyle } = atom!.style;
+  return variantStyle && variantStyle !== 'up' ? `${variant}-${variantStyle}` : variant;
+}
+
+/**
+ * The variant a style draws in. A bold or italic style without a variant of
+ * its own (\bold, \it in math) means the normal letters in that style.
+ */
+export function effectiveVariant(style: AtomStyle): Variant | undefined {
+  if (style.variant) return style.variant;
+  return style.variantStyle && style.variantStyle !== 'up' ? 'normal' : undefined;
+}
+
+const MATH_SHIFTS = new Set(['$ ', '$$ ', '\\(', '\\[']);
+
+/** Whether the atom is a math shift ($…$, \(…\)): a formula set inside text. */
+export function isMathShift(atom: Atom): boolean {
+  return atom.type === 'group' && MATH_SHIFTS.has((atom as Atom & { latexOpen?: string }).latexOpen ?? '');
+}
+
+/**
+ * The mode an atom's LaTeX is written in. A math shift is written inside
+ * the text around it, for alone in math "$x$" is no formula at all; one on a
+ * background of its own is written in math, in the \colorbox that holds it.
+ */
+export function writtenModeOf(atom: Atom): ParseMode {
+  if (!isMathShift(atom)) return atom.mode;
+  const background = atom.computedStyle.backgroundColor;
+  return background && atom.parent?.computedStyle.backgroundColor !== background ? atom.mode : 'text';
+}
+
+export type RunProperty = 'variant' | 'cssClass' | 'mode' | keyof AtomStyle;
+
+function propertyOf(atom: Atom, property: RunProperty): unknown {
+  switch (property) {
+    case 'variant':
+      return variantNameOf(atom) || undefined;
+    case 'cssClass':
+      return atom.type === 'group' ? (atom as Atom & { customClass?: string }).customClass : undefined;
+    case 'mode':
+      return writtenModeOf(atom);
+    default:
+      return atom.style[property];
+  }
+}
+
+/**
+ * Cuts a list into runs of consecutive atoms with the same value of a
+ * property; "first" atoms are dropped.
+ */
+export function getPropertyRuns(atoms: readonly Atom[], property: RunProperty): Atom[][] {
+  const runs: Atom[][] = [];
+  let current: Atom[] = [];
+  let currentValue: unknown;
+  for (const atom of atoms) {
+    if (atom.type === 'first') continue;
+    const value = propertyOf(atom, property);
+    if (current.length > 0 && value !== currentValue) {
+      runs.push(current);
+      current = [];
+    }
+    currentValue = value;
+    current.push(atom);
+  }
+  if (current.length > 0) runs.push(current);
+  return runs;
+}

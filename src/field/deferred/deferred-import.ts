@@ -1,0 +1,16 @@
+// Where the deferred parts come from. Run from source, each is a module like
+// any other; the build puts in place of this module a loader that fetches
+// each from its own file beside the bundle.
+
+import type * as Expression from './deferred-expression';
+import type * as Keyboard from './deferred-keyboard';
+
+export interface DeferredParts {
+  expression: typeof Expression;
+  keyboard: typeof Keyboard;
+}
+
+export const DEFERRED_IMPORTS: { readonly [Name in keyof DeferredParts]: () => Promise<DeferredParts[Name]> } = {
+  expression: () => import('./deferred-expression'),
+  keyboard: () => import('./deferred-keyboard'),
+};

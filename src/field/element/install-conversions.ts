@@ -1,0 +1,18 @@
+// Puts the formula's other formats into the editor's value writers, so that
+// every field, and the model's values, can give them: MathML, spoken text
+// and ASCIIMath at once (the hidden copy and the spoken label serve the
+// first paint), the expression tree when its part comes in (see
+// deferred-loading).
+
+// The writers alone: the folder's face would bring the expression tree with it.
+import { emitAsciiMath } from '../../conversions/ascii-math-writer';
+import { atomListToMathML } from '../../conversions/mathml';
+import { speechFromAtoms } from '../../conversions/spoken-text';
+import { installValueConversions } from '../../editor';
+import '../deferred/deferred-loading';
+
+installValueConversions({
+  atomsToMathML: (atoms, options) => atomListToMathML(atoms, options),
+  atomsToSpeech: speechFromAtoms,
+  atomsToAsciiMath: (atoms) => emitAsciiMath(atoms),
+});

@@ -1,0 +1,100 @@
+// The hidden MathML copy of a field's formula, read by screen readers. It
+// costs about as much to make and to lay out as the formula itself, so it
+// never holds up the frame that shows a key: while a person types, it
+// follows the formula at most a few times a second, and the last change is
+// always written. A formula set whole is copied at once.
+
+import type { Atom } from '../../core';
+import { VALUE_CONVERSIONS, type EditorModel } from '../../editor';
+import type { MathfieldOptions } from '../element/field-options';
+import { writeMarkup, type WrittenMarkup } from './dom-patch';
+
+/** What the copy needs of the field. */
+export interface MathMLCopyHost {
+  readonly model: EditorModel;
+  readonly options: MathfieldOptions;
+  accessibleNode?: HTMLElement;
+  readonly isAttached: boolean;
+}
+
+/** Formulas of this many atoms and more write their copy after the frame, even after a pause. */
+const LONGEST_FORMULA_WITH_COPY_IN_FRAME = 2000;
+/** While the formula keeps changing, its copy is written at most this often, in ms. */
+const COPY_INTERVAL = 400;
+
+interface CopyState {
+  /** The node, formula and options the copy was last written from. */
+  node?: HTMLElement;
+  root?: Atom;
+  changeCounter: number;
+  options?: MathfieldOptions;
+  written?: WrittenMarkup;
+  /** When the copy was last written, in `performance.now()` time. */
+  lastWrite: number;
+  /** The write to come, while one is. */
+  timer?: ReturnType<typeof setTimeout>;
+  /** The formula was replaced whole since the copy was written: none of its elements can be kept. */
+  replaced: boolean;
+}
+
+const copies = new WeakMap<MathMLCopyHost, CopyState>();
+
+function stateOf(field: MathMLCopyHost): CopyState {
+  let state = copies.get(field);
+  if (!state) {
+    state = { changeCounter: -1, lastWrite: -Infinity, replaced: false };
+    copies.set(field, state);
+  }
+  return state;
+}
+
+/** Caret moves and selections leave the formula as it was: its copy stays. */
+function isCurrent(field: MathMLCopyHost, state: CopyState): boolean {
+  const { root } = field.model;
+  return (
+    state.node === field.accessibleNode &&
+    state.root === root &&
+    state.changeCounter === root.changeCounter &&
+    state.options === field.options
+  );
+}
+
+/** Brings the copy up to date with the formula after a render, now or soon. */
+export function updateMathMLCopy(field: MathMLCopyHost, replaced: boolean): void {
+  const state = stateOf(field);
+  state.replaced ||= replaced;
+  if (state.timer === undefined && isCurrent(field, state)) return;
+  if (state.timer !== undefined) {
+    // The write to come takes this change too, unless the formula was set whole.
+    if (!replaced) return;
+    clearTimeout(state.timer);
+    state.timer = undefined;
+  }
+  const wait = replaced ? 0 : Math.max(0, state.lastWrite + COPY_INTERVAL - performance.now());
+  if (wait === 0 && field.model.atoms.length < LONGEST_FORMULA_WITH_COPY_IN_FRAME) {
+    writeCopy(field, state);
+    return;
+  }
+  state.timer = setTimeout(() => {
+    state.timer = undefined;
+    if (field.isAttached) writeCopy(field, state);
+  }, wait);
+}
+
+function writeCopy(field: MathMLCopyHost, state: CopyState): void {
+  const { accessibleNode, model, options } = field;
+  if (!accessibleNode) return;
+  const whole = state.replaced || state.node !== accessibleNode;
+  state.replaced = false;
+  state.lastWrite = performance.now();
+  state.node = accessibleNode;
+  state.root = model.root;
+  state.changeCounter = model.root.changeCounter;
+  state.options = options;
+  // A formula laid out in display style puts the limits of its operators below and above.
+  const display = options.defaultMode === 'inline-math' ? '' : ' display="block"';
+  const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, options)}</math>`;
+  if (!whole && state.written?.markup === mathML) return;
+  // Its elements are brought up to date as the formula's are.
+  state.written = writeMarkup(accessibleNode, mathML, whole ? undefined : state.written, options.createHTML).written;
+}

@@ -1,0 +1,265 @@
+// Drawing the field: the formula's markup with its caret and selection,
+// one render per animation frame, and the hidden MathML copy.
+
+import { Atom, Box, BoxCache, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../../core';
+import type { EditorModel } from '../../editor';
+import type { MathfieldOptions } from '../element/field-options';
+import { writeMarkup, type WrittenMarkup } from './dom-patch';
+import { restartCaretBlink } from './caret-blink';
+import { updateMathMLCopy } from './mathml-copy';
+import { cutTopRowIntoRuns } from './row-runs';
+import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
+
+/** What rendering needs of the field controller. */
+export interface RenderHost {
+  readonly model: EditorModel;
+  readonly options: MathfieldOptions;
+  readonly mode: 'math' | 'text' | 'latex';
+  field?: HTMLElement;
+  fieldContent?: HTMLElement;
+  accessibleNode?: HTMLElement;
+  dirty?: boolean;
+  /** The animation frame asked for, while one is. */
+  renderFrame?: number;
+  /** The formula's markup last written into the field, before the host's `createHTML`. */
+  writtenFormula?: WrittenMarkup;
+  /** The last render numbered the atoms for read-aloud. */
+  renderedForHighlighting?: boolean;
+  /** How many renders the field has made. */
+  renderCount?: number;
+  /** How many elements the last render wrote (added, removed or changed). */
+  renderedElementCount?: number;
+  /** The render under way also brings the caret or selection into view. */
+  scrollOnRender?: boolean;
+  /** The whole formula was replaced since the last render: none of its elements can be kept. */
+  formulaReplaced?: boolean;
+  _atomBoundsCache?: Map<string, Rect>;
+  /** The boxes of the formula's top-level atoms, kept from one render to the next. */
+  boxCache?: BoxCache;
+  readonly isAttached: boolean;
+  hasFocus(): boolean;
+  /** Called when a render has drawn the caret at its place (the popover follows it). */
+  onRendered?(): void;
+  /** Where the field must scroll to show the caret or selection: read from the layout, nothing written. */
+  scrollTarget?(): number | undefined;
+  /** Scrolls the field to a place `scrollTarget` answered. */
+  scrollTo?(left: number): void;
+}
+
+export interface RenderOptions {
+  /** Number the atoms of a group for read-aloud highlighting. */
+  forHighlighting?: boolean;
+}
+
+/**
+ * The seed of the ids the atoms new in a field's render number `count` take:
+ * spread over the range, so the ids of one render's atoms do not run into another's.
+ */
+function atomIdSeed(count: number): number {
+  return (Math.imul(count, 0x9e3779b1) >>> 1) || 1;
+}
+
+/** Asks for one render on the next animation frame; more requests in between are dropped. */
+export function requestRender(field: RenderHost, options?: RenderOptions): void {
+  field.dirty = true;
+  if (field.renderFrame) return;
+  field.renderFrame = requestAnimationFrame(() => {
+    field.renderFrame = 0;
+    if (!field.isAttached || !field.dirty) return;
+    field._atomBoundsCache = new Map();
+    try {
+      renderField(field, options);
+    } finally {
+      field._atomBoundsCache = undefined;
+    }
+  });
+}
+
+/** The page-wide record shared with read-aloud, made by the first render. */
+function ensurePageRecord(): void {
+  const page = globalThis as { zorvane?: Record<string, unknown> };
+  if (!page.zorvane) page.zorvane = {};
+}
+
+/** The atom of the root's body that holds this one. */
+function topLevelAtom(atom: Atom, root: Atom): Atom {
+  let top = atom;
+  while (top.parent && top.parent !== root) top = top.parent;
+  return top;
+}
+
+/**
+ * Marks the caret and the selection on the atoms. Answers the top-level
+ * atoms that hold either: they are drawn differently from the last render.
+ */
+function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<Atom> {
+  const { model } = field;
+  const root = model.root;
+  const marked = new Set<Atom>();
+  root.caret = '';
+  root.isSelected = false;
+  root.containsCaret = true;
+  for (const atom of model.atoms) {
+    atom.caret = '';
+    atom.isSelected = false;
+    atom.containsCaret = false;
+  }
+  const caretAtom = model.at(model.position);
+  if (model.selectionIsCollapsed) {
+    if (caretAtom) caretAtom.caret = caretVisible ? field.mode : '';
+  } else {
+    for (const atom of model.getAtoms(model.selection, { includeChildren: true })) {
+      atom.isSelected = true;
+      marked.add(topLevelAtom(atom, root));
+    }
+  }
+  if (caretAtom && caretAtom !== root) marked.add(topLevelAtom(caretAtom, root));
+  if (caretVisible) {
+    for (let atom: Atom | undefined = caretAtom; atom; atom = atom.parent) atom.containsCaret = true;
+  }
+  return marked;
+}
+
+/** Renders the field now. */
+export function renderField(field: RenderHost, options: RenderOptions = {}): void {
+  throwIfNotInBrowser();
+  if (!field.isAttached || !field.field) return;
+  field.dirty = false;
+  ensurePageRecord();
+  const { model, options: fieldOptions } = field;
+  const caretVisible = field.hasFocus() && !fieldOptions.readOnly;
+  const marked = markCaretAndSelection(field, caretVisible);
+  // Whatever the whole formula's layout depends on: when one changes, no box is kept.
+  field.boxCache ??= new BoxCache();
+  field.boxCache.begin([fieldOptions, caretVisible, field.mode, JSON.stringify(model.root.style)], marked);
+
+  // Only atoms new since the last render take ids from the seed; the others keep theirs.
+  field.renderCount = (field.renderCount ?? 0) + 1;
+  const attributes = { translate: 'no', 'aria-hidden': 'true' };
+  const wrapper =
+    renderFormula(model.root, {
+      context: {
+        macros: fieldOptions.macros,
+        registers: fieldOptions.registers as Registers,
+        atomIdsSettings: { seed: atomIdSeed(field.renderCount), groupNumbers: options.forHighlighting ?? false },
+        smartFence: fieldOptions.smartFence,
+        isSelected: model.root.isSelected,
+        boxCache: field.boxCache,
+      },
+      letterShapeStyle: fieldOptions.letterShapeStyle,
+      mathstyle: fieldOptions.defaultMode === 'inline-math' ? 'textstyle' : 'displaystyle',
+      horizontalSpacingScale: fieldOptions.horizontalSpacingScale,
+      // Every atom keeps an element of its own: the caret and selection are measured on them.
+      coalesce: false,
+      attributes,
+    }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
+  field.boxCache.end();
+  cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
+
+  const fieldElement = field.field;
+  if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
+    fieldElement.classList.toggle('ZV__focused', caretVisible);
+  }
+  restartCaretBlink(fieldElement, caretVisible);
+  // A formula replaced whole has nothing to keep in its MathML copy either.
+  const replaced = field.formulaReplaced === true;
+  writeFormula(field, fieldElement, wrapper.toMarkup(), options);
+
+  updateMathMLCopy(field, replaced);
+
+  // Every write above comes before the one read of the layout below, and
+  // every write that follows waits for it.
+  const layers = measureSelection(field);
+  const scroll = field.scrollOnRender ? field.scrollTarget?.() : undefined;
+  field.scrollOnRender = false;
+  drawSelection(field, layers);
+  if (scroll !== undefined) field.scrollTo?.(scroll);
+  setTimeout(() => {
+    if (field.isAttached) renderSelection(field);
+  }, 32);
+}
+
+/**
+ * Writes the formula's markup into the field. Only the elements of what
+ * changed since the last render are written: the rest stay as they are.
+ */
+function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: string, options: RenderOptions): void {
+  // Read-aloud marks elements of its own: its renders, and the one after, write the formula whole.
+  const highlighting = options.forHighlighting === true;
+  const keep = !field.formulaReplaced && !highlighting && !field.renderedForHighlighting;
+  field.formulaReplaced = false;
+  field.renderedForHighlighting = highlighting;
+  for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
+  const { written, touched } = writeMarkup(
+    fieldElement,
+    markup,
+    keep ? field.writtenFormula : undefined,
+    field.options.createHTML,
+  );
+  field.writtenFormula = written;
+  field.renderedElementCount = touched;
+  field.fieldContent = (fieldElement.firstElementChild as HTMLElement | null) ?? undefined;
+}
+
+/** A rectangle of the selection layer, and its class. */
+interface Layer {
+  rect: Rect;
+  className: 'ZV__selection' | 'ZV__contains-highlight';
+}
+
+function drawLayer(field: HTMLElement, { rect, className }: Layer): void {
+  const element = document.createElement('div');
+  element.className = className;
+  element.style.position = 'absolute';
+  element.style.left = `${rect.left}px`;
+  element.style.top = `${rect.top}px`;
+  element.style.width = `${Math.ceil(rect.right - rect.left)}px`;
+  element.style.height = `${Math.ceil(rect.bottom - rect.top - 1)}px`;
+  field.insertBefore(element, field.firstChild);
+}
+
+/** The layer drawn last; it sits before the formula, a direct child of the field area. */
+function isLayer(element: Element): boolean {
+  return element.classList.contains('ZV__selection') || element.classList.contains('ZV__contains-highlight');
+}
+
+/**
+ * The selection layer the field needs now (or the highlight of the
+ * structure that holds the caret): read from the layout, nothing written.
+ */
+function measureSelection(field: RenderHost): Layer[] {
+  if (!field.field || !field.hasFocus()) return [];
+  const { model } = field;
+  if (model.selectionIsCollapsed) {
+    for (let atom: Atom | undefined = model.at(model.position); atom; atom = atom.parent) {
+      if (atom.containsCaret && atom.displayContainsHighlight) {
+        const rect = fieldRelativeBounds(field, getAtomBounds(field, atom));
+        return rect ? [{ rect, className: 'ZV__contains-highlight' }] : [];
+      }
+    }
+    return [];
+  }
+  const seen = new Set<string>();
+  const layers: Layer[] = [];
+  for (const rect of getSelectionRects(field, { excludeAtomsWithBackground: true })) {
+    const key = `${rect.left},${rect.right},${rect.top},${rect.bottom}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    layers.push({ rect, className: 'ZV__selection' });
+  }
+  return layers;
+}
+
+function drawSelection(field: RenderHost, layers: readonly Layer[]): void {
+  const fieldElement = field.field;
+  if (!fieldElement) return;
+  for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
+  for (const layer of layers) drawLayer(fieldElement, layer);
+  if (field.hasFocus() && field.model.selectionIsCollapsed) setTimeout(() => field.onRendered?.(), 32);
+}
+
+/** Redraws the selection layer (or the highlight of the structure that holds the caret). */
+export function renderSelection(field: RenderHost): void {
+  throwIfNotInBrowser();
+  drawSelection(field, measureSelection(field));
+}
