@@ -117,17 +117,21 @@ export function isSafeCssValue(value: string): boolean {
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
+const NEEDS_ESCAPE = /[&<>"]/;
 const [AMPERSAND, LESS_THAN, GREATER_THAN, QUOTE] = [0x26, 0x3c, 0x3e, 0x22];
 
 export function escapeHtml(text: string): string {
-  // Most texts are a glyph or two: looking at each is quicker than a pattern.
+  return needsEscape(text) ? text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]) : text;
+}
+
+/** Most texts are a glyph or two, for which a look at each character is quicker than the pattern. */
+function needsEscape(text: string): boolean {
+  if (text.length > 8) return NEEDS_ESCAPE.test(text);
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code === AMPERSAND || code === LESS_THAN || code === GREATER_THAN || code === QUOTE) {
-      return text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]);
-    }
+    if (code === AMPERSAND || code === LESS_THAN || code === GREATER_THAN || code === QUOTE) return true;
   }
-  return text;
+  return false;
 }
 
 /** Names written into markup (ids, classes, data keys): plain tokens only. */
@@ -542,7 +546,19 @@ function dataAttributes(htmlData: string | undefined): string {
   return result;
 }
 
+/** The markup of each stretchy shape depends on its name alone: it is written once (the shapes are a fixed set). */
+const SVG_BODY_MARKUP = new Map<string, string>();
+
 function svgBodyMarkup(name: string): string {
+  let markup = SVG_BODY_MARKUP.get(name);
+  if (markup === undefined) {
+    markup = writeSvgBody(name);
+    if (markup !== '') SVG_BODY_MARKUP.set(name, markup);
+  }
+  return markup;
+}
+
+function writeSvgBody(name: string): string {
   const stretchy = SVG_STRETCHY[name];
   if (stretchy) {
     const [width, height, em] = stretchy;
