@@ -466,11 +466,12 @@ export class Box {
     // Class names are plain tokens (see safeClassNames): nothing in them needs escaping.
     if (classes) tag += ` class="${classes}"`;
     if (hasStyle) {
+      // Each part escaped on its own, as short texts are escaped quickest; the separators need none.
       let style = '';
       for (const property in this.cssProperties) {
-        style += `${style === '' ? '' : ';'}${property}:${this.cssProperties[property]}`;
+        style += `${style === '' ? '' : ';'}${escapeHtml(property)}:${escapeHtml(this.cssProperties[property])}`;
       }
-      tag += ` style="${escapeHtml(style)}"`;
+      tag += ` style="${style}"`;
     }
     return tag + '>';
   }

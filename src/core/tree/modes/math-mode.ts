@@ -138,12 +138,12 @@ export class MathMode extends Mode {
     const letterShapeStyle =
       !style.letterShapeStyle || style.letterShapeStyle === 'auto' ? 'tex' : style.letterShapeStyle;
     // Every glyph of a formula asks, and few distinct questions are asked: each is answered once.
-    const key = `${letterShapeStyle} ${styleVariant} ${style.variantStyle ?? ''} ${value}`;
-    let styling = GLYPH_STYLINGS.get(key);
+    const stylings = glyphStylingsOf(letterShapeStyle, styleVariant, style.variantStyle ?? '');
+    let styling = stylings.get(value);
     if (!styling) {
       styling = glyphStyling(value, styleVariant, style.variantStyle, letterShapeStyle);
-      if (GLYPH_STYLINGS.size >= MAX_GLYPH_STYLINGS) GLYPH_STYLINGS.clear();
-      GLYPH_STYLINGS.set(key, styling);
+      if (stylings.size >= MAX_GLYPH_STYLINGS) stylings.clear();
+      stylings.set(value, styling);
     }
     if (styling.value !== undefined) {
       box.value = styling.value;
@@ -161,8 +161,23 @@ interface GlyphStyling {
   readonly classes: string;
 }
 
-const GLYPH_STYLINGS = new Map<string, GlyphStyling>();
-const MAX_GLYPH_STYLINGS = 4000;
+/** Letter shape style → variant → variant style → glyph → its styling (names, not a joined key, which would be made and hashed anew for each glyph). */
+const GLYPH_STYLINGS = new Map<string, Map<string, Map<string, Map<string, GlyphStyling>>>>();
+const MAX_GLYPH_STYLINGS = 2000;
+
+function glyphStylingsOf(letterShapeStyle: string, variant: string, variantStyle: string): Map<string, GlyphStyling> {
+  const byShape = lookUpOrAdd(GLYPH_STYLINGS, letterShapeStyle);
+  return lookUpOrAdd(lookUpOrAdd(byShape, variant), variantStyle);
+}
+
+function lookUpOrAdd<T>(map: Map<string, Map<string, T>>, key: string): Map<string, T> {
+  let inner = map.get(key);
+  if (!inner) {
+    inner = new Map();
+    map.set(key, inner);
+  }
+  return inner;
+}
 
 function glyphStyling(
   value: string,
