@@ -390,10 +390,11 @@ export class Box {
 
   /** Merges the next box into this one when both are plain glyphs of one look. */
   tryCoalesceWith(next: Box): boolean {
+    // The cheap tests first: most neighbours are not two glyphs of one type.
     if (this.type !== next.type) return false;
-    if (!/\bZV__text\b/.test(this.classes) && !['mord', 'mbin', 'mrel'].includes(this.type)) return false;
-    if (this.svgBody || next.svgBody) return false;
     if (!this.value || !next.value || this.children || next.children) return false;
+    if (this.svgBody || next.svgBody) return false;
+    if (!COALESCING_TYPES.has(this.type) && !TEXT_CLASS.test(this.classes)) return false;
     // The italic correction is a glyph's right margin. TeX keeps it after
     // every letter of the math italic font, but in a text font only after
     // the last letter of a run, which is what a merged run keeps.
@@ -403,12 +404,14 @@ export class Box {
     const marginIsItalic = !margin || margin === formatCssValue(this.italic, 'em');
     if (!sameProperties(this.cssProperties, next.cssProperties, marginIsItalic ? 'margin-right' : '')) return false;
     const classes = splitClasses(this.classes);
-    const nextClasses = splitClasses(next.classes);
-    if (classes.length !== nextClasses.length) return false;
     if (classes.includes('vertical-separator')) return false;
-    classes.sort();
-    nextClasses.sort();
-    if (classes.some((name, i) => name !== nextClasses[i])) return false;
+    if (this.classes !== next.classes) {
+      const nextClasses = splitClasses(next.classes);
+      if (classes.length !== nextClasses.length) return false;
+      classes.sort();
+      nextClasses.sort();
+      if (classes.some((name, i) => name !== nextClasses[i])) return false;
+    }
     this.value += next.value;
     this.height = Math.max(this.height, next.height);
     this.depth = Math.max(this.depth, next.depth);
@@ -516,6 +519,9 @@ export class Box {
   }
 }
 
+const COALESCING_TYPES: ReadonlySet<BoxType> = new Set<BoxType>(['mord', 'mbin', 'mrel']);
+const TEXT_CLASS = /\bZV__text\b/;
+
 /** The classes of the math italic faces, whose letters each keep their italic correction. */
 const MATH_ITALIC_CLASS = /\bZV__mathit\b|\bZV__mathbfit\b|\blcGreek\b/;
 
@@ -524,9 +530,9 @@ function sameProperties(
   theirs: Record<string, string> | undefined,
   except: string,
 ): boolean {
-  const keys = new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {})]);
-  keys.delete(except);
-  for (const key of keys) if (mine?.[key] !== theirs?.[key]) return false;
+  if (mine === theirs) return true;
+  for (const key in mine) if (key !== except && mine[key] !== theirs?.[key]) return false;
+  for (const key in theirs) if (key !== except && mine?.[key] !== theirs[key]) return false;
   return true;
 }
 
