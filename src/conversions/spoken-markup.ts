@@ -281,6 +281,8 @@ const SPEECH_RULES: AtomKindTable<[mode: ParseMode, options: ConversionOptions],
   chem: says(bodySpeech),
   // \smash and its sisters show their body; \phantom shows nothing.
   phantom: says((atom, options) => (atom.isInvisible ? '' : bodySpeech(atom, options))),
+  // \rlap and \llap overlap their neighbours but are seen, so they are said.
+  overlap: says(bodySpeech),
   macro: says(macroSpeech),
   mord: symbol,
   minner: symbol,
@@ -299,7 +301,6 @@ const SPEECH_RULES: AtomKindTable<[mode: ParseMode, options: ConversionOptions],
   msubsup: silent,
   // Text atoms are said by their mode, before their kind is looked at.
   text: silent,
-  overlap: silent,
   rule: silent,
   // An unknown command, raw LaTeX being typed, an input method's composition.
   error: silent,

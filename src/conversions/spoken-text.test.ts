@@ -179,6 +179,9 @@ describe('spoken text of every kind of atom', () => {
     ["f''", " 'F' double prime"],
     ["f'''", " 'F' triple prime"],
     ['\\overset{a}{b}', " 'B' with a above"],
+    // What overlaps its neighbours is still seen.
+    ['a+\\rlap{x}', " a plus 'X'"],
+    ['\\mathllap{y}=1', " 'Y' equals 1"],
     // What the rules have no words for is read as it is written, never as silence.
     ['\\phantom{x}', 'phantom x'],
   ])('%s', (latex, expected) => {

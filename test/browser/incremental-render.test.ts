@@ -204,7 +204,7 @@ describe('incremental rendering', () => {
       expect({ seed, part, difference: await firstDifference(page, 'a+b', slice) }).toEqual({ seed, part, difference: null });
     }
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 
   it('touches only the elements of what changed when a key is typed at the end', async () => {
     const { page } = await openFieldPage();

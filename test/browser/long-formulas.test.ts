@@ -75,9 +75,10 @@ describe('long formulas in the field', () => {
       mf.executeCommand(['insert', '+']);
       mf.executeCommand(['insert', 'y']);
     });
-    expect(await read()).toEqual({ identifiers: 1502, last: 'y' });
+    // A run of keys is copied a few times a second, not at each key.
+    await expect.poll(read, { timeout: 5000 }).toEqual({ identifiers: 1502, last: 'y' });
     await page.evaluate(() => (document.getElementById('mf') as HTMLElement & { setValue(latex: string): void }).setValue('z'));
-    expect(await read()).toEqual({ identifiers: 1, last: 'z' });
+    await expect.poll(read, { timeout: 5000 }).toEqual({ identifiers: 1, last: 'z' });
     expect(errors).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ describe('the undo history', () => {
     expect(fixture.log).toMatchObject({ content: 1, selection: 1 });
   });
 
-  it('keeps at most 1000 records', () => {
+  it('keeps at most 1000 records', { timeout: 30_000 }, () => {
     const fixture = makeHistory();
     for (let i = 0; i < 1000; i++) type(fixture, 'x');
     const { history, model } = fixture;

@@ -1,7 +1,7 @@
 // The records that keyboard input is described with: commands, key
 // bindings, physical keyboard layouts and inline shortcuts.
 
-import type { ParseMode } from '../../core/types';
+import type { ParseMode } from '../../core';
 
 /**
  * A command of the registry: its name, or a list of the name and its
