@@ -9,9 +9,9 @@
 
 import type { Context } from './context';
 import { characterMetricsRow, type FontName } from './font-metrics';
-import { Mode } from '../tree/mode';
+import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
-import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated/svg-shapes';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
 export type BoxType =
@@ -238,7 +238,7 @@ export class Box {
 
     let fontName: FontName = options.fontFamily ?? 'Main-Regular';
     if (options.style && this.value) {
-      fontName = Mode.applyStyle(options.mode ?? 'math', this, options.style) || 'Main-Regular';
+      fontName = styleGlyph(options.mode ?? 'math', this, options.style) || 'Main-Regular';
     }
     this.measure(fontName);
     if (options.height !== undefined) this.height = options.height;
