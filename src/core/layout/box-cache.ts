@@ -10,11 +10,7 @@
 // it wrote then.
 
 import type { Atom } from '../tree';
-<<<<<<< HEAD
-import type { Box, BoxType, KeptMarkup } from './box';
-=======
-import type { Box, BoxType } from './layout-box';
->>>>>>> main
+import type { Box, BoxType, KeptMarkup } from './layout-box';
 import type { Context } from './context';
 
 /** What the passes after layout may change in one box. */
