@@ -23,6 +23,12 @@ describe('scanMarkup', () => {
     expect(shape(markup)).toEqual(expected);
   });
 
+  it('answers how deeply the elements nest, text and opaque content aside', () => {
+    expect(scanMarkup('x<b></b>')?.depth).toBe(1);
+    expect(scanMarkup('<span>a<span><i>b</i></span></span><svg><g><g></g></g></svg>')?.depth).toBe(3);
+    expect(scanMarkup('<span>'.repeat(600) + 'x' + '</span>'.repeat(600))?.depth).toBe(600);
+  });
+
   it.each(['<span>', '<span></b>', '</span>', '<span', '<svg><path/>'])('answers null for %s, which it cannot follow', (markup) => {
     expect(scanMarkup(markup)).toBeNull();
   });

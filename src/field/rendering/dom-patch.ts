@@ -18,7 +18,17 @@ interface MarkupNode {
 export interface WrittenMarkup {
   readonly markup: string;
   readonly tree: MarkupNode;
+  /** How deeply its elements nest. */
+  readonly depth: number;
 }
+
+/**
+ * The browser's HTML parser puts the elements nested deeper than this
+ * beside their parent instead, and its layout may overflow its stack on
+ * much deeper trees. Markup that nests deeper is written whole, as the
+ * parser builds it: patching it piece by piece would build the deep tree.
+ */
+const DEEPEST_PARSED_NESTING = 512;
 
 const VOID_ELEMENTS = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
 /** Elements whose content is kept whole: compared and written as one. */
@@ -42,6 +52,7 @@ function tagName(markup: string, from: number): string {
 export function scanMarkup(markup: string): WrittenMarkup | null {
   const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [] };
   const stack: MarkupNode[] = [root];
+  let depth = 0;
   let at = 0;
   while (at < markup.length) {
     const parent = stack[stack.length - 1];
@@ -72,8 +83,9 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
       continue;
     }
     stack.push(node);
+    depth = Math.max(depth, stack.length - 1);
   }
-  return stack.length === 1 ? { markup, tree: root } : null;
+  return stack.length === 1 ? { markup, tree: root, depth } : null;
 }
 
 /** The elements do not hold what the markup says: they are written whole instead. */
@@ -345,8 +357,9 @@ export function writeMarkup(
   createHTML: (html: string) => string,
 ): { written: WrittenMarkup | undefined; touched: number } {
   if (previous?.markup === markup) return { written: previous, touched: 0 };
-  const change = previous && findMarkupChange(previous, markup);
-  if (previous && change) {
+  const change = previous && previous.depth <= DEEPEST_PARSED_NESTING ? findMarkupChange(previous, markup) : null;
+  const depth = previous && change ? Math.max(previous.depth, change.path.length + nestingOf(change.middle)) : Infinity;
+  if (previous && change && depth <= DEEPEST_PARSED_NESTING) {
     const patcher = new Patcher(previous.markup, markup, createHTML);
     try {
       const node = change.nodes[change.nodes.length - 1];
@@ -354,12 +367,21 @@ export function writeMarkup(
       if (target.childNodes.length !== node.children.length) throw new OutOfStep();
       patcher.range(target, change.first, node.children.slice(change.first, change.last), change.middle);
       applyMarkupChange(change);
-      return { written: { markup, tree: previous.tree }, touched: patcher.written };
+      return { written: { markup, tree: previous.tree, depth }, touched: patcher.written };
     } catch (error) {
       if (!(error instanceof OutOfStep)) throw error;
     }
   }
-  const fresh = scanMarkup(markup);
+  const scanned = scanMarkup(markup);
   element.innerHTML = createHTML(markup);
-  return { written: fresh ?? undefined, touched: element.getElementsByTagName('*').length };
+  // Deeper markup is not kept: the parser did not build the tree it describes.
+  const fresh = scanned && scanned.depth <= DEEPEST_PARSED_NESTING ? scanned : undefined;
+  return { written: fresh, touched: element.getElementsByTagName('*').length };
+}
+
+/** How deeply the elements of `nodes` nest (an upper bound: texts count as a level). */
+function nestingOf(nodes: readonly MarkupNode[]): number {
+  let deepest = 0;
+  for (const node of nodes) deepest = Math.max(deepest, 1 + nestingOf(node.children));
+  return deepest;
 }
