@@ -7,6 +7,8 @@ import type { Box } from './layout-box';
 import { TEXT_ITALIC_KERNS } from './generated';
 
 function isTextItalic(classes: string): boolean {
+  // Asked for every pair of neighbouring glyphs: most lack the class altogether.
+  if (!classes.includes('ZV__it')) return false;
   const names = classes.split(' ');
   return names.includes('ZV__cmr') && names.includes('ZV__it') && !names.includes('ZV__bold');
 }

@@ -79,7 +79,7 @@ export class VBox extends Box {
       } else {
         const { box } = element;
         // Each row of a vertical list is spaced as a list of its own.
-        const row = new Box([pstrut, box], { classes: (element.classes ?? []).join(' '), newList: true });
+        const row = new Box([pstrut, box], { classes: element.classes ? element.classes.join(' ') : '', newList: true });
         row.setStyle('top', -pstrutSize - current - box.depth, 'em');
         if (element.marginLeft) row.setStyle('margin-left', element.marginLeft, 'em');
         if (element.marginRight) row.setStyle('margin-right', element.marginRight, 'em');

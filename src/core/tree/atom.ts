@@ -806,7 +806,8 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   let group: { kind: 'digit' | 'text'; id: string } | undefined;
   // Read-aloud numbers the atoms of its groups afresh: nothing is kept for it.
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
-  for (const [index, atom] of atoms.entries()) {
+  for (let index = 0; index < atoms.length; index++) {
+    const atom = atoms[index];
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
     atom.renderedHeight = NaN;

@@ -167,6 +167,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.rendering.boxCache.end();
   cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
+  field.rendering.boxCache.reuseMarkup();
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {

@@ -13,7 +13,7 @@ import {
   suggestCommand,
   takeLatexEntry,
 } from '../../editor';
-import { installCommandCatalogue } from './command-frequency';
+import { loadPart, loadedPart } from '../deferred/deferred-loading';
 import { hidePopover, showSuggestionPopover, type PopoverHost } from './popover';
 import { requestRender, type RenderHost } from '../rendering/render';
 import type { VirtualKeyboard } from '../../keyboard';
@@ -32,16 +32,29 @@ export interface LatexEntryHost extends CompletionHost {
   selectionExtent(): Range;
 }
 
-// The suggestions are ranked by the catalogue's frequencies.
-installCommandCatalogue();
-
 export interface UpdateSuggestionsOptions {
   /** The candidate to choose; a negative index chooses the last one. */
   atIndex?: number;
 }
 
+/** The fields whose name typed waits for the catalogue, with what they asked last. */
+const awaitingCatalogue = new WeakMap<CompletionHost, UpdateSuggestionsOptions>();
+
 /** Suggests the best command for the name being typed (or the one asked for) and shows it in the popover. */
 export function updateSuggestions(field: CompletionHost, options: UpdateSuggestionsOptions = {}): void {
+  // The suggestions are ranked by the catalogue's frequencies: its part is
+  // loaded with the first name typed, and the name then typed is suggested for.
+  if (!loadedPart('suggestions')) {
+    if (!awaitingCatalogue.has(field)) {
+      loadPart('suggestions').then(() => {
+        const latest = awaitingCatalogue.get(field);
+        awaitingCatalogue.delete(field);
+        if (latest && field.isAttached && field.mode === 'latex') updateSuggestions(field, latest);
+      }, () => awaitingCatalogue.delete(field));
+    }
+    awaitingCatalogue.set(field, options);
+    return;
+  }
   const outcome = suggestCommand(field.model, options.atIndex);
   if (outcome.changed) requestRender(field);
   if (outcome.command === undefined) {
