@@ -16,7 +16,7 @@ const SHARED_MODULE = 'zorvane:shared-bindings';
 const SHARED_PREFIX = 'zorvane-shared:';
 
 /** The deferred parts: each is the module `src/field/deferred/deferred-<name>.ts` and a file of its own. */
-export const DEFERRED_PARTS = ['expression', 'keyboard', 'suggestions'];
+export const DEFERRED_PARTS = ['chemistry', 'expression', 'keyboard', 'suggestions'];
 
 const partEntry = (name) => join(root, `src/field/deferred/deferred-${name}.ts`);
 

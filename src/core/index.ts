@@ -79,6 +79,14 @@ export {
   type CommandInfo,
 } from './latex';
 export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary } from './latex';
+export {
+  chemistryAwaitsReader,
+  hasChemistryReader,
+  installChemistryReader,
+  onChemistryReader,
+  whenChemistryReaderMissing,
+  type ChemistryReader,
+} from './latex';
 export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './latex';
 export { mathAlphanumericCharacter } from './tree';
 export { Mode, getPropertyRuns, variantNameOf } from './tree';

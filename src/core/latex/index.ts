@@ -55,4 +55,12 @@ export {
   type CommandInfo,
   type SymbolDefinition,
 } from './symbols';
-export { chemistryToLatex } from './chemistry';
+export {
+  chemistryToLatex,
+  chemistryAwaitsReader,
+  hasChemistryReader,
+  installChemistryReader,
+  onChemistryReader,
+  whenChemistryReaderMissing,
+  type ChemistryReader,
+} from './chemistry';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Atom } from '../atom';
 import { latexToMarkup } from '../../markup';
 import { parseLatex } from '../../parser';
@@ -49,5 +49,27 @@ describe('chemistry formulas and units', () => {
     for (const latex of ['\\ce{}', '\\ce{{}', '\\ce{->[}', '\\ce{^^^}', '\\ce{A\\bond{~-}B}', '\\pu{kJ//}', '\\ce']) {
       expect(() => latexToMarkup(latex), latex).not.toThrow();
     }
+  });
+});
+
+describe('chemistry before its reader is in', () => {
+  it('draws nothing and asks for the reader, then takes its formula when the reader comes', async () => {
+    // A fresh core, as a page has it before the reader is loaded.
+    vi.resetModules();
+    const core = await import('../../index');
+    const { readChemistry } = await import('../../latex/chemistry-reader');
+    const markup = await import('../../markup');
+    let asked = 0;
+    core.whenChemistryReaderMissing(() => (asked += 1));
+    const [first] = core.parseLatex('\\ce{H2O}');
+    core.parseLatex('\\pu{123 kJ}');
+    const drawn = () => (first.body ?? []).filter((atom) => atom.type !== 'first').length;
+    expect([drawn(), asked > 0, core.chemistryAwaitsReader()]).toEqual([0, true, true]);
+    expect(first.serialize({ expandMacro: false, defaultMode: 'math' })).toBe('\\ce{H2O}');
+
+    core.installChemistryReader(readChemistry);
+    expect(drawn()).toBeGreaterThan(0);
+    expect(core.chemistryAwaitsReader()).toBe(false);
+    expect(markup.latexToMarkup('\\ce{H2O}')).toBe(latexToMarkup('\\ce{H2O}'));
   });
 });

@@ -1,6 +1,6 @@
 import { Atom, type SerializeOptions } from '../atom';
 import type { Box, Context } from '../../layout';
-import { chemistryToLatex } from '../../latex';
+import { chemistryToLatex, hasChemistryReader, onChemistryReader } from '../../latex';
 import { parseLatex } from '../../parser';
 import type { AtomStyle } from '../../types';
 import { ErrorAtom } from './error';
@@ -17,9 +17,18 @@ export class ChemAtom extends Atom {
     super('chem', { command, style });
     this.chemText = text;
     this.captureSelection = true;
-    const latex = chemistryToLatex(text, command === '\\pu' ? 'pu' : 'ce');
+    // Until the converter is in (it is loaded on first use), the atom draws nothing.
+    if (hasChemistryReader()) this.convert();
+    else {
+      this.body = [];
+      onChemistryReader(() => this.convert());
+    }
+  }
+
+  private convert(): void {
+    const latex = chemistryToLatex(this.chemText, this.command === '\\pu' ? 'pu' : 'ce');
     // Text the converter cannot read is shown as it was typed, marked as an error.
-    this.body = latex === undefined ? [new ErrorAtom(text)] : parseLatex(latex);
+    this.body = latex === undefined ? [new ErrorAtom(this.chemText)] : parseLatex(latex);
   }
 
   override render(context: Context): Box | null {
