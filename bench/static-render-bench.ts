@@ -1,10 +1,14 @@
 import katex from 'katex';
-import { renderLatexToMarkup as latexToMarkup } from '../src/core';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { renderLatexToMarkup } from '../src/core';
 import { withBrowserPage } from './browser';
 import { BENCH_CORPUS } from './corpus';
 import { median, report, throughput } from './measure';
 
 const ROUNDS = 21;
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Milliseconds for one pass over the corpus: a median of alternating rounds, ours then katex's. */
 function alternate(ours: () => number, theirs: () => number): { ours: number; katex: number } {
@@ -31,17 +35,33 @@ function reportRatio(label: string, times: { ours: number; katex: number }): voi
   report(label, `${times.ours.toFixed(2)} ms   katex ${times.katex.toFixed(2)} ms   ${ratio.toFixed(2)}× katex's time`);
 }
 
-/** The corpus as markup strings in Node, and into the DOM with layout in Chromium, against katex. */
-export async function runStaticRenderBench(): Promise<void> {
-  const count = BENCH_CORPUS.length;
-  const node = alternate(
-    () => timePasses(() => BENCH_CORPUS.forEach((latex) => latexToMarkup(latex))),
+type Render = (latex: string) => string;
+
+/** The corpus in Node against katex's own build, one alternating run. */
+function nodeTimes(render: Render): { ours: number; katex: number } {
+  return alternate(
+    () => timePasses(() => BENCH_CORPUS.forEach((latex) => render(latex))),
     () =>
       timePasses(() =>
         BENCH_CORPUS.forEach((latex) => katex.renderToString(latex, { displayMode: true, throwOnError: false })),
       ),
   );
-  reportRatio(`markup strings in Node (${count} formulas)`, node);
+}
+
+/**
+ * The corpus as markup strings in Node, and into the DOM with layout in Chromium, against katex.
+ * In Node, as in the browser, the package is measured as it ships (the built
+ * module, which `npm run bench` builds first), as katex is. The source as the
+ * TypeScript loader runs it is printed beside it: it is slower, since that
+ * loader names every function it makes while the code runs.
+ */
+export async function runStaticRenderBench(): Promise<void> {
+  const count = BENCH_CORPUS.length;
+  const built = (await import(pathToFileURL(join(root, 'dist/zorvane.mjs')).href)) as {
+    latexToMarkup: Render;
+  };
+  reportRatio(`markup strings in Node (${count} formulas)`, nodeTimes(built.latexToMarkup));
+  reportRatio(`the same, from the source through tsx`, nodeTimes((latex) => renderLatexToMarkup(latex)));
 
   await withBrowserPage('/bench/static-render.html', async (page) => {
     await page.waitForFunction(() => document.readyState === 'complete');

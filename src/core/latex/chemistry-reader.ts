@@ -2,6 +2,6 @@
 // reader. A page loads it on first use: nothing imports it but that part.
 
 import { mhchemParser } from 'mhchemparser';
-import type { ChemistryReader } from './chemistry';
+import type { ChemistryNotationReader } from './chemistry-converter';
 
-export const readChemistry: ChemistryReader = (text, mode) => mhchemParser.toTex(text, mode);
+export const readChemistry: ChemistryNotationReader = (text, mode) => mhchemParser.toTex(text, mode);

@@ -54,13 +54,13 @@ export {
   TEXT_SYMBOLS,
   type CommandInfo,
   type SymbolDefinition,
-} from './symbols';
+} from './symbol-tables';
 export {
-  chemistryToLatex,
   chemistryAwaitsReader,
+  chemistryToLatex,
   hasChemistryReader,
   installChemistryReader,
   onChemistryReader,
   whenChemistryReaderMissing,
-  type ChemistryReader,
-} from './chemistry';
+  type ChemistryNotationReader,
+} from './chemistry-converter';

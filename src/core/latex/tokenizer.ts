@@ -105,7 +105,12 @@ export function splitGraphemes(text: string): string[] {
   return units;
 }
 
-const CONTROL_WORD_LETTER = /^[a-zA-Z*]$/;
+/** A letter of a control word: a-z, A-Z or "*" (asked of every unit of every command). */
+function isControlWordLetter(unit: string): boolean {
+  if (unit.length !== 1) return false;
+  const code = unit.charCodeAt(0) | 0x20;
+  return (code >= 0x61 && code <= 0x7a) || unit === '*';
+}
 const HEX_DIGITS = /^[0-9a-f]$/;
 
 /** A cursor over the units of a text that yields one raw token at a time. */
@@ -181,7 +186,7 @@ export class Tokenizer {
   private readControlSequence(): Token {
     if (this.end()) return '\\';
     let name = '';
-    while (CONTROL_WORD_LETTER.test(this.s[this.pos] ?? '')) name += this.s[this.pos++];
+    while (this.pos < this.s.length && isControlWordLetter(this.s[this.pos])) name += this.s[this.pos++];
     if (name) {
       // Blanks after a control word are part of it, as in TeX.
       if (!this.obeyspaces) this.skipBlanks();
@@ -303,8 +308,10 @@ export function tokenize(latex: string, args?: ArgumentFunction): Token[] {
 }
 
 function tokenizeLines(latex: string, args: ArgumentFunction | undefined, depth: number): Token[] {
-  const lines = String(latex).split(/\r?\n/);
-  const text = lines.map(cutComment).join(' ');
+  const source = String(latex);
+  // Most formulas are one line without a comment: nothing to cut.
+  const text =
+    source.includes('\n') || source.includes('%') ? source.split(/\r?\n/).map(cutComment).join(' ') : source;
   const tokenizer = new Tokenizer(text);
   const result: Token[] = [];
   do {

@@ -2,7 +2,7 @@
 // mathstyle, size, colours, selection and phantom flags, atom ids, and on
 // the root the TeX registers.
 
-import type { Box } from './box';
+import { hasOwnKeys, type Box } from './layout-box';
 import type { BoxCache } from './box-cache';
 import { convertDimensionToEm, type MacroTable } from '../latex';
 import { FONT_SIZE_SCALE } from './font-metrics';
@@ -62,8 +62,10 @@ export class Context {
   readonly effectiveFontSize: number;
   readonly scalingFactor: number;
 
-  constructor(from: Context | RenderContextOptions, style?: ContextStyle, mathstyleName?: string) {
+  constructor(from: Context | RenderContextOptions, givenStyle?: ContextStyle, mathstyleName?: string) {
     // Every field is set, always in the same order, so that all contexts share one shape.
+    // Most atoms have no style of their own: an empty one is not read field by field.
+    const style = givenStyle && hasOwnKeys(givenStyle) ? givenStyle : undefined;
     const parent = from instanceof Context ? from : undefined;
     const options = parent ? undefined : (from as RenderContextOptions);
     this.parent = parent;

@@ -1,7 +1,7 @@
 // Vertical lists: boxes stacked at exact vertical positions, written as an
 // inline table whose rows are placed with zero-width "pstrut" struts.
 
-import { Box, type BoxType } from './box';
+import { Box, type BoxType } from './layout-box';
 
 export interface VBoxChild {
   box: Box;
@@ -79,7 +79,7 @@ export class VBox extends Box {
       } else {
         const { box } = element;
         // Each row of a vertical list is spaced as a list of its own.
-        const row = new Box([pstrut, box], { classes: (element.classes ?? []).join(' '), newList: true });
+        const row = new Box([pstrut, box], { classes: element.classes ? element.classes.join(' ') : '', newList: true });
         row.setStyle('top', -pstrutSize - current - box.depth, 'em');
         if (element.marginLeft) row.setStyle('margin-left', element.marginLeft, 'em');
         if (element.marginRight) row.setStyle('margin-right', element.marginRight, 'em');

@@ -16,6 +16,7 @@ import {
 } from '../tree';
 import {
   ENVIRONMENTS,
+  FUNCTIONS,
   TEXT_MATH_OPENING_SPACES,
   TokenReader,
   defaultBackgroundColorMap,
@@ -306,9 +307,11 @@ export class Parser extends TokenReader {
   }
 
   private infixDefinition(token: Token | undefined): FunctionDefinition | undefined {
+    // Asked before every token: only a command definition can be infix, so
+    // the definitions are all that need looking at (not symbols or macros).
     if (!token?.startsWith('\\')) return undefined;
-    const info = getInfo(token, this.parseMode, this.macros);
-    if (info?.definitionType !== 'function' || !info.infix) return undefined;
+    const info = FUNCTIONS[token];
+    if (!info?.infix) return undefined;
     if (info.ifMode && info.ifMode !== this.parseMode) return undefined;
     return info;
   }
@@ -794,11 +797,12 @@ export class Parser extends TokenReader {
 
   private parseSymbol(command: string, info: Exclude<CommandInfo, FunctionDefinition>): Atom[] {
     const codepoint = info.definitionType === 'symbol' ? info.codepoint : undefined;
+    // The atom takes a copy of the style it is given.
     const atom = new Atom(info.definitionType === 'symbol' ? info.type : 'mop', {
       command,
       value: codepoint !== undefined ? String.fromCodePoint(codepoint) : command,
       mode: this.parseMode,
-      style: { ...this.style },
+      style: this.style,
     });
     if (info.definitionType === 'symbol' && info.variant) atom.style.variant = info.variant;
     atom.verbatimLatex = command;

@@ -602,11 +602,11 @@ export class Atom {
   }
 
   attachSupsub(context: Context, options: SupsubOptions): Box {
-    return attachSupsub(this, context, options);
+    return attachSupsub(this, context, options, layOutScript);
   }
 
   attachLimits(context: Context, options: LimitsOptions): Box {
-    return attachLimits(this, context, options);
+    return attachLimits(this, context, options, layOutScript);
   }
 
   /** Gives the atom an id, and stamps it on the box. */
@@ -679,6 +679,11 @@ export class Atom {
 }
 
 /** The colour, background and size an atom inherits, found without building its whole style. */
+/** A script is laid out as a list of its own. */
+function layOutScript(context: Context, script: readonly Atom[]): Box | null {
+  return Atom.createBox(context, script, { newList: true });
+}
+
 function inheritedRunStyle(atom: Atom | undefined): { color?: string; backgroundColor?: string; fontSize?: unknown } {
   const result: { color?: string; backgroundColor?: string; fontSize?: unknown } = {};
   for (let ancestor = atom; ancestor; ancestor = ancestor.parent) {
@@ -787,7 +792,8 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   let group: { kind: 'digit' | 'text'; id: string } | undefined;
   // Read-aloud numbers the atoms of its groups afresh: nothing is kept for it.
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
-  for (const [index, atom] of atoms.entries()) {
+  for (let index = 0; index < atoms.length; index++) {
+    const atom = atoms[index];
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
     atom.renderedHeight = NaN;

@@ -47,10 +47,18 @@ export function withPart<Name extends DeferredPartName>(name: Name, use: (part: 
   else loadPart(name).then(use, () => undefined);
 }
 
-// The expression tree is asked for once the page is idle after its first
-// paint, so that the calls that give it at once (and cannot wait) find it in
-// place; asked for before its writer is in, it starts the load: a later call gives it.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadPart('expression').catch(() => undefined), { timeout: 2000 });
+// The expression tree is asked for once the page has its fonts and is idle,
+// after the first paint, so that the calls that give it at once (and cannot
+// wait) find it in place; asked for before its writer is in, it starts the
+// load: a later call gives it.
+function loadExpressionWhenIdle(): void {
+  // By the load event the page's fields have asked for their fonts.
+  void document.fonts.ready.then(() => requestIdleCallback(() => void loadPart('expression').catch(() => undefined), { timeout: 2000 }));
+}
+if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
+  if (document.readyState === 'complete') loadExpressionWhenIdle();
+  else window.addEventListener('load', loadExpressionWhenIdle, { once: true });
+}
 // The expression tree asked for before its writer is in starts the load: a later call gives it.
 whenValueConversionMissing(() => void loadPart('expression').catch(() => undefined));
 

@@ -83,7 +83,16 @@ export function latexToMarkup(latex: string, options: MarkupOptions = {}): strin
         ? 'french'
         : 'tex'
       : options.letterShapeStyle;
-  return renderLatexToMarkup(latex, { ...options, letterShapeStyle });
+  // The options named one by one: copying the completed record whole is slow, its shape differing from call to call.
+  return renderLatexToMarkup(latex, {
+    mathstyle: options.mathstyle,
+    letterShapeStyle,
+    macros: options.macros,
+    registers: options.registers,
+    onError: options.onError,
+    colorMap: options.colorMap,
+    backgroundColorMap: options.backgroundColorMap,
+  });
 }
 
 /** Presentation MathML of a formula, without an outer `math` element; "#" arguments read as empty. */

@@ -1,9 +1,9 @@
 import { Atom, type SerializeOptions } from '../atom';
-import type { FontName } from '../../layout';
+import type { FontName, GlyphBox } from '../../layout';
 import { mathAlphanumericCharacter } from '../math-alphanumerics';
-import { Mode, effectiveVariant, getPropertyRuns, isMathShift, variantNameOf, type GlyphBox } from '../mode';
+import { Mode, effectiveVariant, getPropertyRuns, isMathShift, variantNameOf } from '../mode';
 import { getInfo, joinLatex } from '../../latex';
-import type { AtomStyle, ParseMode } from '../../types';
+import type { AtomStyle, LetterShapeStyle, ParseMode } from '../../types';
 import {
   LETTER_SHAPE_PATTERNS,
   LETTER_SHAPE_STYLES,
@@ -137,33 +137,78 @@ export class MathMode extends Mode {
     if (!styleVariant || value === undefined) return '';
     const letterShapeStyle =
       !style.letterShapeStyle || style.letterShapeStyle === 'auto' ? 'tex' : style.letterShapeStyle;
-    let variant: string = styleVariant;
-    // Upright asked for (\mathrm) stays upright; only letters with no
-    // style of their own take the shape of the letter shape style.
-    const isUpright = style.variantStyle === 'up';
-    let variantStyle: string | undefined = isUpright ? undefined : style.variantStyle;
-    if (variant === 'normal' && !variantStyle && !isUpright) {
-      if (/[£ıȷ]/.test(value)) {
-        variant = 'main';
-        variantStyle = 'italic';
-      } else if (isOneCodePoint(value)) {
-        const shapes = LETTER_SHAPE_STYLES[letterShapeStyle];
-        const index = LETTER_SHAPE_PATTERNS.findIndex((pattern) => pattern.test(value));
-        if (index >= 0 && shapes?.[index] === 'it') variantStyle = 'italic';
-      }
+    // Every glyph of a formula asks, and few distinct questions are asked: each is answered once.
+    const stylings = glyphStylingsOf(letterShapeStyle, styleVariant, style.variantStyle ?? '');
+    let styling = stylings.get(value);
+    if (!styling) {
+      styling = glyphStyling(value, styleVariant, style.variantStyle, letterShapeStyle);
+      if (stylings.size >= MAX_GLYPH_STYLINGS) stylings.clear();
+      stylings.set(value, styling);
     }
-    const key = variantStyle ? `${variant}-${variantStyle}` : variant;
-    const characters = VARIANT_CHARACTER_SETS[variant];
-    if (characters && !characters.has(value)) {
-      box.value = mathAlphanumericCharacter(value, variant, variantStyle);
+    if (styling.value !== undefined) {
+      box.value = styling.value;
       return '';
     }
-    const entry = VARIANT_FONTS[key];
-    if (!entry) return '';
-    if (LOWER_GREEK_PATTERN.test(value)) box.classes = joinClasses(box.classes, 'lcGreek');
-    box.classes = joinClasses(box.classes, entry[1]);
-    return entry[0];
+    if (styling.classes) box.classes = joinClasses(box.classes, styling.classes);
+    return styling.fontName;
   }
+}
+
+/** How a glyph of a variant is drawn: in another character, or in a font with classes. */
+interface GlyphStyling {
+  readonly value?: string;
+  readonly fontName: FontName | '';
+  readonly classes: string;
+}
+
+/** Letter shape style → variant → variant style → glyph → its styling (names, not a joined key, which would be made and hashed anew for each glyph). */
+const GLYPH_STYLINGS = new Map<string, Map<string, Map<string, Map<string, GlyphStyling>>>>();
+const MAX_GLYPH_STYLINGS = 2000;
+
+function glyphStylingsOf(letterShapeStyle: string, variant: string, variantStyle: string): Map<string, GlyphStyling> {
+  const byShape = lookUpOrAdd(GLYPH_STYLINGS, letterShapeStyle);
+  return lookUpOrAdd(lookUpOrAdd(byShape, variant), variantStyle);
+}
+
+function lookUpOrAdd<T>(map: Map<string, Map<string, T>>, key: string): Map<string, T> {
+  let inner = map.get(key);
+  if (!inner) {
+    inner = new Map();
+    map.set(key, inner);
+  }
+  return inner;
+}
+
+function glyphStyling(
+  value: string,
+  styleVariant: string,
+  givenVariantStyle: string | undefined,
+  letterShapeStyle: Exclude<LetterShapeStyle, 'auto'>,
+): GlyphStyling {
+  let variant = styleVariant;
+  // Upright asked for (\mathrm) stays upright; only letters with no
+  // style of their own take the shape of the letter shape style.
+  const isUpright = givenVariantStyle === 'up';
+  let variantStyle: string | undefined = isUpright ? undefined : givenVariantStyle;
+  if (variant === 'normal' && !variantStyle && !isUpright) {
+    if (/[£ıȷ]/.test(value)) {
+      variant = 'main';
+      variantStyle = 'italic';
+    } else if (isOneCodePoint(value)) {
+      const shapes = LETTER_SHAPE_STYLES[letterShapeStyle];
+      const index = LETTER_SHAPE_PATTERNS.findIndex((pattern) => pattern.test(value));
+      if (index >= 0 && shapes?.[index] === 'it') variantStyle = 'italic';
+    }
+  }
+  const key = variantStyle ? `${variant}-${variantStyle}` : variant;
+  const characters = VARIANT_CHARACTER_SETS[variant];
+  if (characters && !characters.has(value)) {
+    return { value: mathAlphanumericCharacter(value, variant, variantStyle), fontName: '', classes: '' };
+  }
+  const entry = VARIANT_FONTS[key];
+  if (!entry) return { fontName: '', classes: '' };
+  const greek = LOWER_GREEK_PATTERN.test(value) ? 'lcGreek' : '';
+  return { fontName: entry[0], classes: joinClasses(greek, entry[1]) };
 }
 
 export function joinClasses(...classes: (string | undefined)[]): string {

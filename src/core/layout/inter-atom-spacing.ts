@@ -1,6 +1,6 @@
 // TeX's spacing between atoms, applied once over a finished box tree.
 
-import type { Box, BoxType } from './box';
+import type { Box, BoxType } from './layout-box';
 
 type SpacingTable = Readonly<Partial<Record<BoxType, Readonly<Partial<Record<BoxType, number>>>>>>;
 
@@ -69,22 +69,27 @@ const ENDS_A_BINARY = new Set<BoxType>(['mrel', 'mclose', 'mpunct', 'placeholder
 
 /** Makes binary operators ordinary where TeX would, then adds the spaces. */
 export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
-  // TeX's rules 5 and 6: a binary operator needs an operand on each side.
+  // One walk of the tree: TeX's rules 5 and 6 (a binary operator needs an
+  // operand on each side) as it goes, and the neighbours that may be spaced
+  // noted, to be spaced once every type is settled.
+  const pairs: (Box | undefined)[] = [];
   traverseBoxes(
     root,
     (previous, box) => {
       if (box.type === 'mbin' && (!previous || BINARY_BECOMES_ORDINARY_AFTER.has(previous.type))) box.type = 'mord';
       if (previous?.type === 'mbin' && ENDS_A_BINARY.has(box.type)) previous.type = 'mord';
+      if (box.type !== '') pairs.push(previous, box);
     },
     (last) => {
       if (last?.type === 'mbin') last.type = 'mord';
     },
   );
-  traverseBoxes(root, (previous, box) => {
-    const left: BoxType = previous?.type ?? 'none';
+  for (let i = 0; i < pairs.length; i += 2) {
+    const box = pairs[i + 1]!;
+    const left: BoxType = pairs[i]?.type ?? 'none';
     const table = box.isTight ? INTER_ATOM_TIGHT_SPACING : INTER_ATOM_SPACING;
     const space = table[left]?.[box.type];
     if (space) box.left = box.left + (scale * space) / 18;
-  });
+  }
   return root;
 }

@@ -9,9 +9,9 @@
 
 import type { Context } from './context';
 import { characterMetricsRow, type FontName } from './font-metrics';
-import { Mode } from '../tree/mode';
+import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
-import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated/svg-shapes';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
 export type BoxType =
@@ -117,17 +117,21 @@ export function isSafeCssValue(value: string): boolean {
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
+const NEEDS_ESCAPE = /[&<>"]/;
 const [AMPERSAND, LESS_THAN, GREATER_THAN, QUOTE] = [0x26, 0x3c, 0x3e, 0x22];
 
 export function escapeHtml(text: string): string {
-  // Most texts are a glyph or two: looking at each is quicker than a pattern.
+  return needsEscape(text) ? text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]) : text;
+}
+
+/** Most texts are a glyph or two, for which a look at each character is quicker than the pattern. */
+function needsEscape(text: string): boolean {
+  if (text.length > 8) return NEEDS_ESCAPE.test(text);
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code === AMPERSAND || code === LESS_THAN || code === GREATER_THAN || code === QUOTE) {
-      return text.replace(/[&<>"]/g, (char) => HTML_ESCAPES[char]);
-    }
+    if (code === AMPERSAND || code === LESS_THAN || code === GREATER_THAN || code === QUOTE) return true;
   }
-  return text;
+  return false;
 }
 
 /** Names written into markup (ids, classes, data keys): plain tokens only. */
@@ -173,6 +177,11 @@ export function hasOwnKeys(record: object): boolean {
   return false;
 }
 
+/** The markup a box kept from one render to the next wrote; none while it must be written again. */
+export interface KeptMarkup {
+  markup?: string;
+}
+
 export class Box {
   // Every field is set in the constructor, always in the same order, so that
   // all boxes share one shape; records (styles, attributes) are made when needed.
@@ -199,6 +208,8 @@ export class Box {
   declare delim?: string;
   /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
   private declare wrappedFor?: Context;
+  /** The markup of a box kept from one render to the next, while it is what the box writes. */
+  declare keptMarkup?: KeptMarkup;
 
   constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
     this.value =
@@ -224,13 +235,14 @@ export class Box {
     this.svgStyle = undefined;
     this.delim = undefined;
     this.wrappedFor = undefined;
+    this.keptMarkup = undefined;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
 
     let fontName: FontName = options.fontFamily ?? 'Main-Regular';
     if (options.style && this.value) {
-      fontName = Mode.applyStyle(options.mode ?? 'math', this, options.style) || 'Main-Regular';
+      fontName = styleGlyph(options.mode ?? 'math', this, options.style) || 'Main-Regular';
     }
     this.measure(fontName);
     if (options.height !== undefined) this.height = options.height;
@@ -386,10 +398,11 @@ export class Box {
 
   /** Merges the next box into this one when both are plain glyphs of one look. */
   tryCoalesceWith(next: Box): boolean {
+    // The cheap tests first: most neighbours are not two glyphs of one type.
     if (this.type !== next.type) return false;
-    if (!/\bZV__text\b/.test(this.classes) && !['mord', 'mbin', 'mrel'].includes(this.type)) return false;
-    if (this.svgBody || next.svgBody) return false;
     if (!this.value || !next.value || this.children || next.children) return false;
+    if (this.svgBody || next.svgBody) return false;
+    if (!COALESCING_TYPES.has(this.type) && !TEXT_CLASS.test(this.classes)) return false;
     // The italic correction is a glyph's right margin. TeX keeps it after
     // every letter of the math italic font, but in a text font only after
     // the last letter of a run, which is what a merged run keeps.
@@ -399,12 +412,14 @@ export class Box {
     const marginIsItalic = !margin || margin === formatCssValue(this.italic, 'em');
     if (!sameProperties(this.cssProperties, next.cssProperties, marginIsItalic ? 'margin-right' : '')) return false;
     const classes = splitClasses(this.classes);
-    const nextClasses = splitClasses(next.classes);
-    if (classes.length !== nextClasses.length) return false;
     if (classes.includes('vertical-separator')) return false;
-    classes.sort();
-    nextClasses.sort();
-    if (classes.some((name, i) => name !== nextClasses[i])) return false;
+    if (this.classes !== next.classes) {
+      const nextClasses = splitClasses(next.classes);
+      if (classes.length !== nextClasses.length) return false;
+      classes.sort();
+      nextClasses.sort();
+      if (classes.some((name, i) => name !== nextClasses[i])) return false;
+    }
     this.value += next.value;
     this.height = Math.max(this.height, next.height);
     this.depth = Math.max(this.depth, next.depth);
@@ -423,6 +438,15 @@ export class Box {
 
   /** `out` followed by the box's markup. */
   private appendMarkup(out: string): string {
+    const kept = this.keptMarkup;
+    if (kept === undefined) return this.writeMarkup(out);
+    if (kept.markup !== undefined) return out + kept.markup;
+    const written = this.writeMarkup(out);
+    kept.markup = written.slice(out.length);
+    return written;
+  }
+
+  private writeMarkup(out: string): string {
     const classes = this.markupClasses();
     const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
     const tagged =
@@ -462,11 +486,12 @@ export class Box {
     // Class names are plain tokens (see safeClassNames): nothing in them needs escaping.
     if (classes) tag += ` class="${classes}"`;
     if (hasStyle) {
+      // Each part escaped on its own, as short texts are escaped quickest; the separators need none.
       let style = '';
       for (const property in this.cssProperties) {
-        style += `${style === '' ? '' : ';'}${property}:${this.cssProperties[property]}`;
+        style += `${style === '' ? '' : ';'}${escapeHtml(property)}:${escapeHtml(this.cssProperties[property])}`;
       }
-      tag += ` style="${escapeHtml(style)}"`;
+      tag += ` style="${style}"`;
     }
     return tag + '>';
   }
@@ -511,6 +536,9 @@ export class Box {
   }
 }
 
+const COALESCING_TYPES: ReadonlySet<BoxType> = new Set<BoxType>(['mord', 'mbin', 'mrel']);
+const TEXT_CLASS = /\bZV__text\b/;
+
 /** The classes of the math italic faces, whose letters each keep their italic correction. */
 const MATH_ITALIC_CLASS = /\bZV__mathit\b|\bZV__mathbfit\b|\blcGreek\b/;
 
@@ -519,9 +547,9 @@ function sameProperties(
   theirs: Record<string, string> | undefined,
   except: string,
 ): boolean {
-  const keys = new Set([...Object.keys(mine ?? {}), ...Object.keys(theirs ?? {})]);
-  keys.delete(except);
-  for (const key of keys) if (mine?.[key] !== theirs?.[key]) return false;
+  if (mine === theirs) return true;
+  for (const key in mine) if (key !== except && mine[key] !== theirs?.[key]) return false;
+  for (const key in theirs) if (key !== except && mine?.[key] !== theirs[key]) return false;
   return true;
 }
 
@@ -542,7 +570,19 @@ function dataAttributes(htmlData: string | undefined): string {
   return result;
 }
 
+/** The markup of each stretchy shape depends on its name alone: it is written once (the shapes are a fixed set). */
+const SVG_BODY_MARKUP = new Map<string, string>();
+
 function svgBodyMarkup(name: string): string {
+  let markup = SVG_BODY_MARKUP.get(name);
+  if (markup === undefined) {
+    markup = writeSvgBody(name);
+    if (markup !== '') SVG_BODY_MARKUP.set(name, markup);
+  }
+  return markup;
+}
+
+function writeSvgBody(name: string): string {
   const stretchy = SVG_STRETCHY[name];
   if (stretchy) {
     const [width, height, em] = stretchy;

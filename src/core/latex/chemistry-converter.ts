@@ -7,14 +7,14 @@
 export type ChemistryMode = 'ce' | 'pu';
 
 /** Reads a chemistry text into LaTeX as the outside package writes it; throws when it cannot. */
-export type ChemistryReader = (text: string, mode: ChemistryMode) => string;
+export type ChemistryNotationReader = (text: string, mode: ChemistryMode) => string;
 
-let reader: ChemistryReader | undefined;
+let reader: ChemistryNotationReader | undefined;
 let onMissing: (() => void) | undefined;
 const awaiting: (() => void)[] = [];
 
 /** Puts the reader in place, and runs what waited for it. */
-export function installChemistryReader(read: ChemistryReader): void {
+export function installChemistryReader(read: ChemistryNotationReader): void {
   reader = read;
   for (const listener of awaiting.splice(0)) listener();
 }
