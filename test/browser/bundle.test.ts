@@ -70,6 +70,9 @@ describe('the bundles load in a page', () => {
     expect(found.names).toEqual(PUBLIC_NAMES);
     expect(found.markup).toBe(true);
     expect(found.roundTrip).toBe('\\frac{x}{2}+y^{2}');
+    // Its parts come by dynamic import from beside it: the first \ce asks for the chemistry reader.
+    const chemistry = () => page.evaluate(() => (window as unknown as { zorvane: Bundle }).zorvane.latexToMarkup('\\ce{H2O}').includes('>H<'));
+    await expect.poll(chemistry, { timeout: 5000 }).toBe(true);
     expect(errors).toEqual([]);
   });
 
