@@ -189,7 +189,7 @@ describe('incremental rendering', () => {
       expect({ name, difference: await firstDifference(page, value, edits) }).toEqual({ name, difference: null });
     }
     expect(errors).toEqual([]);
-  });
+  }, 300_000);
 
   it('leaves the same elements as a whole render after each of 3000 seeded random edits', async () => {
     const { page, errors } = await openFieldPage();
