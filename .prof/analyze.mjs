@@ -15,3 +15,11 @@ for (const [id, t] of self) {
 }
 const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${(v/1000).toFixed(1).padStart(7)} ms  ${k}`).join('\n');
 console.log('SELF\n' + top(selfBy, 25)); console.log('TOTAL\n' + top(tot, 40));
+// children of top-level module evaluation
+const totalOf = new Map();
+function tsum(id) { const n = byId.get(id); let t = self.get(id) ?? 0; for (const c of n.children ?? []) t += tsum(c); totalOf.set(id, t); return t; }
+for (const n of p.nodes) if (!parent.has(n.id)) tsum(n.id);
+const tops = p.nodes.filter(n => n.callFrame.functionName === '' && n.callFrame.url.endsWith('zorvane.mjs') && n.callFrame.lineNumber === 0);
+const agg = new Map();
+for (const t of tops) for (const c of t.children ?? []) { const m = byId.get(c); const k = `${m.callFrame.functionName||'(anon)'}:${m.callFrame.lineNumber}`; agg.set(k, (agg.get(k) ?? 0) + totalOf.get(c)); }
+console.log('TOP-LEVEL CHILDREN\n' + [...agg].sort((a,b)=>b[1]-a[1]).slice(0,25).map(([k,v])=>`${(v/1000).toFixed(1).padStart(7)} ms  ${k}`).join('\n'));

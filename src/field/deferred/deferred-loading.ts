@@ -1,7 +1,8 @@
 // The parts of the editor a page does not need to show and type in a field
 // (the on-screen keyboard, the expression tree, the command catalogue of the
-// suggestions, the chemistry reader) are loaded on first use. Each is asked for at most once: a part that could not be loaded
-// is not asked for again, and what needed it goes without.
+// suggestions, the chemistry reader) are loaded on first use. Each is asked
+// for at most once: a part that could not be loaded is not asked for again,
+// and what needed it goes without.
 
 import { installChemistryReader, whenChemistryReaderMissing } from '../../core';
 import { installValueConversions, whenValueConversionMissing } from '../../editor';
@@ -40,13 +41,6 @@ export function loadPart<Name extends DeferredPartName>(name: Name): Promise<Def
   return request;
 }
 
-/** Runs `use` with a part: at once when it is in, else once it has been loaded. */
-export function withPart<Name extends DeferredPartName>(name: Name, use: (part: DeferredParts[Name]) => void): void {
-  const part = loaded[name];
-  if (part) use(part);
-  else loadPart(name).then(use, () => undefined);
-}
-
 // The expression tree is asked for once the page has its fonts and is idle,
 // after the first paint, so that the calls that give it at once (and cannot
 // wait) find it in place; asked for before its writer is in, it starts the
@@ -59,6 +53,7 @@ if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') 
   if (document.readyState === 'complete') loadExpressionWhenIdle();
   else window.addEventListener('load', loadExpressionWhenIdle, { once: true });
 }
+
 // The expression tree asked for before its writer is in starts the load: a later call gives it.
 whenValueConversionMissing(() => void loadPart('expression').catch(() => undefined));
 
