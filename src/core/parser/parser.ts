@@ -829,8 +829,8 @@ export class Parser extends TokenReader {
   }
 
   scanMacro(command: string): Atom | undefined {
+    if (!isMacroCommand(this.macros, command)) return undefined;
     const name = command.slice(1);
-    if (!hasOwn(this.macros, name)) return undefined;
     const macro = this.macros[name];
     if (this.macroDepth >= MAX_MACRO_DEPTH) {
       // A macro that keeps calling itself: stop here and keep the call's text.
@@ -1144,6 +1144,21 @@ function atomList(arg: Argument): Atom[] | undefined {
 
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/**
+ * The commands of each frozen macro table, backslash included (null for a
+ * table that may still change): every command read is looked for in one.
+ */
+const MACRO_COMMANDS = new WeakMap<MacroTable, ReadonlySet<string> | null>();
+
+function isMacroCommand(macros: MacroTable, command: string): boolean {
+  let commands = MACRO_COMMANDS.get(macros);
+  if (commands === undefined) {
+    commands = Object.isFrozen(macros) ? new Set(Object.keys(macros).map((name) => '\\' + name)) : null;
+    MACRO_COMMANDS.set(macros, commands);
+  }
+  return commands ? commands.has(command) : hasOwn(macros, command.slice(1));
 }
 
 /** Splits at commas that are not inside parentheses. */
