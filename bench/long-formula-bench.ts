@@ -1,24 +1,42 @@
 // Very long formulas and long pastes in the field: the time to show one,
-// a key typed at its end, and a paste of long text, each to the frame that
-// shows it, beside the time the core alone takes to make the markup.
+// to answer again once the work that follows the frame is done (the hidden
+// MathML copy), a key typed at its end, a paste of long text beside reading
+// the same text, and fraction templates typed one inside another, each to
+// the frame that shows it, beside the time the core alone takes to make the markup.
 import type { Page } from 'playwright-core';
 import { withBrowserPage } from './browser';
 
 const TERMS = 'x+'.repeat(50_000) + 'x';
 const FRACTIONS = '\\frac{a}{b}+'.repeat(8_333) + 'x';
 const PASTE = 'x+'.repeat(10_000);
+/** Fraction templates typed one inside another, and how many are typed between two frames. */
+const NESTED_TEMPLATES = 250;
+const TEMPLATES_PER_FRAME = 10;
 
-/** Runs `work` in the page and answers the time to the end of the frame that shows what it did, in ms. */
-async function timeToPaint(page: Page, work: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
+type Field = HTMLElement & { setValue(latex: string): void; getValue(): string; executeCommand(command: unknown): boolean };
+
+/** The end of the next frame, in the page: the script that waits for it. */
+const NEXT_PAINT = `new Promise((painted) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = painted;
+  channel.port2.postMessage(0);
+}))`;
+
+/**
+ * Runs `work` in the page and answers the time to the end of the frame that
+ * shows what it did, and to the end of the first frame once the tasks it
+ * left for after that frame are done, in ms.
+ */
+async function timeToPaint(page: Page, work: string): Promise<{ shown: number; answers: number }> {
+  return page.evaluate(`(async () => {
     const start = performance.now();
     ${work};
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - start);
-      channel.port2.postMessage(0);
-    });
-  })`);
+    await ${NEXT_PAINT};
+    const shown = performance.now() - start;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await ${NEXT_PAINT};
+    return { shown, answers: performance.now() - start };
+  })()`);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -27,46 +45,74 @@ async function settle(page: Page): Promise<void> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+async function runLongFormulas(page: Page): Promise<void> {
+  for (const [name, latex] of [
+    ['"x+" × 50,000', TERMS],
+    ['"\\frac{a}{b}+" × 8,333', FRACTIONS],
+  ] as const) {
+    const core = await page.evaluate((text) => {
+      const start = performance.now();
+      (window as unknown as { Zorvane: { latexToMarkup(latex: string): string } }).Zorvane.latexToMarkup(text);
+      return performance.now() - start;
+    }, latex);
+    await page.evaluate((text) => ((window as unknown as { longLatex: string }).longLatex = text), latex);
+    const { shown, answers } = await timeToPaint(page, "document.getElementById('mf').setValue(window.longLatex)");
+    await page.evaluate(() => (document.getElementById('mf') as Field).executeCommand('moveToMathFieldEnd'));
+    await settle(page);
+    const keys: number[] = [];
+    for (let press = 0; press < 3; press++) {
+      keys.push((await timeToPaint(page, "document.getElementById('mf').executeCommand(['typedText', 'y'])")).shown);
+      await settle(page);
+    }
+    keys.sort((a, b) => a - b);
+    console.log(
+      `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)} and answers again after ${ms(answers)}, a key at its end ${ms(keys[1])}`,
+    );
+  }
+}
+
+async function runLongPaste(page: Page): Promise<void> {
+  const empty = () => page.evaluate(() => (document.getElementById('mf') as Field).setValue('')).then(() => settle(page));
+  await page.evaluate((text) => {
+    const scope = window as unknown as { pasted: DataTransfer; pastedText: string };
+    scope.pastedText = text;
+    scope.pasted = new DataTransfer();
+    scope.pasted.setData('text/plain', text);
+  }, PASTE);
+  await empty();
+  // The text as the paste reads it: ASCIIMath, since it holds no backslash.
+  const read = await timeToPaint(page, "document.getElementById('mf').setValue(window.pastedText, { format: 'ascii-math' })");
+  await empty();
+  const paste = await timeToPaint(
+    page,
+    "document.getElementById('mf').shadowRoot.querySelector('textarea').dispatchEvent(new ClipboardEvent('paste', { clipboardData: window.pasted, bubbles: true, cancelable: true }))",
+  );
+  const value = await page.evaluate(() => (document.getElementById('mf') as Field).getValue().length);
+  console.log(
+    `paste of ${PASTE.length.toLocaleString('en-US')} characters: ${ms(paste.shown)} to the frame that shows it, reading the same text ${ms(read.shown)} (${value.toLocaleString('en-US')} characters read back)`,
+  );
+}
+
+async function runNestedTemplates(page: Page): Promise<void> {
+  await page.evaluate(() => (document.getElementById('mf') as Field).setValue(''));
+  await settle(page);
+  const frames: number[] = [];
+  for (let typed = 0; typed < NESTED_TEMPLATES; typed += TEMPLATES_PER_FRAME) {
+    const work = `for (let i = 0; i < ${TEMPLATES_PER_FRAME}; i++) document.getElementById('mf').executeCommand(['insert', '\\\\frac{#?}{#?}'])`;
+    frames.push((await timeToPaint(page, work)).shown);
+  }
+  const fractions = await page.evaluate(() => (document.getElementById('mf') as Field).getValue().match(/\\frac/g)?.length ?? 0);
+  console.log(
+    `${NESTED_TEMPLATES} fraction templates typed one inside another, a frame every ${TEMPLATES_PER_FRAME}: the first frame ${ms(frames[0])}, the last ${ms(frames[frames.length - 1])} (${fractions} fractions read back)`,
+  );
+}
+
 export async function runLongFormulaBench(): Promise<void> {
   await withBrowserPage('/bench/typing.html', async (page) => {
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => document.getElementById('mf')!.focus());
-    for (const [name, latex] of [
-      ['"x+" × 50,000', TERMS],
-      ['"\\frac{a}{b}+" × 8,333', FRACTIONS],
-    ] as const) {
-      const core = await page.evaluate((text) => {
-        const start = performance.now();
-        (window as unknown as { Zorvane: { latexToMarkup(latex: string): string } }).Zorvane.latexToMarkup(text);
-        return performance.now() - start;
-      }, latex);
-      await page.evaluate(() => (window as unknown as { longLatex?: string }).longLatex = undefined);
-      await page.evaluate((text) => ((window as unknown as { longLatex: string }).longLatex = text), latex);
-      const shown = await timeToPaint(page, "document.getElementById('mf').setValue(window.longLatex)");
-      await page.evaluate(() => (document.getElementById('mf') as HTMLElement & { executeCommand(c: string): boolean }).executeCommand('moveToMathFieldEnd'));
-      await settle(page);
-      const keys: number[] = [];
-      for (let press = 0; press < 3; press++) {
-        keys.push(await timeToPaint(page, "document.getElementById('mf').executeCommand(['typedText', 'y'])"));
-        await settle(page);
-      }
-      keys.sort((a, b) => a - b);
-      console.log(
-        `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)}, a key at its end ${ms(keys[1])}`,
-      );
-    }
-    await page.evaluate((text) => {
-      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
-      mf.setValue('');
-      (window as unknown as { pasted: DataTransfer }).pasted = new DataTransfer();
-      (window as unknown as { pasted: DataTransfer }).pasted.setData('text/plain', text);
-    }, PASTE);
-    await settle(page);
-    const paste = await timeToPaint(
-      page,
-      "document.getElementById('mf').shadowRoot.querySelector('textarea').dispatchEvent(new ClipboardEvent('paste', { clipboardData: window.pasted, bubbles: true, cancelable: true }))",
-    );
-    const value = await page.evaluate(() => (document.getElementById('mf') as HTMLElement & { getValue(): string }).getValue().length);
-    console.log(`paste of ${PASTE.length.toLocaleString('en-US')} characters: ${ms(paste)} to the frame that shows it (${value.toLocaleString('en-US')} characters read back)`);
+    await runLongFormulas(page);
+    await runLongPaste(page);
+    await runNestedTemplates(page);
   });
 }

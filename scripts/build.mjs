@@ -13,6 +13,7 @@ import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { build } from 'esbuild';
 import { bundleOptions, root } from './bundle-options.mjs';
 import { DEFERRED_PARTS, buildSplitBundle, partFile } from './split-bundle.mjs';
 
@@ -36,13 +37,25 @@ async function writeDeclarations() {
   );
 }
 
-/** The stand-alone sheets, made from the one font sheet and the core sheet. */
+/** The font sheet, written by the module that lists the faces the editor loads. */
+async function fontFacesSheet() {
+  const { outputFiles } = await build({
+    entryPoints: [join(root, 'src/core/browser/font-faces.ts')],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    logLevel: 'warning',
+  });
+  const module = await import(`data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`);
+  return module.fontFacesSheet();
+}
+
+/** The stand-alone sheets, made from the list of the font faces and the core sheet. */
 async function writeStandAloneSheets() {
-  const source = (name) => readFile(join(root, 'src/styles', name), 'utf8');
-  const [fonts, core] = await Promise.all([source('fonts.css'), source('core.css')]);
+  const [fonts, core] = await Promise.all([fontFacesSheet(), readFile(join(root, 'src/styles/core.css'), 'utf8')]);
   await Promise.all([
-    writeFile(join(dist, 'zorvane-fonts.css'), `/* zorvane ${version}: fonts.css */\n\n${fonts}`),
-    writeFile(join(dist, 'zorvane-static.css'), `/* zorvane ${version}: fonts.css and core.css */\n\n${fonts}\n${core}`),
+    writeFile(join(dist, 'zorvane-fonts.css'), `/* zorvane ${version}: the math fonts' faces */\n\n${fonts}`),
+    writeFile(join(dist, 'zorvane-static.css'), `/* zorvane ${version}: the math fonts' faces and core.css */\n\n${fonts}\n${core}`),
   ]);
 }
 

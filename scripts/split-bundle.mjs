@@ -16,7 +16,7 @@ const SHARED_MODULE = 'zorvane:shared-bindings';
 const SHARED_PREFIX = 'zorvane-shared:';
 
 /** The deferred parts: each is the module `src/field/deferred/deferred-<name>.ts` and a file of its own. */
-export const DEFERRED_PARTS = ['expression', 'keyboard'];
+export const DEFERRED_PARTS = ['expression', 'keyboard', 'suggestions'];
 
 const partEntry = (name) => join(root, `src/field/deferred/deferred-${name}.ts`);
 
@@ -49,7 +49,12 @@ function load(file) {
 ${table}`;
 }
 
-/** The one module of the bundle that gathers what the deferred files import from it. */
+/**
+ * The one module of the bundle that gathers what the deferred files import
+ * from it: for each module, a list of functions that read its bindings
+ * (live, as imports are), in the order of `shared`; the names stay in the
+ * deferred files.
+ */
 function sharedBindingsSource(shared) {
   const imports = [];
   const records = [];
@@ -58,15 +63,26 @@ function sharedBindingsSource(shared) {
     const from = JSON.stringify(path.startsWith('raw-text:') ? `${path.slice('raw-text:'.length)}?raw` : path);
     if (names.has('*')) {
       imports.push(`import * as b${index} from ${from};`);
-      records.push(`b${index}`);
+      records.push(`[() => b${index}]`);
       continue;
     }
     const list = [...names];
     imports.push(`import { ${list.map((name, n) => `${name} as b${index}_${n}`).join(', ')} } from ${from};`);
-    // Getters keep the bindings live, as an import is.
-    records.push(`{ ${list.map((name, n) => `get ${name}() { return b${index}_${n}; }`).join(', ')} }`);
+    records.push(`[${list.map((_name, n) => `() => b${index}_${n}`).join(', ')}]`);
   }
   return `${imports.join('\n')}\nexport const SHARED_BINDINGS = [${records.join(', ')}];\n`;
+}
+
+/** A deferred file's stand-in for a module of the bundle: its bindings, read through the bundle's list. */
+function sharedModuleSource(shared, path) {
+  const index = [...shared.keys()].indexOf(path);
+  // A module imported for its effects alone has no bindings to hand over.
+  if (index < 0) return 'module.exports = {};';
+  const names = shared.get(path);
+  const readers = `sharedBindings[${index}]`;
+  if (names.has('*')) return `module.exports = ${readers}[0]();`;
+  const getters = [...names].map((name, n) => `get ${JSON.stringify(name)}() { return r[${n}](); }`);
+  return `const r = ${readers};\nmodule.exports = { ${getters.join(', ')} };`;
 }
 
 /** The bundle's plugin: the format's loader in place of the source one, and the shared bindings. */
@@ -101,7 +117,6 @@ const isFolderFace = (path) => path.startsWith(join(root, 'src')) && path.endsWi
  * finding out which bindings those are, left as an import of its own name.
  */
 function deferredPlugin(eager, shared) {
-  const order = shared ? [...shared.keys()] : [];
   const asShared = shared !== undefined;
   return {
     name: 'shared-modules',
@@ -120,8 +135,7 @@ function deferredPlugin(eager, shared) {
         return { path, namespace: 'shared-module' };
       });
       builder.onLoad({ filter: /.*/, namespace: 'shared-module' }, (args) => ({
-        // A module imported for its effects alone has no bindings to hand over.
-        contents: `module.exports = sharedBindings[${order.indexOf(args.path)}] ?? {};`,
+        contents: sharedModuleSource(shared, args.path),
         loader: 'js',
       }));
     },

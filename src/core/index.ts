@@ -1,28 +1,73 @@
-// The formula core: atoms, LaTeX in and out, and the tables of the dialect.
+// The formula core, the one face of its folders: the words of the LaTeX
+// dialect, the parser, the formula tree, its layout, the render road through
+// them, and what a formula needs of the page.
 
 export type * from './types';
 export { isDimension, isGlue } from './types';
 
-export { splitGraphemes, tokenize, joinLatex, tokensToString, Tokenizer, expandNextToken } from './latex';
-export type { Token, ArgumentFunction } from './latex';
+// The words of the dialect: tokens, lengths, macros, registers, the tables
+// of commands and symbols, letters, colours and CSS values.
+export {
+  splitGraphemes,
+  tokenize,
+  joinLatex,
+  tokensToString,
+  Tokenizer,
+  expandNextToken,
+  convertToDimension,
+  convertDimensionToEm,
+  serializeDimension,
+  PT_PER_EM,
+  getDefaultRegisters,
+  getMacros,
+  normalizeMacros,
+  FUNCTIONS,
+  ENVIRONMENTS,
+  defineFunction,
+  defineEnvironment,
+  defineTabularEnvironment,
+  parseParameterTemplate,
+  MATH_SYMBOLS,
+  TEXT_SYMBOLS,
+  REVERSE_MATH_SYMBOLS,
+  getInfo,
+  charToLatex,
+  LETTER_REGEX,
+  LETTER_AND_DIGIT_REGEX,
+  LATEX_MODE_CHARACTERS,
+  defaultColorMap,
+  defaultBackgroundColorMap,
+  sanitizeCssColor,
+  sanitizeCssLength,
+  sanitizeCssBorder,
+  sanitizeFontFamily,
+  sanitizeCssToken,
+  decodeCssEscapes,
+  isInertCss,
+  inertStyleDeclarations,
+  type Token,
+  type ArgumentFunction,
+  type MacroDefinition,
+  type MacroDictionary,
+  type FunctionDefinition,
+  type EnvironmentDefinition,
+  type ParameterSpec,
+  type ColumnFormat,
+  type SymbolDefinition,
+  type CommandInfo,
+} from './latex';
 
+export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
+
+// The formula tree: the atom, its kinds and the modes.
 export {
   Atom,
   BRANCH_NAMES,
   isNamedBranch,
   isCellBranch,
   atomsToLatex,
-  type AtomOptions,
-  type Branch,
-  type BranchName,
-  type Cell,
-  type SerializeOptions,
-  type SubsupPlacement,
-} from './tree';
-export {
   AccentAtom,
   ArrayAtom,
-  type ArrayAtomOptions,
   BoxAtom,
   ChemAtom,
   CompositionAtom,
@@ -32,7 +77,6 @@ export {
   ErrorAtom,
   GenfracAtom,
   GroupAtom,
-  type GroupAtomOptions,
   LatexAtom,
   LatexGroupAtom,
   LeftRightAtom,
@@ -50,51 +94,23 @@ export {
   SurdAtom,
   TextAtom,
   UnicodeAtom,
+  mathAlphanumericCharacter,
+  Mode,
+  getPropertyRuns,
+  variantNameOf,
+  type AtomOptions,
+  type Branch,
+  type BranchName,
+  type Cell,
+  type SerializeOptions,
+  type SubsupPlacement,
+  type ArrayAtomOptions,
+  type GroupAtomOptions,
+  type AtomClasses,
+  type AtomOf,
 } from './tree';
 
-export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
-export { convertToDimension } from './latex';
-export { getDefaultRegisters } from './latex';
-export { convertDimensionToEm, serializeDimension, PT_PER_EM } from './latex';
-
-export {
-  FUNCTIONS,
-  ENVIRONMENTS,
-  defineFunction,
-  defineEnvironment,
-  defineTabularEnvironment,
-  parseParameterTemplate,
-  type FunctionDefinition,
-  type EnvironmentDefinition,
-  type ParameterSpec,
-  type ColumnFormat,
-} from './latex';
-export {
-  MATH_SYMBOLS,
-  TEXT_SYMBOLS,
-  REVERSE_MATH_SYMBOLS,
-  getInfo,
-  charToLatex,
-  type SymbolDefinition,
-  type CommandInfo,
-} from './latex';
-export { getMacros, normalizeMacros, type MacroDefinition, type MacroDictionary } from './latex';
-export { LETTER_REGEX, LETTER_AND_DIGIT_REGEX, LATEX_MODE_CHARACTERS } from './latex';
-export { mathAlphanumericCharacter } from './tree';
-export { Mode, getPropertyRuns, variantNameOf } from './tree';
-export type { AtomClasses, AtomOf } from './tree';
-export { defaultColorMap, defaultBackgroundColorMap } from './latex';
-export {
-  sanitizeCssColor,
-  sanitizeCssLength,
-  sanitizeCssBorder,
-  sanitizeFontFamily,
-  sanitizeCssToken,
-  decodeCssEscapes,
-  isInertCss,
-  inertStyleDeclarations,
-} from './latex';
-
+// Layout: boxes, the context, TeX's rules and the font metrics.
 export {
   Box,
   coalesce,
@@ -104,15 +120,15 @@ export {
   isSafeCssValue,
   makeStruts,
   makeSvgBox,
-  type BoxOptions,
-  type BoxType,
-} from './layout';
-export { VBox, type VBoxSpec, type VBoxChild } from './layout';
-export { adjustInterAtomSpacing, traverseBoxes, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING } from './layout';
-export { BoxCache } from './layout';
-export { Context, type AtomIdsSettings, type RenderContextOptions, type ContextStyle } from './layout';
-export { MATHSTYLES, Mathstyle } from './layout';
-export {
+  VBox,
+  adjustInterAtomSpacing,
+  traverseBoxes,
+  INTER_ATOM_SPACING,
+  INTER_ATOM_TIGHT_SPACING,
+  BoxCache,
+  Context,
+  MATHSTYLES,
+  Mathstyle,
   AXIS_HEIGHT,
   X_HEIGHT,
   FONT_SIZE_SCALE,
@@ -121,8 +137,26 @@ export {
   characterMetricsTable,
   FONT_PARAMETERS,
   getCharacterMetrics,
+  makeCustomSizedDelim,
+  makeLeftRightDelim,
+  makeNullDelimiter,
+  getDelimiterCodepoint,
+  SMART_FENCE_CLOSERS,
+  SVG_STRETCHY,
+  SVG_STRETCHY_SLICES,
+  SVG_PATHS,
+  svgPath,
+  svgPathNames,
+  type BoxOptions,
+  type BoxType,
+  type VBoxSpec,
+  type VBoxChild,
+  type AtomIdsSettings,
+  type RenderContextOptions,
+  type ContextStyle,
   type FontName,
 } from './layout';
+
 // The render road with the letter shapes as given; the package's public
 // `latexToMarkup` (which follows the UI locale) is built on it.
 export {
@@ -134,16 +168,20 @@ export {
   type MarkupOptions,
 } from './markup';
 export { CORE_STYLESHEET } from '../styles';
-export { loadMathFonts, type FontError } from './browser';
-export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './browser';
-export { SCRIPT_URL, resolveRelativeUrl } from './browser';
-export { isBrowser, throwIfNotInBrowser, osPlatform, canVibrate, hasCoarsePointer, type OsPlatform } from './browser';
+
+// What a formula needs of the page.
 export {
-  makeCustomSizedDelim,
-  makeLeftRightDelim,
-  makeNullDelimiter,
-  getDelimiterCodepoint,
-  SMART_FENCE_CLOSERS,
-} from './layout';
-export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './layout';
-export { SVG_PATHS, svgPath, svgPathNames } from './layout';
+  loadMathFonts,
+  acquireStylesheet,
+  stylesheetHash,
+  SCRIPT_URL,
+  resolveRelativeUrl,
+  isBrowser,
+  throwIfNotInBrowser,
+  osPlatform,
+  canVibrate,
+  hasCoarsePointer,
+  type FontError,
+  type StylesheetHandle,
+  type OsPlatform,
+} from './browser';

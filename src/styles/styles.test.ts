@@ -1,6 +1,6 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { CORE_STYLESHEET, FONTS_STYLESHEET, MATHFIELD_STYLESHEET } from './index';
+import { CORE_STYLESHEET, MATHFIELD_STYLESHEET } from './index';
 
 // A small reader for the flat style sheets: enough to find every rule, its
 // selectors and its declarations, and to refuse nesting or unbalanced braces.
@@ -90,13 +90,12 @@ function hasRuleFor(rules: CssRule[], className: string): boolean {
 
 const read = (name: string): string => readFileSync(new URL(name, import.meta.url), 'utf8');
 
-const SHEETS = ['core.css', 'mathfield.css', 'fonts.css'];
+const SHEETS = ['core.css', 'mathfield.css'];
 
 // The sheets are read from disk, so that their checks do not depend on how
 // the test runner resolves text imports; the exports are checked on their own.
 const core = parseCss(read('core.css'));
 const field = parseCss(read('mathfield.css'));
-const fonts = parseCss(read('fonts.css'));
 
 /** The classes that the formula markup writes and the core sheet styles. */
 const CORE_CLASSES = [
@@ -150,7 +149,6 @@ describe('style sheet syntax', () => {
     const runnerHint = 'the test runner must load ".css?raw" imports as text';
     expect(CORE_STYLESHEET, runnerHint).toBe(read('core.css'));
     expect(MATHFIELD_STYLESHEET, runnerHint).toBe(read('mathfield.css'));
-    expect(FONTS_STYLESHEET, runnerHint).toBe(read('fonts.css'));
   });
 });
 
@@ -271,35 +269,5 @@ describe('custom properties', () => {
     const hueReads = [...css.matchAll(/var\(--hue\b[^)]*\)/g)].map((match) => match[0]);
     expect(hueReads.length).toBeGreaterThan(0);
     expect(hueReads.filter((usage) => usage !== 'var(--hue, 212)')).toEqual([]);
-  });
-});
-
-describe('font sheet', () => {
-  const faces = fonts.filter((rule) => rule.prelude === '@font-face');
-  const fontFiles = readdirSync(new URL('../../fonts/', import.meta.url)).filter((file) => file.endsWith('.woff2'));
-
-  it('names exactly the font files there are', () => {
-    const named = faces.map((face) => face.declarations.get('src')?.match(/url\("\.\/fonts\/([^"]+)"\)/)?.[1]);
-    expect(named).toHaveLength(20);
-    expect([...named].sort()).toEqual([...fontFiles].sort());
-  });
-
-  it('gives each face its family, weight and style from its file name', () => {
-    for (const face of faces) {
-      const src = face.declarations.get('src') ?? '';
-      const [, family, suffix] = src.match(/^url\("\.\/fonts\/(KaTeX_\w+)-(\w+)\.woff2"\) format\("woff2"\)$/) ?? [];
-      expect(suffix, src).toMatch(/^(Regular|Bold|Italic|BoldItalic)$/);
-      expect(Object.fromEntries(face.declarations)).toEqual({
-        'font-family': family,
-        src,
-        'font-weight': suffix.includes('Bold') ? 'bold' : 'normal',
-        'font-style': suffix.includes('Italic') ? 'italic' : 'normal',
-        'font-display': 'swap',
-      });
-    }
-  });
-
-  it('tells the editor that the page declares the fonts', () => {
-    expect(declarationsFor(fonts, ':root').get('--ZV__static-fonts')).toBe('true');
   });
 });

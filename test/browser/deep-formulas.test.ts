@@ -34,6 +34,32 @@ describe('deep formulas in the field', () => {
     expect(errors).toEqual([]);
   });
 
+  it('show fraction templates typed one inside another as they come, never nesting elements deeper than the page can parse', async () => {
+    const { page, errors } = await openFieldPage();
+    const shown = await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as Field;
+      mf.setValue('');
+      mf.focus();
+      // Each render patches the elements of the last: the patches alone would
+      // nest them far deeper than the parser does, and lay the page out of its stack.
+      for (let i = 0; i < 120; i++) {
+        mf.executeCommand(['insert', '\\frac{#?}{#?}']);
+        if (i % 10 === 9) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }
+      let deepest = 0;
+      const pending: [Element, number][] = [[mf.shadowRoot!.querySelector('.ZV__fieldcontainer__field')!, 0]];
+      while (pending.length > 0) {
+        const [element, depth] = pending.pop()!;
+        deepest = Math.max(deepest, depth);
+        for (const child of element.children) pending.push([child, depth + 1]);
+      }
+      return { deepest, fractions: mf.getValue().match(/\\frac/g)?.length };
+    });
+    expect(shown.fractions).toBe(120);
+    expect(shown.deepest).toBeLessThanOrEqual(512);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ['groups', '{'.repeat(130) + 'x' + '}'.repeat(130) + '+tail'],
     ['fractions', '\\frac{'.repeat(300) + 'x' + '}{y}'.repeat(300)],

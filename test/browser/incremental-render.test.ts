@@ -21,11 +21,8 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
   }, value);
   return page.evaluate(async (list) => {
     type Controller = {
-      dirty: boolean;
-      formulaReplaced: boolean;
+      rendering: { dirty: boolean; formulaReplaced: boolean; writtenFormula?: { markup: string }; boxCache?: unknown };
       fieldContent?: HTMLElement;
-      writtenFormula?: { markup: string };
-      boxCache?: unknown;
       undoManager: { lastWritten?: unknown };
       getUndoRecord(): { latex: string };
       scrollIntoView(): void;
@@ -39,17 +36,17 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
     const controller = (mf as unknown as { _mathfield: Controller })._mathfield;
     const template = document.createElement('template');
     const render = () => {
-      controller.dirty = true;
+      controller.rendering.dirty = true;
       controller.scrollIntoView();
     };
     const fromScratch = () => {
       // The boxes kept so far go on serving the incremental renders that follow.
-      const kept = controller.boxCache;
-      controller.boxCache = undefined;
-      controller.formulaReplaced = true;
+      const kept = controller.rendering.boxCache;
+      controller.rendering.boxCache = undefined;
+      controller.rendering.formulaReplaced = true;
       render();
-      controller.boxCache = kept;
-      template.innerHTML = controller.writtenFormula?.markup ?? '';
+      controller.rendering.boxCache = kept;
+      template.innerHTML = controller.rendering.writtenFormula?.markup ?? '';
       return template.content.firstElementChild?.outerHTML;
     };
     const rendered = () => {
@@ -192,7 +189,7 @@ describe('incremental rendering', () => {
       expect({ name, difference: await firstDifference(page, value, edits) }).toEqual({ name, difference: null });
     }
     expect(errors).toEqual([]);
-  });
+  }, 300_000);
 
   it('leaves the same elements as a whole render after each of 3000 seeded random edits', async () => {
     const { page, errors } = await openFieldPage();

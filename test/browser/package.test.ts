@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { fontFacesSheet } from '../../src/core/browser/font-faces';
 
 // The built package as a user installs it: package.json beside dist/.
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -37,6 +38,7 @@ describe('the package', () => {
       const css = await readFile(join(dist, sheet), 'utf8');
       const urls = [...css.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1]);
       expect(urls, sheet).toHaveLength(20);
+      expect(css, sheet).toContain(fontFacesSheet());
       for (const url of urls) expect(existsSync(join(dist, url)), `${sheet}: ${url}`).toBe(true);
     }
     const staticSheet = await readFile(join(dist, 'zorvane-static.css'), 'utf8');

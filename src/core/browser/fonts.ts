@@ -1,46 +1,13 @@
 // Loading the math web fonts into the document, once, all or none.
 
 import { isBrowser } from './environment';
+import { FONT_FACES, STATIC_FONTS_PROPERTY, familyOf } from './font-faces';
 import { resolveRelativeUrl } from './script-url';
 
-/** The 20 faces: name, style, weight. */
-const FONT_FACES: readonly (readonly [string, 'normal' | 'italic', 'normal' | 'bold'])[] = [
-  ['KaTeX_Main-Regular', 'normal', 'normal'],
-  ['KaTeX_Main-BoldItalic', 'italic', 'bold'],
-  ['KaTeX_Main-Bold', 'normal', 'bold'],
-  ['KaTeX_Main-Italic', 'italic', 'normal'],
-  ['KaTeX_Math-Italic', 'italic', 'normal'],
-  ['KaTeX_Math-BoldItalic', 'italic', 'bold'],
-  ['KaTeX_AMS-Regular', 'normal', 'normal'],
-  ['KaTeX_Caligraphic-Regular', 'normal', 'normal'],
-  ['KaTeX_Caligraphic-Bold', 'normal', 'bold'],
-  ['KaTeX_Fraktur-Regular', 'normal', 'normal'],
-  ['KaTeX_Fraktur-Bold', 'normal', 'bold'],
-  ['KaTeX_SansSerif-Regular', 'normal', 'normal'],
-  ['KaTeX_SansSerif-Bold', 'normal', 'bold'],
-  ['KaTeX_SansSerif-Italic', 'italic', 'normal'],
-  ['KaTeX_Script-Regular', 'normal', 'normal'],
-  ['KaTeX_Typewriter-Regular', 'normal', 'normal'],
-  ['KaTeX_Size1-Regular', 'normal', 'normal'],
-  ['KaTeX_Size2-Regular', 'normal', 'normal'],
-  ['KaTeX_Size3-Regular', 'normal', 'normal'],
-  ['KaTeX_Size4-Regular', 'normal', 'normal'],
-];
-
 /** The families asked about before loading (the typewriter face is not needed to tell). */
-const PROBE_FAMILIES = [
-  'KaTeX_Main',
-  'KaTeX_Math',
-  'KaTeX_AMS',
-  'KaTeX_Caligraphic',
-  'KaTeX_Fraktur',
-  'KaTeX_SansSerif',
-  'KaTeX_Script',
-  'KaTeX_Size1',
-  'KaTeX_Size2',
-  'KaTeX_Size3',
-  'KaTeX_Size4',
-];
+const PROBE_FAMILIES = [...new Set(FONT_FACES.map(([name]) => familyOf(name)))].filter(
+  (family) => family !== 'KaTeX_Typewriter',
+);
 
 const LOADING_CLASS = 'ZV__fonts-loading';
 
@@ -50,12 +17,8 @@ export interface FontError {
   arg: string;
 }
 
-function familyOf(faceName: string): string {
-  return faceName.slice(0, faceName.lastIndexOf('-'));
-}
-
 function staticFontsDeclared(): boolean {
-  return getComputedStyle(document.documentElement).getPropertyValue('--ZV__static-fonts').trim() !== '';
+  return getComputedStyle(document.documentElement).getPropertyValue(STATIC_FONTS_PROPERTY).trim() !== '';
 }
 
 /**

@@ -1,6 +1,6 @@
 // The tables of commands and environments, and the functions that fill
-// them. The definitions themselves live in `definitions/`, one module per
-// family; they are loaded by `definitions/index.ts`.
+// them. The definitions themselves live in the parser's `definitions/`, one
+// module per family, loaded with the parser.
 
 import type { Atom } from '../tree';
 import type { AtomStyle, ColorMap, Dimension, Glue, ParseMode, ParserErrorCode } from '../types';

@@ -54,5 +54,5 @@ export {
   TEXT_SYMBOLS,
   type CommandInfo,
   type SymbolDefinition,
-} from './symbols';
-export { chemistryToLatex } from './chemistry';
+} from './symbol-tables';
+export { chemistryToLatex } from './chemistry-converter';

@@ -6,9 +6,11 @@
 // the kerns between neighbours, the style of its run, the cutting of a long
 // row), which write into it: what they change is put back before the box is
 // used again, so that each render gives what a render from scratch gives.
+// A box that the passes leave as they left it last time writes the markup
+// it wrote then.
 
 import type { Atom } from '../tree';
-import type { Box, BoxType } from './box';
+import type { Box, BoxType, KeptMarkup } from './layout-box';
 import type { Context } from './context';
 
 /** What the passes after layout may change in one box. */
@@ -26,7 +28,11 @@ interface BoxState {
 interface Entry {
   key: string;
   box: Box;
+  /** The states of its boxes as layout made them. */
   states: BoxState[];
+  /** Their states after the passes, when the markup below was written. */
+  marked?: BoxState[];
+  kept?: KeptMarkup;
 }
 
 function saveStates(box: Box, states: BoxState[]): void {
@@ -41,6 +47,45 @@ function saveStates(box: Box, states: BoxState[]): void {
     italic: box.italic,
   });
   if (box.children) for (const child of box.children) saveStates(child, states);
+}
+
+function sameProperties(a: Record<string, string> | undefined, b: Record<string, string> | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  let count = 0;
+  for (const name in a) {
+    if (a[name] !== b[name]) return false;
+    count++;
+  }
+  for (const _ in b) count--;
+  return count === 0;
+}
+
+function sameChildren(a: readonly Box[] | undefined, b: readonly Box[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((child, i) => child === b[i]);
+}
+
+/** Whether the boxes are in the states saved, in the order `saveStates` saved them; answers the index after them, or -1. */
+function matchStates(box: Box, states: readonly BoxState[], at: number): number {
+  const state = states[at];
+  if (
+    state?.box !== box ||
+    state.type !== box.type ||
+    state.isSelected !== box.isSelected ||
+    state.height !== box.height ||
+    state.depth !== box.depth ||
+    state.italic !== box.italic ||
+    !sameChildren(state.children, box.children) ||
+    !sameProperties(state.cssProperties, box.cssProperties)
+  ) {
+    return -1;
+  }
+  let next = at + 1;
+  for (const child of box.children ?? []) {
+    next = matchStates(child, states, next);
+    if (next < 0) return -1;
+  }
+  return next;
 }
 
 function restoreStates(states: readonly BoxState[]): void {
@@ -129,8 +174,31 @@ export class BoxCache {
     const entry = this.entries.get(atom);
     if (!entry || entry.key !== key) return undefined;
     restoreStates(entry.states);
+    // Until the passes have run again, its markup is not known to be the same.
+    entry.box.keptMarkup = undefined;
     this.next.set(atom, entry);
     return entry.box;
+  }
+
+  /**
+   * Once the passes after layout are done, and before the markup is
+   * written: each box the passes left as they left it at the last render
+   * writes the markup it wrote then; the others write theirs afresh, and
+   * keep it for the next render.
+   */
+  reuseMarkup(): void {
+    for (const entry of this.entries.values()) {
+      const { box, kept, marked } = entry;
+      if (kept?.markup !== undefined && marked && matchStates(box, marked, 0) === marked.length) {
+        box.keptMarkup = kept;
+        continue;
+      }
+      const states: BoxState[] = [];
+      saveStates(box, states);
+      entry.marked = states;
+      entry.kept = {};
+      box.keptMarkup = entry.kept;
+    }
   }
 
   /** Keeps the box layout just made for the atom. */

@@ -2,7 +2,7 @@
 // mathstyle, size, colours, selection and phantom flags, atom ids, and on
 // the root the TeX registers.
 
-import { hasOwnKeys, type Box } from './box';
+import { hasOwnKeys, type Box } from './layout-box';
 import type { BoxCache } from './box-cache';
 import { convertDimensionToEm, type MacroTable } from '../latex';
 import { FONT_SIZE_SCALE } from './font-metrics';

@@ -2,7 +2,7 @@
 // of the main font, a large glyph of one of the Size fonts, or a stack of a
 // top, repeated extension, optional middle and bottom piece.
 
-import { Box, type BoxType } from './box';
+import { Box, type BoxType } from './layout-box';
 import { Context } from './context';
 import { AXIS_HEIGHT, FONT_SIZE_SCALE, getCharacterMetrics, type FontName } from './font-metrics';
 import type { AtomStyle, FontSize, MathstyleName, ParseMode } from '../types';

@@ -6,7 +6,7 @@
 // the dots climb or fall), the highest under a kern of 7pt, with 1mu, 2mu,
 // 2mu and 1mu between and around them.
 
-import { Box } from './box';
+import { Box } from './layout-box';
 
 /** Each dot's rise, in em, from left to right. */
 const DIAGONAL_DOTS: Readonly<Record<string, readonly number[]>> = {

@@ -13,7 +13,7 @@ import {
   type CharacterMetricsRow,
   type FontParameterName,
   type FontParameterRow,
-} from './generated/font-metrics-data';
+} from './generated';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
 import type { FontSize } from '../types';

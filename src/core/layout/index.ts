@@ -2,7 +2,7 @@
 // TeX's rules for styles, spacing, scripts and delimiters, and the font
 // metrics they read.
 
-export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated/svg-shapes';
+export { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 export { SVG_PATHS, svgPath, svgPathNames } from './svg-paths';
 export {
   AXIS_HEIGHT,
@@ -16,6 +16,7 @@ export {
   type FontName,
 } from './font-metrics';
 export { Mathstyle, MATHSTYLES } from './mathstyle';
+export { registerGlyphStyler, styleGlyph, type GlyphBox, type GlyphStyler } from './glyph-styles';
 export {
   Box,
   coalesce,
@@ -29,7 +30,7 @@ export {
   makeSvgBox,
   type BoxOptions,
   type BoxType,
-} from './box';
+} from './layout-box';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
 export { BoxCache } from './box-cache';
 export { Context, type AtomIdsSettings, type ContextStyle, type RenderContextOptions } from './context';
@@ -49,4 +50,4 @@ export {
 export { diagonalDots, isDiagonalDots, isTextSizeDots } from './dot-boxes';
 export { textItalicKern } from './kerning';
 export { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
-export { adjustInterAtomSpacing, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING, traverseBoxes } from './spacing';
+export { adjustInterAtomSpacing, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING, traverseBoxes } from './inter-atom-spacing';

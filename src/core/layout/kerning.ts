@@ -3,8 +3,8 @@
 // between them). The web fonts carry no kerning pairs; those of the text
 // italic font, which \mathit sets letters in, are taken from TeX's metrics.
 
-import type { Box } from './box';
-import { TEXT_ITALIC_KERNS } from './generated/text-kerns';
+import type { Box } from './layout-box';
+import { TEXT_ITALIC_KERNS } from './generated';
 
 function isTextItalic(classes: string): boolean {
   // Asked for every pair of neighbouring glyphs: most lack the class altogether.

@@ -1,10 +1,23 @@
 // TeX's placement of superscripts and subscripts beside a base, and of
 // limits above and below one.
 
-import { Atom } from '../tree/atom';
-import { Box, type BoxType } from './box';
+import type { AtomStyle, ParseMode } from '../types';
+import { Box, type BoxType } from './layout-box';
 import { Context } from './context';
 import { VBox, type VBoxElement } from './vbox';
+
+/** What placing scripts needs of the atom that carries them; a `Script` is the list of atoms of one. */
+export interface ScriptedAtom<Script> {
+  readonly superscript: Script | undefined;
+  readonly subscript: Script | undefined;
+  readonly style: AtomStyle;
+  readonly isExtensibleSymbol: boolean;
+  readonly caret: ParseMode | '';
+  isCharacterBox(): boolean;
+}
+
+/** Lays out a script as a list of its own: null when it shows nothing. */
+export type ScriptLayout<Script> = (context: Context, script: Script) => Box | null;
 
 export interface SupsubOptions {
   base: Box;
@@ -13,7 +26,12 @@ export interface SupsubOptions {
 }
 
 /** Scripts beside the base: TeX's rule 18. */
-export function attachSupsub(atom: Atom, context: Context, options: SupsubOptions): Box {
+export function attachSupsub<Script>(
+  atom: ScriptedAtom<Script>,
+  context: Context,
+  options: SupsubOptions,
+  layOutScript: ScriptLayout<Script>,
+): Box {
   const { base } = options;
   const superscript = atom.superscript;
   const subscript = atom.subscript;
@@ -27,13 +45,13 @@ export function attachSupsub(atom: Atom, context: Context, options: SupsubOption
   let subShift = 0;
   if (superscript) {
     const supContext = new Context(context, undefined, 'superscript');
-    supBox = Atom.createBox(supContext, superscript, { newList: true });
+    supBox = layOutScript(supContext, superscript);
     // TeX's rule 18a: the drop is the script font's, in the base's em.
     if (!isCharacterBox) supShift = base.height - supContext.metrics.supDrop * supContext.scalingFactor;
   }
   if (subscript) {
     const subContext = new Context(context, undefined, 'subscript');
-    subBox = Atom.createBox(subContext, subscript, { newList: true });
+    subBox = layOutScript(subContext, subscript);
     if (!isCharacterBox) subShift = base.depth + subContext.metrics.subDrop * subContext.scalingFactor;
   }
 
@@ -104,13 +122,14 @@ export interface LimitsOptions {
  * of its own there, so a glyph that hangs above the baseline (a tilde)
  * counts as having no depth.
  */
-export function attachLimits(atom: Atom, context: Context, options: LimitsOptions): Box {
-  const above = atom.superscript
-    ? Atom.createBox(new Context(context, atom.style, 'superscript'), atom.superscript, { newList: true })
-    : null;
-  const below = atom.subscript
-    ? Atom.createBox(new Context(context, atom.style, 'subscript'), atom.subscript, { newList: true })
-    : null;
+export function attachLimits<Script>(
+  atom: ScriptedAtom<Script>,
+  context: Context,
+  options: LimitsOptions,
+  layOutScript: ScriptLayout<Script>,
+): Box {
+  const above = atom.superscript ? layOutScript(new Context(context, atom.style, 'superscript'), atom.superscript) : null;
+  const below = atom.subscript ? layOutScript(new Context(context, atom.style, 'subscript'), atom.subscript) : null;
   if (!above && !below) return options.base.wrap(context);
 
   const metrics = context.metrics;

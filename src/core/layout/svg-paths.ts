@@ -3,7 +3,7 @@
 // a shape is drawn.
 
 import { lazyRecord } from './lazy-record';
-import { SVG_PATH_TEXT } from './generated/svg-shapes';
+import { SVG_PATH_TEXT } from './generated';
 
 const decodedPaths = new Map<string, string>();
 

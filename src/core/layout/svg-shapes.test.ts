@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { svgPath, svgPathNames } from './svg-paths';
-import { SVG_STRETCHY, SVG_STRETCHY_SLICES, svgShapeNames } from './generated/svg-shapes';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES, svgShapeNames } from './generated';
 
 const WIDE_ACCENTS = ['widehat', 'widecheck', 'widetilde'].flatMap((accent) =>
   [1, 2, 3, 4].map((size) => `${accent}${size}`),

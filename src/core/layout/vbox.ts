@@ -1,7 +1,7 @@
 // Vertical lists: boxes stacked at exact vertical positions, written as an
 // inline table whose rows are placed with zero-width "pstrut" struts.
 
-import { Box, type BoxType } from './box';
+import { Box, type BoxType } from './layout-box';
 
 export interface VBoxChild {
   box: Box;

@@ -602,11 +602,11 @@ export class Atom {
   }
 
   attachSupsub(context: Context, options: SupsubOptions): Box {
-    return attachSupsub(this, context, options);
+    return attachSupsub(this, context, options, layOutScript);
   }
 
   attachLimits(context: Context, options: LimitsOptions): Box {
-    return attachLimits(this, context, options);
+    return attachLimits(this, context, options, layOutScript);
   }
 
   /** Gives the atom an id, and stamps it on the box. */
@@ -679,6 +679,11 @@ export class Atom {
 }
 
 /** The colour, background and size an atom inherits, found without building its whole style. */
+/** A script is laid out as a list of its own. */
+function layOutScript(context: Context, script: readonly Atom[]): Box | null {
+  return Atom.createBox(context, script, { newList: true });
+}
+
 function inheritedRunStyle(atom: Atom | undefined): { color?: string; backgroundColor?: string; fontSize?: unknown } {
   const result: { color?: string; backgroundColor?: string; fontSize?: unknown } = {};
   for (let ancestor = atom; ancestor; ancestor = ancestor.parent) {

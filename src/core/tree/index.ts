@@ -51,6 +51,7 @@ export {
   type ArrayAtomOptions,
   type AtomClasses,
   type AtomOf,
+  type ChemistryReader,
   type EncloseAtomOptions,
   type GenfracAtomOptions,
   type GroupAtomOptions,

@@ -3,21 +3,15 @@
 // font a glyph is drawn in. One `Mode` object per mode, in a registry.
 
 import type { Atom, SerializeOptions } from './atom';
-import type { FontName } from '../layout';
+import { registerGlyphStyler, type FontName, type GlyphBox } from '../layout';
 import type { AtomStyle, ParseMode, Variant } from '../types';
-
-/** What the modes need of a glyph box to choose its font. */
-export interface GlyphBox {
-  value?: string;
-  classes: string;
-  setStyle(property: string, value: string): void;
-}
 
 export abstract class Mode {
   private static readonly registry = new Map<ParseMode, Mode>();
 
   constructor(readonly name: ParseMode) {
     Mode.registry.set(name, this);
+    registerGlyphStyler(name, (box, style) => this.applyStyle(box, style));
   }
 
   static get(name: ParseMode): Mode | undefined {
@@ -32,11 +26,6 @@ export abstract class Mode {
   static serialize(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
     if (!atoms || atoms.length === 0) return '';
     return Mode.registry.get(writtenModeOf(atoms[0]))?.serialize(atoms, options) ?? '';
-  }
-
-  /** Sets the classes of the box and answers the font to measure it with. */
-  static applyStyle(mode: ParseMode, box: GlyphBox, style: AtomStyle): FontName | '' {
-    return Mode.registry.get(mode)?.applyStyle(box, style) ?? '';
   }
 
   createAtom(_command: string, _style: AtomStyle): Atom | undefined {

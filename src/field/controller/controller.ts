@@ -5,8 +5,6 @@
 import {
   Atom,
   CORE_STYLESHEET,
-  LatexAtom,
-  LatexGroupAtom,
   acquireStylesheet,
   defaultBackgroundColorMap,
   defaultColorMap,
@@ -56,10 +54,10 @@ import {
   type UndoRecord,
 } from '../../editor';
 import { MATHFIELD_STYLESHEET } from '../../styles';
-import { CompositionAtom } from '../../core';
-import { caretPoint, getSelectionRects, type Rect } from '../rendering/geometry';
+import { caretPoint } from '../rendering/geometry';
 import { createKeyboardDelegate, getDeepActiveElement, type KeyboardDelegate } from '../input/keyboard-sink';
 import { emptyShortcutBuffer, handleKeystroke } from '../input/keystroke-handler';
+import { endComposition, startComposition, updateComposition, type CompositionHost } from '../input/composition';
 import {
   copyOptions,
   effectiveParseMode,
@@ -70,10 +68,19 @@ import {
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
 import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
-import { renderField, requestRender } from '../rendering/render';
-import type { WrittenMarkup } from '../rendering/dom-patch';
+import { initialRenderState, renderField, requestRender } from '../rendering/render';
+import {
+  initialScrollState,
+  scrollByWheel,
+  scrollFieldTo,
+  scrollIntoView,
+  scrollIntoViewOnRender,
+  scrollTarget,
+  type ScrollHost,
+} from '../rendering/scrolling';
 import { playSound, vibrate } from '../speech/feedback';
 import { fieldSounds, type FieldSounds } from '../speech/sounds';
+import type { AnnouncementHost } from '../speech/announcements';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
@@ -81,15 +88,19 @@ import { bindButtonCommands } from '../../keyboard/button-commands';
 import { DeferredVirtualKeyboard } from '../deferred/deferred-virtual-keyboard';
 
 import './field-commands';
-import { completeLatexEntry, updateSuggestions, type CompletionHost } from '../suggestions/latex-completion';
+import {
+  clearLatexErrors,
+  completeLatexEntry,
+  enterLatexEntry,
+  leaveLatexEntry,
+  updateSuggestions,
+  type LatexEntryHost,
+} from '../suggestions/latex-completion';
 import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
 import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
-
-/** Longest a smooth scroll of the formula is expected to take, in milliseconds. */
-const SMOOTH_SCROLL_TIME = 1000;
 
 /** The element a controller lives in: it points back to the controller while attached. */
 export type FieldElement = HTMLElement & { mathfield?: MathfieldController };
@@ -142,7 +153,9 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-export class MathfieldController implements TypedTextHost, PointerHost, CompletionHost {
+export class MathfieldController
+  implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost, ScrollHost, AnnouncementHost
+{
   private eventHandlingInProgress: '' | 'focus' | 'blur' = '';
   private readonly stylesheets: (StylesheetHandle | null)[] = [];
   options: MathfieldOptions;
@@ -167,15 +180,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
   readonly model: EditorModel<MathfieldController>;
   readonly undoManager: UndoHistory<MathfieldController>;
 
-  dirty = false;
-  renderFrame = 0;
-  writtenFormula?: WrittenMarkup;
-  renderedForHighlighting = false;
-  renderedElementCount = 0;
-  scrollOnRender = false;
-  formulaReplaced = false;
-  private pendingScroll: { left: number; until: number } | undefined;
-  _atomBoundsCache?: Map<string, Rect>;
+  readonly rendering = initialRenderState();
+  readonly scrolling = initialScrollState();
   private resizeTimer = 0;
   /** The id of the physical layout the bindings were last compiled for. */
   keyboardLayout?: string;
@@ -228,7 +234,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     fieldElement.innerHTML = this.options.createHTML(this.innerMarkup(fieldElement, coarse));
     const sink = fieldElement.children[0]?.children[0] as HTMLElement;
     this.field = fieldElement.children[1]?.children[0] as HTMLElement;
-    this.listen(this.field, 'wheel', (event) => this.onWheel(event as WheelEvent), { passive: false });
+    this.listen(this.field, 'wheel', (event) => scrollByWheel(this, event as WheelEvent), { passive: false });
     this.virtualKeyboardToggle =
       fieldElement.querySelector<HTMLElement>('.ZV__virtual-keyboard-toggle') ?? undefined;
     this.setFieldClasses();
@@ -259,9 +265,9 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
         keystroke: (keystroke, event) => handleKeystroke(this, keystroke, event),
         focus: () => this.onFocus(),
         blur: () => this.onBlur(),
-        compositionStart: (data) => this.onCompositionStart(data),
-        compositionUpdate: (data) => this.onCompositionUpdate(data),
-        compositionEnd: (data) => this.onCompositionEnd(data),
+        compositionStart: () => startComposition(this),
+        compositionUpdate: (data) => updateComposition(this, data),
+        compositionEnd: (data) => endComposition(this, data),
       },
       coarse,
     );
@@ -479,17 +485,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     }
   }
 
-  private onWheel(event: WheelEvent): void {
-    if (!this.field) return;
-    // A formula that fits has nothing to scroll: the wheel then belongs to the page.
-    if (this.field.scrollWidth <= this.field.clientWidth) return;
-    event.preventDefault();
-    event.stopPropagation();
-    const amount = event.detail || -event.deltaX;
-    this.pendingScroll = undefined;
-    if (amount && Number.isFinite(amount)) this.field.scroll({ left: this.field.scrollLeft - 5 * amount, top: 0 });
-  }
-
   onResize(): void {
     if (!this.isAttached || !this.element) return;
     this.element.classList.remove('ZV__isNarrowWidth', 'ZV__isWideWidth', 'ZV__isExtendedWidth');
@@ -520,7 +515,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     }, 0);
   }
 
-  private selectionExtent(): Range {
+  /** From the start of the selection's first range to the end of its last. */
+  selectionExtent(): Range {
     const ranges = this.model.selection.ranges;
     let start = Infinity;
     let end = -Infinity;
@@ -616,7 +612,7 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     else if (undo === 'coalesce') this.snapshotAndCoalesce();
     else if (undo === 'around') this.snapshotIfChanged();
     else if (undo === 'host') this.undoManager.snapshot(this.options);
-    if (how.replacesFormula) this.formulaReplaced = true;
+    if (how.replacesFormula) this.rendering.formulaReplaced = true;
     requestRender(this);
     return true;
   }
@@ -813,8 +809,8 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
         if (last) model.position = model.offsetOf(last);
       }
       this.mode = mode;
-      if (mode === 'latex') this.enterLatexEntry();
-      else this.clearLatexErrors();
+      if (mode === 'latex') enterLatexEntry(this);
+      else clearLatexErrors(model);
       if (suffix) {
         const atoms = parseLatex(suffix, { parseMode: mode === 'latex' ? 'math' : mode });
         const last = model.insertAfterCaret(atoms);
@@ -823,34 +819,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     };
     this.edit(change, { notifications: { content: Boolean(prefix || suffix), selection: true } });
     this.options.onModeChange?.(this, mode);
-  }
-
-  private enterLatexEntry(): void {
-    const model = this.model;
-    completeLatexEntry(this, 'accept', { mode: 'latex' });
-    if (this.virtualKeyboard?.visible) this.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
-    // A selected placeholder gives way to the command typed over it.
-    if (model.selectionIsPlaceholder) model.position = model.deleteAtoms(this.selectionExtent());
-    if (model.selectionIsCollapsed) {
-      const group = new LatexGroupAtom('\\');
-      const last = model.insertAfterCaret([group]);
-      if (last) model.position = model.offsetOf(group.lastChild ?? group);
-      return;
-    }
-    const [start, end] = this.selectionExtent();
-    const latex = model.getValue([start, end], 'latex');
-    const before = model.at(start);
-    model.extractAtoms([start, end]);
-    model.position = model.offsetOf(before);
-    const group = new LatexGroupAtom(latex);
-    model.insertAfterCaret([group]);
-    const first = model.offsetOf(group.body?.[0]);
-    const last = model.offsetOf(group.lastChild ?? group);
-    model.setSelection(first, last);
-  }
-
-  private clearLatexErrors(): void {
-    for (const atom of this.model.atoms) if (atom instanceof LatexAtom) atom.isError = false;
   }
 
   applyStyle(style: StyleOptions, options: { range?: Range; suppressChangeNotifications?: boolean } | Range = {}): void {
@@ -868,63 +836,20 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   /** Brings the caret or the selection into view now, rendering first when the formula changed. */
   scrollIntoView(): void {
-    if (!this.field) return;
-    if (this.dirty) renderField(this);
-    const left = this.scrollTarget();
-    if (left !== undefined) this.scrollTo(left);
+    scrollIntoView(this);
   }
 
-  /**
-   * Brings the caret or the selection into view with the render that is
-   * due, measured once its markup is written: typing reads the layout once
-   * a frame, never between two writes.
-   */
+  /** Brings the caret or the selection into view with the render that is due. */
   scrollIntoViewOnRender(): void {
-    if (!this.dirty) {
-      this.scrollIntoView();
-      return;
-    }
-    this.scrollOnRender = true;
-    requestRender(this);
+    scrollIntoViewOnRender(this);
   }
 
-  /** Where the field must scroll to show the caret or the selection, if it must; nothing is written. */
   scrollTarget(): number | undefined {
-    const area = this.field;
-    if (!area) return undefined;
-    let x: number | undefined;
-    if (this.model.selectionIsCollapsed) {
-      x = caretPoint(area)?.x;
-    } else {
-      const rects = getSelectionRects(this);
-      if (rects.length > 0) {
-        const fieldRect = area.getBoundingClientRect();
-        x = Math.max(...rects.map((rect) => rect.right)) + fieldRect.left - area.scrollLeft;
-      }
-    }
-    if (x === undefined) return undefined;
-    const fieldRect = area.getBoundingClientRect();
-    const point = x - window.scrollX;
-    // While a smooth scroll is under way, scrollLeft is somewhere between where it was and
-    // where it is going; measuring against the destination keeps quick successive moves
-    // from aiming at a stale view.
-    const pending = this.pendingScroll;
-    const scrollLeft =
-      pending && performance.now() < pending.until && Math.abs(area.scrollLeft - pending.left) >= 1
-        ? pending.left
-        : area.scrollLeft;
-    const content = point - fieldRect.left + area.scrollLeft;
-    const visibleRight = scrollLeft + fieldRect.width;
-    let left: number;
-    if (content < scrollLeft) left = content - 20;
-    else if (content > visibleRight) left = content - fieldRect.width + 20;
-    else return undefined;
-    return Math.max(0, Math.min(left, area.scrollWidth - area.clientWidth));
+    return scrollTarget(this);
   }
 
   scrollTo(left: number): void {
-    this.pendingScroll = { left, until: performance.now() + SMOOTH_SCROLL_TIME };
-    this.field?.scroll({ top: 0, left, behavior: 'smooth' });
+    scrollFieldTo(this, left);
   }
 
   // ----- Focus -----
@@ -983,20 +908,9 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
     // Out of the LaTeX being typed, by any key or press, the entry is done,
     // before anything else is typed there: right after it too.
     const leftLatexEntry = this.mode === 'latex' && (!isCaretInLatexEntry(model) || mode !== 'latex');
-    if (leftLatexEntry) this.leaveLatexEntryTo(mode === 'latex' ? 'math' : mode);
+    if (leftLatexEntry) leaveLatexEntry(this, mode === 'latex' ? 'math' : mode);
     else if (mode !== this.mode) this.switchMode(mode);
     this.options.onSelectionDidChange(this);
-  }
-
-  /** The caret left the LaTeX being typed: the entry becomes math and the caret stays by its atom. */
-  private leaveLatexEntryTo(mode: ParseMode): void {
-    const model = this.model;
-    const caretAtom = model.at(model.position);
-    // Left past its end, the caret goes after what the entry became.
-    completeLatexEntry(this, 'accept', { mode, selectItem: caretAtom instanceof LatexGroupAtom });
-    this.mode = mode;
-    const offset = model.offsetOf(caretAtom);
-    if (offset >= 0) model.position = offset;
   }
 
   /** Text typed into the field; in LaTeX entry the suggestion follows it. */
@@ -1072,49 +986,6 @@ export class MathfieldController implements TypedTextHost, PointerHost, Completi
 
   redo(): void {
     this.undoManager.redo(this.undoOptions());
-  }
-
-  // ----- Composition -----
-
-  onCompositionStart(_data: string): void {
-    const [start, end] = this.selectionExtent();
-    this.edit(() => {
-      this.model.position = this.model.deleteAtoms([start, end]);
-    });
-    requestAnimationFrame(() => {
-      if (!this.isAttached) return;
-      if (this.dirty) renderField(this);
-      const point = caretPoint(this.field);
-      if (point) this.keyboardDelegate?.moveTo(point.x, point.y - point.height);
-    });
-  }
-
-  onCompositionUpdate(data: string): void {
-    const model = this.model;
-    this.edit(() => {
-      const atom = model.at(model.position);
-      if (atom instanceof CompositionAtom) {
-        atom.value = data;
-        atom.isDirty = true;
-      } else if (atom) {
-        const composition = new CompositionAtom(data, { mode: atom.mode });
-        atom.parent?.addChildAfter(composition, atom);
-        composition.caret = atom.caret;
-        atom.caret = '';
-        model.position = model.offsetOf(composition);
-      }
-    });
-  }
-
-  onCompositionEnd(data: string): void {
-    const model = this.model;
-    const atom = model.at(model.position);
-    if (atom instanceof CompositionAtom) {
-      const previous = model.position - 1;
-      atom.parent?.removeChild(atom);
-      model.position = Math.max(0, previous);
-    }
-    this.typeText(data, { simulateKeystroke: true });
   }
 
   // ----- Legacy members -----

@@ -4,13 +4,16 @@
 
 import type * as Expression from './deferred-expression';
 import type * as Keyboard from './deferred-keyboard';
+import type * as Suggestions from './deferred-suggestions';
 
 export interface DeferredParts {
   expression: typeof Expression;
   keyboard: typeof Keyboard;
+  suggestions: typeof Suggestions;
 }
 
 export const DEFERRED_IMPORTS: { readonly [Name in keyof DeferredParts]: () => Promise<DeferredParts[Name]> } = {
   expression: () => import('./deferred-expression'),
   keyboard: () => import('./deferred-keyboard'),
+  suggestions: () => import('./deferred-suggestions'),
 };

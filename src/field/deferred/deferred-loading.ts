@@ -1,5 +1,6 @@
 // The parts of the editor a page does not need to show and type in a field
-// (the on-screen keyboard, the expression tree) are loaded on first use. Each is asked for at most once: a part that could not be loaded
+// (the on-screen keyboard, the expression tree, the command catalogue of the
+// suggestions) are loaded on first use. Each is asked for at most once: a part that could not be loaded
 // is not asked for again, and what needed it goes without.
 
 import { installValueConversions, whenValueConversionMissing } from '../../editor';
@@ -14,6 +15,7 @@ const requests = new Map<DeferredPartName, Promise<unknown>>();
 /** What each part sets in place once it is in. */
 const INSTALLERS: { readonly [Name in DeferredPartName]?: (part: DeferredParts[Name]) => void } = {
   expression: (part) => installValueConversions(part.DEFERRED_CONVERSIONS),
+  suggestions: (part) => part.installCommandCatalogue(),
 };
 
 /** A part, when it is in already. */

@@ -1,5 +1,5 @@
-// What reaches a field from the person: keys, typed text, pointer presses,
-// and the caption that shows the keys pressed.
+// What reaches a field from the person: keys, typed text, input-method
+// composition, pointer presses, and the caption that shows the keys pressed.
 export { offsetAtPoint, nearestAtomToPoint } from './pointer';
 export { createKeyboardDelegate, type KeyboardDelegate } from './keyboard-sink';
 export { handleKeystroke } from './keystroke-handler';

@@ -5,7 +5,7 @@
 import type { Atom, AtomStyle } from '../../core';
 import { acceptSuggestionsBeforeCaret, type Command } from '../../editor';
 import { getAtomBounds, type GeometryHost, type Rect } from '../rendering/geometry';
-import { requestRender, type RenderHost } from '../rendering/render';
+import { requestRender, type RenderHost, type RenderState } from '../rendering/render';
 import type { KeyboardDelegate } from './keyboard-sink';
 
 /** What finding the caret offset at a point needs of the field controller. */
@@ -17,6 +17,7 @@ export interface HitTestHost extends GeometryHost {
 export interface PointerHost extends RenderHost, HitTestHost {
   readonly field?: HTMLElement;
   readonly fieldContent?: HTMLElement;
+  readonly rendering: RenderState;
   readonly element?: HTMLElement;
   readonly keyboardDelegate?: Pick<KeyboardDelegate, 'focus'>;
   /** The pending style of typed characters, dropped by a press. */
@@ -113,7 +114,7 @@ export function offsetAtPoint(field: HitTestHost, x: number, y: number, options:
 export function onPointerDown(field: PointerHost, event: PointerEvent | TouchEvent | MouseEvent): void {
   const fieldElement = field.field;
   if (!fieldElement) return;
-  field._atomBoundsCache = new Map();
+  field.rendering.atomBounds = new Map();
   if ('buttons' in event && event.buttons !== 0 && event.buttons !== 1) return;
   const press = { ...pointOf(event), time: Date.now() };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scanMarkup } from './dom-patch';
+import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, scanMarkup } from './dom-patch';
 
 /** The tree as nested names, text shown by its content. */
 function shape(markup: string): unknown {
@@ -23,7 +23,50 @@ describe('scanMarkup', () => {
     expect(shape(markup)).toEqual(expected);
   });
 
+  it('answers how deeply the elements nest, text and opaque content aside', () => {
+    expect(scanMarkup('x<b></b>')?.depth).toBe(1);
+    expect(scanMarkup('<span>a<span><i>b</i></span></span><svg><g><g></g></g></svg>')?.depth).toBe(3);
+    expect(scanMarkup('<span>'.repeat(600) + 'x' + '</span>'.repeat(600))?.depth).toBe(600);
+  });
+
   it.each(['<span>', '<span></b>', '</span>', '<span', '<svg><path/>'])('answers null for %s, which it cannot follow', (markup) => {
     expect(scanMarkup(markup)).toBeNull();
+  });
+});
+
+describe('the change between two markups', () => {
+  const row = (cells: string[]) => `<span class="row">${cells.map((cell) => `<span class="run">${cell}</span>`).join('')}</span>`;
+  const long = Array.from({ length: 40 }, (_, i) => `<span id="${i}">x</span>`.repeat(20));
+  // The element around the change, and how many of its children are read again.
+  it.each<[string, string, string, string[], number]>([
+    ['a key at the end of the last run', row(long), row([...long.slice(0, 39), `${long[39]}<span>y</span>`]), ['span', 'span'], 1],
+    ['a key in a run in the middle', row(long), row([...long.slice(0, 7), `<span>y</span>${long[7]}`, ...long.slice(8)]), ['span', 'span'], 1],
+    ['an attribute of one element', row(long), row(long).replace('<span id="5">', '<span id="5" class="c">'), ['span', 'span'], 1],
+    ['a new run', row(long), row([...long, 'z']), ['span'], 1],
+    ['a text changed', '<a>x</a><a>y</a>', '<a>x</a><a>yz</a>', ['a'], 1],
+    // The common ends cut inside tags: the element around them is read again, or the whole.
+    ['an element put between two like it', '<a>1</a><a>2</a>', '<a>1</a><a>3</a><a>2</a>', [], 2],
+    ['an element put in front of its twin', '<a><b>p</b></a>', '<a><b>p</b><b>p</b></a>', ['a'], 1],
+    ['everything', '<a>1</a>', '<b>2</b>', [], 1],
+    ['nothing left', '<a>1</a>', '', [], 0],
+    ['from nothing', '', '<a>1</a>', [], 1],
+    ['svg kept whole', '<a><svg><path d="1"/></svg></a>', '<a><svg><path d="2"/></svg></a>', ['a'], 1],
+  ])('%s: reads again only the children around it, and leaves the tree of the new markup', (_, before, after, names, reread) => {
+    const previous = scanMarkup(before)!;
+    const change = findMarkupChange(previous, after)!;
+    expect(change.nodes.slice(1).map((node) => node.name)).toEqual(names);
+    expect(change.middle).toHaveLength(reread);
+    applyMarkupChange(change);
+    expect(previous.tree).toEqual(scanMarkup(after)!.tree);
+  });
+
+  it.each([
+    ['', '', 0, 0],
+    ['abc', 'abd', 2, 0],
+    ['x'.repeat(9000) + 'a' + 'y'.repeat(5000), 'x'.repeat(9000) + 'bb' + 'y'.repeat(5000), 9000, 5000],
+    ['same', 'same', 4, 0],
+  ])('measures the common ends of %#', (a, b, prefix, suffix) => {
+    expect(commonPrefixLength(a, b)).toBe(prefix);
+    expect(commonSuffixLength(a, b, Math.min(a.length, b.length) - prefix)).toBe(suffix);
   });
 });

@@ -18,7 +18,17 @@ interface MarkupNode {
 export interface WrittenMarkup {
   readonly markup: string;
   readonly tree: MarkupNode;
+  /** How deeply its elements nest. */
+  readonly depth: number;
 }
+
+/**
+ * The browser's HTML parser puts the elements nested deeper than this
+ * beside their parent instead, and its layout may overflow its stack on
+ * much deeper trees. Markup that nests deeper is written whole, as the
+ * parser builds it: patching it piece by piece would build the deep tree.
+ */
+const DEEPEST_PARSED_NESTING = 512;
 
 const VOID_ELEMENTS = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
 /** Elements whose content is kept whole: compared and written as one. */
@@ -42,6 +52,7 @@ function tagName(markup: string, from: number): string {
 export function scanMarkup(markup: string): WrittenMarkup | null {
   const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [] };
   const stack: MarkupNode[] = [root];
+  let depth = 0;
   let at = 0;
   while (at < markup.length) {
     const parent = stack[stack.length - 1];
@@ -72,8 +83,9 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
       continue;
     }
     stack.push(node);
+    depth = Math.max(depth, stack.length - 1);
   }
-  return stack.length === 1 ? { markup, tree: root } : null;
+  return stack.length === 1 ? { markup, tree: root, depth } : null;
 }
 
 /** The elements do not hold what the markup says: they are written whole instead. */
@@ -114,10 +126,13 @@ class Patcher {
 
   /** Brings the children of `element`, written from `old`, up to date with `fresh`. */
   children(element: Node, old: MarkupNode, fresh: MarkupNode): void {
+    if (element.childNodes.length !== old.children.length) throw new OutOfStep();
+    this.range(element, 0, old.children, fresh.children);
+  }
+
+  /** Brings the children of `element` from index `offset` on, written from `before`, up to date with `after`. */
+  range(element: Node, offset: number, before: readonly MarkupNode[], after: readonly MarkupNode[]): void {
     const nodes = element.childNodes;
-    const before = old.children;
-    const after = fresh.children;
-    if (nodes.length !== before.length) throw new OutOfStep();
     let start = 0;
     while (start < before.length && start < after.length && this.same(before[start], after[start])) start++;
     let endBefore = before.length;
@@ -127,12 +142,13 @@ class Patcher {
       endAfter--;
     }
     if (endBefore === start && endAfter === start) return;
-    const existing = Array.from(nodes).slice(start, endBefore);
+    const existing: ChildNode[] = [];
+    for (let i = start; i < endBefore; i++) existing.push(nodes[offset + i]);
     if (endBefore - start === endAfter - start) {
       for (let i = 0; i < existing.length; i++) this.node(element, existing[i], before[start + i], after[start + i]);
       return;
     }
-    const anchor = nodes[endBefore] ?? null;
+    const anchor = nodes[offset + endBefore] ?? null;
     for (const node of existing) element.removeChild(node);
     if (endAfter > start) {
       const markup = this.after.slice(after[start].start, after[endAfter - 1].end);
@@ -179,12 +195,160 @@ function patchAttributes(target: Element, source: Element): void {
   }
 }
 
+/** Block sizes the common ends of two strings are measured in: the engine compares slices natively. */
+const BLOCKS = [4096, 256, 16, 1];
+
+/** The length of the longest common start of `a` and `b`. */
+export function commonPrefixLength(a: string, b: string): number {
+  const limit = Math.min(a.length, b.length);
+  let length = 0;
+  for (const block of BLOCKS) {
+    while (length + block <= limit && a.slice(length, length + block) === b.slice(length, length + block)) length += block;
+  }
+  return length;
+}
+
+/** The length of the longest common end of `a` and `b`, at most `limit`. */
+export function commonSuffixLength(a: string, b: string, limit: number): number {
+  let length = 0;
+  for (const block of BLOCKS) {
+    while (
+      length + block <= limit &&
+      a.slice(a.length - length - block, a.length - length) === b.slice(b.length - length - block, b.length - length)
+    ) {
+      length += block;
+    }
+  }
+  return length;
+}
+
+/** Where the content of an element (or of the whole markup) ends: its end tag. */
+function contentEnd(node: MarkupNode): number {
+  return node.name === '#root' ? node.end : node.end - node.name.length - 3;
+}
+
+/** An element whose content is read as nodes: not text, not kept whole, with an end tag. */
+function hasContent(node: MarkupNode): boolean {
+  return node.name !== '' && !OPAQUE_ELEMENTS.has(node.name) && node.end > node.tagEnd;
+}
+
+function shiftNode(node: MarkupNode, delta: number): void {
+  node.start += delta;
+  node.end += delta;
+  if (node.tagEnd >= 0) node.tagEnd += delta;
+  for (const child of node.children) shiftNode(child, delta);
+}
+
+/**
+ * What changed between the markup last written and new markup: the
+ * element whose content holds every difference, the indices that lead to
+ * it from the top, and its new children, read from the new markup.
+ */
+export interface MarkupChange {
+  path: number[];
+  /** The chain of nodes from the top down to the changed one. */
+  nodes: MarkupNode[];
+  /** The changed node's children are kept before this index… */
+  first: number;
+  /** …and from this one on (shifted by `delta`). */
+  last: number;
+  /** The new children between them, read from the new markup. */
+  middle: MarkupNode[];
+  delta: number;
+}
+
+/**
+ * A key changes a few atoms of a long formula: the markup before and after
+ * share a long start and a long end. Only the children of the deepest
+ * element around the rest that hold some of it are read again. Null when
+ * the new markup cannot be read.
+ */
+export function findMarkupChange(previous: WrittenMarkup, markup: string): MarkupChange | null {
+  const before = previous.markup;
+  // The common ends are taken back to whole tags: a tag cut in two belongs to the change.
+  let from = commonPrefixLength(before, markup);
+  if (before.lastIndexOf('<', from - 1) > before.lastIndexOf('>', from - 1)) from = before.lastIndexOf('<', from - 1);
+  let to = before.length - commonSuffixLength(before, markup, Math.min(before.length, markup.length) - from);
+  if (before.lastIndexOf('<', to - 1) > before.lastIndexOf('>', to - 1)) to = before.indexOf('>', to) + 1;
+  const path: number[] = [];
+  const nodes = [previous.tree];
+  for (;;) {
+    const node = nodes[nodes.length - 1];
+    const index = node.children.findIndex((child) => hasContent(child) && child.tagEnd <= from && contentEnd(child) >= to);
+    if (index < 0) break;
+    path.push(index);
+    nodes.push(node.children[index]);
+  }
+  const delta = markup.length - before.length;
+  // Read alone, the new middle may not close what it opens (the common
+  // ends were cut inside tags): the whole markup is read then.
+  for (const depth of new Set([path.length, 0])) {
+    const change = readMiddle(nodes[depth], markup, from, to, delta);
+    if (change) return { ...change, path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), delta };
+  }
+  return null;
+}
+
+/**
+ * The children of `node` that end before `from` and those that start from
+ * `to` on are the same in the new markup; those between are read from it.
+ * A text next to the middle is read with it, since the browser joins
+ * neighbouring texts into one node.
+ */
+function readMiddle(
+  node: MarkupNode,
+  markup: string,
+  from: number,
+  to: number,
+  delta: number,
+): { first: number; last: number; middle: MarkupNode[] } | null {
+  const children = node.children;
+  let first = 0;
+  while (first < children.length && children[first].end <= from) first++;
+  if (first > 0 && children[first - 1].name === '') first--;
+  let last = children.length;
+  while (last > first && children[last - 1].start >= to) last--;
+  if (last < children.length && children[last].name === '') last++;
+  const start = first > 0 ? children[first - 1].end : node.tagEnd;
+  const end = (last < children.length ? children[last].start : contentEnd(node)) + delta;
+  const fresh = scanMarkup(markup.slice(start, end));
+  if (!fresh) return null;
+  for (const child of fresh.tree.children) shiftNode(child, start);
+  return { first, last, middle: fresh.tree.children };
+}
+
+/** Makes the tree of the markup last written that of the new markup, once its change is written. */
+export function applyMarkupChange(change: MarkupChange): void {
+  const { path, nodes, first, last, middle, delta } = change;
+  const changed = nodes[nodes.length - 1];
+  const kept = changed.children.slice(last);
+  for (const child of kept) shiftNode(child, delta);
+  changed.children = [...changed.children.slice(0, first), ...middle, ...kept];
+  for (let depth = 0; depth < nodes.length; depth++) {
+    const node = nodes[depth];
+    node.end += delta;
+    if (depth === path.length) break;
+    for (let i = path[depth] + 1; i < node.children.length; i++) shiftNode(node.children[i], delta);
+  }
+}
+
+/** The element the path leads to from `element`, each step checked against the tree. */
+function follow(element: Element, change: MarkupChange): Element {
+  let at = element;
+  for (let depth = 0; depth < change.path.length; depth++) {
+    const next = at.childNodes[change.path[depth]];
+    if (!(next instanceof Element) || next.localName !== change.nodes[depth + 1].name) throw new OutOfStep();
+    at = next;
+  }
+  return at;
+}
+
 /**
  * Makes the content of `element` that of `markup`. When `previous` is what
  * was last written into it, only the nodes of what differs are written;
  * otherwise (or when the element no longer holds what was written) the
  * content is written whole. Answers what was written, for the next time,
- * and how many nodes were touched.
+ * and how many nodes were touched. `previous` is spent: its tree is reused.
  */
 export function writeMarkup(
   element: Element,
@@ -192,16 +356,32 @@ export function writeMarkup(
   previous: WrittenMarkup | undefined,
   createHTML: (html: string) => string,
 ): { written: WrittenMarkup | undefined; touched: number } {
-  const fresh = scanMarkup(markup);
-  if (previous && fresh) {
+  if (previous?.markup === markup) return { written: previous, touched: 0 };
+  const change = previous && previous.depth <= DEEPEST_PARSED_NESTING ? findMarkupChange(previous, markup) : null;
+  const depth = previous && change ? Math.max(previous.depth, change.path.length + nestingOf(change.middle)) : Infinity;
+  if (previous && change && depth <= DEEPEST_PARSED_NESTING) {
     const patcher = new Patcher(previous.markup, markup, createHTML);
     try {
-      patcher.children(element, previous.tree, fresh.tree);
-      return { written: fresh, touched: patcher.written };
+      const node = change.nodes[change.nodes.length - 1];
+      const target = follow(element, change);
+      if (target.childNodes.length !== node.children.length) throw new OutOfStep();
+      patcher.range(target, change.first, node.children.slice(change.first, change.last), change.middle);
+      applyMarkupChange(change);
+      return { written: { markup, tree: previous.tree, depth }, touched: patcher.written };
     } catch (error) {
       if (!(error instanceof OutOfStep)) throw error;
     }
   }
+  const scanned = scanMarkup(markup);
   element.innerHTML = createHTML(markup);
-  return { written: fresh ?? undefined, touched: element.getElementsByTagName('*').length };
+  // Deeper markup is not kept: the parser did not build the tree it describes.
+  const fresh = scanned && scanned.depth <= DEEPEST_PARSED_NESTING ? scanned : undefined;
+  return { written: fresh, touched: element.getElementsByTagName('*').length };
+}
+
+/** How deeply the elements of `nodes` nest (an upper bound: texts count as a level). */
+function nestingOf(nodes: readonly MarkupNode[]): number {
+  let deepest = 0;
+  for (const node of nodes) deepest = Math.max(deepest, 1 + nestingOf(node.children));
+  return deepest;
 }

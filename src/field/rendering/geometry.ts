@@ -16,7 +16,8 @@ export interface Rect {
 export interface GeometryHost {
   readonly field?: HTMLElement;
   readonly model: EditorModel;
-  _atomBoundsCache?: Map<string, Rect>;
+  /** The atoms' bounds measured during one render, while it lasts. */
+  readonly rendering: { atomBounds?: Map<string, Rect> };
 }
 
 function unite(a: Rect, b: Rect): Rect {
@@ -44,7 +45,7 @@ export function measureElementBounds(element: Element): Rect {
 
 export function getAtomBounds(host: GeometryHost, atom: Atom): Rect | null {
   if (!atom.id) return null;
-  const cache = host._atomBoundsCache;
+  const cache = host.rendering.atomBounds;
   const cached = cache?.get(atom.id);
   if (cached) return cached;
   const element = host.field?.querySelector(`[data-atom-id="${CSS.escape(atom.id)}"]`);

@@ -18,24 +18,7 @@ export interface RenderHost {
   field?: HTMLElement;
   fieldContent?: HTMLElement;
   accessibleNode?: HTMLElement;
-  dirty?: boolean;
-  /** The animation frame asked for, while one is. */
-  renderFrame?: number;
-  /** The formula's markup last written into the field, before the host's `createHTML`. */
-  writtenFormula?: WrittenMarkup;
-  /** The last render numbered the atoms for read-aloud. */
-  renderedForHighlighting?: boolean;
-  /** How many renders the field has made. */
-  renderCount?: number;
-  /** How many elements the last render wrote (added, removed or changed). */
-  renderedElementCount?: number;
-  /** The render under way also brings the caret or selection into view. */
-  scrollOnRender?: boolean;
-  /** The whole formula was replaced since the last render: none of its elements can be kept. */
-  formulaReplaced?: boolean;
-  _atomBoundsCache?: Map<string, Rect>;
-  /** The boxes of the formula's top-level atoms, kept from one render to the next. */
-  boxCache?: BoxCache;
+  readonly rendering: RenderState;
   readonly isAttached: boolean;
   hasFocus(): boolean;
   /** Called when a render has drawn the caret at its place (the popover follows it). */
@@ -44,6 +27,35 @@ export interface RenderHost {
   scrollTarget?(): number | undefined;
   /** Scrolls the field to a place `scrollTarget` answered. */
   scrollTo?(left: number): void;
+}
+
+/** A field's render state, from one render to the next. */
+export interface RenderState {
+  /** The formula, caret or selection changed since the last render. */
+  dirty: boolean;
+  /** The animation frame asked for, while one is. */
+  frame: number;
+  /** The formula's markup last written into the field, before the host's `createHTML`. */
+  writtenFormula?: WrittenMarkup;
+  /** The last render numbered the atoms for read-aloud. */
+  forHighlighting: boolean;
+  /** How many renders the field has made. */
+  count: number;
+  /** How many elements the last render wrote (added, removed or changed). */
+  elementCount: number;
+  /** The render under way also brings the caret or selection into view. */
+  scrollOnRender: boolean;
+  /** The whole formula was replaced since the last render: none of its elements can be kept. */
+  formulaReplaced: boolean;
+  /** The atoms' bounds measured during one render, while it lasts. */
+  atomBounds?: Map<string, Rect>;
+  /** The boxes of the formula's top-level atoms, kept from one render to the next. */
+  boxCache?: BoxCache;
+}
+
+/** The state of a field that has not rendered yet. */
+export function initialRenderState(): RenderState {
+  return { dirty: false, frame: 0, forHighlighting: false, count: 0, elementCount: 0, scrollOnRender: false, formulaReplaced: false };
 }
 
 export interface RenderOptions {
@@ -61,16 +73,16 @@ function atomIdSeed(count: number): number {
 
 /** Asks for one render on the next animation frame; more requests in between are dropped. */
 export function requestRender(field: RenderHost, options?: RenderOptions): void {
-  field.dirty = true;
-  if (field.renderFrame) return;
-  field.renderFrame = requestAnimationFrame(() => {
-    field.renderFrame = 0;
-    if (!field.isAttached || !field.dirty) return;
-    field._atomBoundsCache = new Map();
+  field.rendering.dirty = true;
+  if (field.rendering.frame) return;
+  field.rendering.frame = requestAnimationFrame(() => {
+    field.rendering.frame = 0;
+    if (!field.isAttached || !field.rendering.dirty) return;
+    field.rendering.atomBounds = new Map();
     try {
       renderField(field, options);
     } finally {
-      field._atomBoundsCache = undefined;
+      field.rendering.atomBounds = undefined;
     }
   });
 }
@@ -124,27 +136,27 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<At
 export function renderField(field: RenderHost, options: RenderOptions = {}): void {
   throwIfNotInBrowser();
   if (!field.isAttached || !field.field) return;
-  field.dirty = false;
+  field.rendering.dirty = false;
   ensurePageRecord();
   const { model, options: fieldOptions } = field;
   const caretVisible = field.hasFocus() && !fieldOptions.readOnly;
   const marked = markCaretAndSelection(field, caretVisible);
   // Whatever the whole formula's layout depends on: when one changes, no box is kept.
-  field.boxCache ??= new BoxCache();
-  field.boxCache.begin([fieldOptions, caretVisible, field.mode, JSON.stringify(model.root.style)], marked);
+  field.rendering.boxCache ??= new BoxCache();
+  field.rendering.boxCache.begin([fieldOptions, caretVisible, field.mode, JSON.stringify(model.root.style)], marked);
 
   // Only atoms new since the last render take ids from the seed; the others keep theirs.
-  field.renderCount = (field.renderCount ?? 0) + 1;
+  field.rendering.count += 1;
   const attributes = { translate: 'no', 'aria-hidden': 'true' };
   const wrapper =
     renderFormula(model.root, {
       context: {
         macros: fieldOptions.macros,
         registers: fieldOptions.registers as Registers,
-        atomIdsSettings: { seed: atomIdSeed(field.renderCount), groupNumbers: options.forHighlighting ?? false },
+        atomIdsSettings: { seed: atomIdSeed(field.rendering.count), groupNumbers: options.forHighlighting ?? false },
         smartFence: fieldOptions.smartFence,
         isSelected: model.root.isSelected,
-        boxCache: field.boxCache,
+        boxCache: field.rendering.boxCache,
       },
       letterShapeStyle: fieldOptions.letterShapeStyle,
       mathstyle: fieldOptions.defaultMode === 'inline-math' ? 'textstyle' : 'displaystyle',
@@ -153,8 +165,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
       coalesce: false,
       attributes,
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
-  field.boxCache.end();
+  field.rendering.boxCache.end();
   cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
+  field.rendering.boxCache.reuseMarkup();
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
@@ -162,7 +175,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   }
   restartCaretBlink(fieldElement, caretVisible);
   // A formula replaced whole has nothing to keep in its MathML copy either.
-  const replaced = field.formulaReplaced === true;
+  const replaced = field.rendering.formulaReplaced;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
   updateMathMLCopy(field, replaced);
@@ -170,8 +183,8 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it.
   const layers = measureSelection(field);
-  const scroll = field.scrollOnRender ? field.scrollTarget?.() : undefined;
-  field.scrollOnRender = false;
+  const scroll = field.rendering.scrollOnRender ? field.scrollTarget?.() : undefined;
+  field.rendering.scrollOnRender = false;
   drawSelection(field, layers);
   if (scroll !== undefined) field.scrollTo?.(scroll);
   setTimeout(() => {
@@ -186,18 +199,18 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
 function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: string, options: RenderOptions): void {
   // Read-aloud marks elements of its own: its renders, and the one after, write the formula whole.
   const highlighting = options.forHighlighting === true;
-  const keep = !field.formulaReplaced && !highlighting && !field.renderedForHighlighting;
-  field.formulaReplaced = false;
-  field.renderedForHighlighting = highlighting;
+  const keep = !field.rendering.formulaReplaced && !highlighting && !field.rendering.forHighlighting;
+  field.rendering.formulaReplaced = false;
+  field.rendering.forHighlighting = highlighting;
   for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
   const { written, touched } = writeMarkup(
     fieldElement,
     markup,
-    keep ? field.writtenFormula : undefined,
+    keep ? field.rendering.writtenFormula : undefined,
     field.options.createHTML,
   );
-  field.writtenFormula = written;
-  field.renderedElementCount = touched;
+  field.rendering.writtenFormula = written;
+  field.rendering.elementCount = touched;
   field.fieldContent = (fieldElement.firstElementChild as HTMLElement | null) ?? undefined;
 }
 

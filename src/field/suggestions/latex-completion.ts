@@ -1,19 +1,22 @@
-// LaTeX entry in a field: the suggestion kept up to date while a command
-// name is typed, and the completion that accepts the suggestion or turns
-// the typed LaTeX into the formula.
+// LaTeX entry in a field: how it begins, the suggestion kept up to date
+// while a command name is typed, and the completion that accepts the
+// suggestion or turns the typed LaTeX into the formula.
 
-import type { ParseMode } from '../../core';
+import { LatexAtom, LatexGroupAtom, type ParseMode } from '../../core';
 import {
   InputMode,
+  type EditorModel,
+  type Range,
   acceptPendingSuggestion,
   getLatexGroup,
   registerCommands,
   suggestCommand,
   takeLatexEntry,
 } from '../../editor';
-import { installCommandCatalogue } from './command-frequency';
+import { loadPart, loadedPart } from '../deferred/deferred-loading';
 import { hidePopover, showSuggestionPopover, type PopoverHost } from './popover';
 import { requestRender, type RenderHost } from '../rendering/render';
+import type { VirtualKeyboard } from '../../keyboard';
 
 /** What LaTeX entry needs of the field controller. */
 export interface CompletionHost extends PopoverHost, RenderHost {
@@ -22,16 +25,36 @@ export interface CompletionHost extends PopoverHost, RenderHost {
   snapshot(): void;
 }
 
-// The suggestions are ranked by the catalogue's frequencies.
-installCommandCatalogue();
+/** What beginning and leaving LaTeX entry need of the field controller. */
+export interface LatexEntryHost extends CompletionHost {
+  readonly virtualKeyboard?: Pick<VirtualKeyboard, 'visible' | 'height' | 'executeCommand'>;
+  /** From the start of the selection's first range to the end of its last. */
+  selectionExtent(): Range;
+}
 
 export interface UpdateSuggestionsOptions {
   /** The candidate to choose; a negative index chooses the last one. */
   atIndex?: number;
 }
 
+/** The fields whose name typed waits for the catalogue, with what they asked last. */
+const awaitingCatalogue = new WeakMap<CompletionHost, UpdateSuggestionsOptions>();
+
 /** Suggests the best command for the name being typed (or the one asked for) and shows it in the popover. */
 export function updateSuggestions(field: CompletionHost, options: UpdateSuggestionsOptions = {}): void {
+  // The suggestions are ranked by the catalogue's frequencies: its part is
+  // loaded with the first name typed, and the name then typed is suggested for.
+  if (!loadedPart('suggestions')) {
+    if (!awaitingCatalogue.has(field)) {
+      loadPart('suggestions').then(() => {
+        const latest = awaitingCatalogue.get(field);
+        awaitingCatalogue.delete(field);
+        if (latest && field.isAttached && field.mode === 'latex') updateSuggestions(field, latest);
+      }, () => awaitingCatalogue.delete(field));
+    }
+    awaitingCatalogue.set(field, options);
+    return;
+  }
   const outcome = suggestCommand(field.model, options.atIndex);
   if (outcome.changed) requestRender(field);
   if (outcome.command === undefined) {
@@ -93,6 +116,50 @@ export function completeLatexEntry(
   }
   if (field.mode !== previousMode) field.options.onModeChange?.(field, field.mode);
   return true;
+}
+
+/**
+ * Begins LaTeX entry at the caret: an empty entry, or the selection's
+ * LaTeX, selected, to be typed over or kept.
+ */
+export function enterLatexEntry(field: LatexEntryHost): void {
+  const model = field.model;
+  completeLatexEntry(field, 'accept', { mode: 'latex' });
+  if (field.virtualKeyboard?.visible) field.virtualKeyboard.executeCommand(['switchKeyboardLayer', 'latex-lower']);
+  // A selected placeholder gives way to the command typed over it.
+  if (model.selectionIsPlaceholder) model.position = model.deleteAtoms(field.selectionExtent());
+  if (model.selectionIsCollapsed) {
+    const group = new LatexGroupAtom('\\');
+    const last = model.insertAfterCaret([group]);
+    if (last) model.position = model.offsetOf(group.lastChild ?? group);
+    return;
+  }
+  const [start, end] = field.selectionExtent();
+  const latex = model.getValue([start, end], 'latex');
+  const before = model.at(start);
+  model.extractAtoms([start, end]);
+  model.position = model.offsetOf(before);
+  const group = new LatexGroupAtom(latex);
+  model.insertAfterCaret([group]);
+  const first = model.offsetOf(group.body?.[0]);
+  const last = model.offsetOf(group.lastChild ?? group);
+  model.setSelection(first, last);
+}
+
+/** Out of LaTeX entry, no command stays marked as unknown. */
+export function clearLatexErrors(model: EditorModel): void {
+  for (const atom of model.atoms) if (atom instanceof LatexAtom) atom.isError = false;
+}
+
+/** The caret left the LaTeX being typed: the entry becomes math and the caret stays by its atom. */
+export function leaveLatexEntry(field: LatexEntryHost, mode: ParseMode): void {
+  const model = field.model;
+  const caretAtom = model.at(model.position);
+  // Left past its end, the caret goes after what the entry became.
+  completeLatexEntry(field, 'accept', { mode, selectItem: caretAtom instanceof LatexGroupAtom });
+  field.mode = mode;
+  const offset = model.offsetOf(caretAtom);
+  if (offset >= 0) model.position = offset;
 }
 
 registerCommands(

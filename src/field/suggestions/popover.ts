@@ -14,7 +14,7 @@ import {
 import { SHORTCUT_HINTS, getKeybindingMarkup, type Command, type EditorModel, type Keybinding } from '../../editor';
 import { bindButtonCommands } from '../../keyboard/button-commands';
 import { POPOVER_STYLESHEET } from '../../styles';
-import { COMMAND_NOTES } from './command-notes';
+import { loadedPart } from '../deferred/deferred-loading';
 import type { MathfieldOptions } from '../element/field-options';
 import { caretPoint } from '../rendering/geometry';
 import { acquireSharedElement, releaseSharedElement } from '../rendering/shared-element';
@@ -76,7 +76,9 @@ export function suggestionCommandMarkup(command: string): string {
 
 /** The command's note, its lines joined by line breaks; "" without one. */
 export function suggestionNote(command: string): string {
-  const note = Object.prototype.hasOwnProperty.call(COMMAND_NOTES, command) ? COMMAND_NOTES[command] : undefined;
+  // The notes come with the catalogue, which is in before any suggestion is shown.
+  const notes = loadedPart('suggestions')?.COMMAND_NOTES ?? {};
+  const note = Object.prototype.hasOwnProperty.call(notes, command) ? notes[command] : undefined;
   if (note === undefined) return '';
   return typeof note === 'string' ? note : note.join('<br>');
 }

@@ -4,8 +4,9 @@
 
 import { ChemAtom } from '../../tree';
 import { defineFunction } from '../../latex';
+import { parseLatex } from '../parser';
 import { stringArg } from './arguments';
 
 defineFunction(['ce', 'pu'], '{:balanced-string}', {
-  createAtom: (command, args, style) => new ChemAtom(command, stringArg(args[0]), style),
+  createAtom: (command, args, style) => new ChemAtom(command, stringArg(args[0]), parseLatex, style),
 });

@@ -1,5 +1,5 @@
 // Loading this module fills the command and environment tables.
-import './styling';
+import './style-commands';
 import './operators';
 import './fractions';
 import './accents';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Atom } from '../atom';
 import { latexToMarkup } from '../../markup';
 import { parseLatex } from '../../parser';
@@ -43,6 +43,19 @@ describe('chemistry formulas and units', () => {
     const [atom] = parseLatex('\\ce{A \\frobnicate B}');
     expect(errorAtomsIn(atom)).toEqual(['\\frobnicate']);
     expect(() => latexToMarkup('\\ce{A \\frobnicate B}')).not.toThrow();
+  });
+
+  it("reads the converter's LaTeX with the reader it is given, and shows unreadable text as an error", () => {
+    const read = vi.fn((latex: string) => [new Atom('mord', { value: latex })]);
+    const water = new ChemAtom('\\ce', 'H2O', read);
+    expect(read).toHaveBeenCalledOnce();
+    expect(read.mock.calls[0][0]).toMatch(/H.*O/);
+    expect(water.body?.slice(1)).toEqual(read.mock.results[0].value);
+
+    read.mockClear();
+    const unreadable = new ChemAtom('\\ce', '\\bond{xyz}', read);
+    expect(read).not.toHaveBeenCalled();
+    expect(errorAtomsIn(unreadable)).toEqual(['\\bond{xyz}']);
   });
 
   it('never fails on text the converter cannot read', () => {

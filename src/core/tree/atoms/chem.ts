@@ -1,25 +1,29 @@
 import { Atom, type SerializeOptions } from '../atom';
 import type { Box, Context } from '../../layout';
 import { chemistryToLatex } from '../../latex';
-import { parseLatex } from '../../parser';
 import type { AtomStyle } from '../../types';
 import { ErrorAtom } from './error';
+
+/** Reads the LaTeX the converter writes into the atoms to draw. */
+export type ChemistryReader = (latex: string) => Atom[];
 
 /**
  * \ce and \pu: a chemistry formula or a physical unit, drawn from the LaTeX
  * the converter makes of its argument, and written back as it was typed.
+ * The LaTeX is read by the reader the atom is given: the parser makes the
+ * atom, so the atom cannot call on it.
  */
 export class ChemAtom extends Atom {
   /** The argument as written: what is written back, whatever the body became. */
   readonly chemText: string;
 
-  constructor(command: string, text: string, style?: AtomStyle) {
+  constructor(command: string, text: string, read: ChemistryReader, style?: AtomStyle) {
     super('chem', { command, style });
     this.chemText = text;
     this.captureSelection = true;
     const latex = chemistryToLatex(text, command === '\\pu' ? 'pu' : 'ce');
     // Text the converter cannot read is shown as it was typed, marked as an error.
-    this.body = latex === undefined ? [new ErrorAtom(text)] : parseLatex(latex);
+    this.body = latex === undefined ? [new ErrorAtom(text)] : read(latex);
   }
 
   override render(context: Context): Box | null {

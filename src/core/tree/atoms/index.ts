@@ -2,7 +2,7 @@ export { AccentAtom } from './accent';
 export { ArrayAtom, type ArrayAtomOptions } from './array';
 export type { AtomClasses, AtomOf } from './atom-classes';
 export { BoxAtom } from './box';
-export { ChemAtom } from './chem';
+export { ChemAtom, type ChemistryReader } from './chem';
 export { CompositionAtom } from './composition';
 export { DelimAtom, SizedDelimAtom } from './delim';
 export { EncloseAtom, DEFAULT_ENCLOSE_OPTIONS, isSafeShadow, type EncloseAtomOptions } from './enclose';

@@ -1,7 +1,7 @@
 import { Atom, type SerializeOptions } from '../atom';
-import type { FontName } from '../../layout';
+import type { FontName, GlyphBox } from '../../layout';
 import { mathAlphanumericCharacter } from '../math-alphanumerics';
-import { Mode, effectiveVariant, getPropertyRuns, isMathShift, variantNameOf, type GlyphBox } from '../mode';
+import { Mode, effectiveVariant, getPropertyRuns, isMathShift, variantNameOf } from '../mode';
 import { getInfo, joinLatex } from '../../latex';
 import type { AtomStyle, LetterShapeStyle, ParseMode } from '../../types';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Atom, LatexAtom, Mode, parseLatex, type AtomStyle } from '../..';
-import type { GlyphBox } from '../mode';
+import { styleGlyph, type GlyphBox } from '../../layout';
 
 function write(latex: string, options = {}): string {
   const root = new Atom('root');
@@ -16,7 +16,7 @@ function fontOf(
 ): { font: string; box: GlyphBox & { cssProperties: Record<string, string> } } {
   const cssProperties: Record<string, string> = {};
   const box = { value, classes: '', cssProperties, setStyle: (property: string, text: string) => (cssProperties[property] = text) };
-  return { font: Mode.applyStyle(mode, box, style), box };
+  return { font: styleGlyph(mode, box, style), box };
 }
 
 describe('writing runs of a mode', () => {

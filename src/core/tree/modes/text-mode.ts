@@ -1,8 +1,8 @@
 import { Atom, type SerializeOptions } from '../atom';
 import { GroupAtom } from '../atoms/group';
 import { TextAtom } from '../atoms/text';
-import type { FontName } from '../../layout';
-import { Mode, getPropertyRuns, type GlyphBox, type RunProperty } from '../mode';
+import type { FontName, GlyphBox } from '../../layout';
+import { Mode, getPropertyRuns, type RunProperty } from '../mode';
 import { TEXT_SYMBOLS, getInfo, joinLatex, sanitizeFontFamily } from '../../latex';
 import type { AtomStyle } from '../../types';
 import { TEXT_FONT_FAMILY_CLASSES, sizeCommand } from './font-variants';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Box, type BoxType } from './box';
-import { adjustInterAtomSpacing } from './spacing';
+import { Box, type BoxType } from './layout-box';
+import { adjustInterAtomSpacing } from './inter-atom-spacing';
 import { VBox } from './vbox';
 
 function row(types: (BoxType | [BoxType, boolean])[], scale?: number): Box[] {

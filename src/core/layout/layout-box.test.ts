@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Box, coalesceBoxList, formatCssValue, makeStruts } from './box';
+import { Box, coalesceBoxList, formatCssValue, makeStruts } from './layout-box';
 import { Context } from './context';
 
 describe('formatCssValue', () => {

@@ -1,6 +1,6 @@
 // TeX's spacing between atoms, applied once over a finished box tree.
 
-import type { Box, BoxType } from './box';
+import type { Box, BoxType } from './layout-box';
 
 type SpacingTable = Readonly<Partial<Record<BoxType, Readonly<Partial<Record<BoxType, number>>>>>>;
 

@@ -9,9 +9,9 @@
 
 import type { Context } from './context';
 import { characterMetricsRow, type FontName } from './font-metrics';
-import { Mode } from '../tree/mode';
+import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
-import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated/svg-shapes';
+import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
 export type BoxType =
@@ -177,6 +177,11 @@ export function hasOwnKeys(record: object): boolean {
   return false;
 }
 
+/** The markup a box kept from one render to the next wrote; none while it must be written again. */
+export interface KeptMarkup {
+  markup?: string;
+}
+
 export class Box {
   // Every field is set in the constructor, always in the same order, so that
   // all boxes share one shape; records (styles, attributes) are made when needed.
@@ -203,6 +208,8 @@ export class Box {
   declare delim?: string;
   /** The context this box was last wrapped for: wrapping twice for one context would scale twice. */
   private declare wrappedFor?: Context;
+  /** The markup of a box kept from one render to the next, while it is what the box writes. */
+  declare keptMarkup?: KeptMarkup;
 
   constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
     this.value =
@@ -228,13 +235,14 @@ export class Box {
     this.svgStyle = undefined;
     this.delim = undefined;
     this.wrappedFor = undefined;
+    this.keptMarkup = undefined;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
 
     let fontName: FontName = options.fontFamily ?? 'Main-Regular';
     if (options.style && this.value) {
-      fontName = Mode.applyStyle(options.mode ?? 'math', this, options.style) || 'Main-Regular';
+      fontName = styleGlyph(options.mode ?? 'math', this, options.style) || 'Main-Regular';
     }
     this.measure(fontName);
     if (options.height !== undefined) this.height = options.height;
@@ -430,6 +438,15 @@ export class Box {
 
   /** `out` followed by the box's markup. */
   private appendMarkup(out: string): string {
+    const kept = this.keptMarkup;
+    if (kept === undefined) return this.writeMarkup(out);
+    if (kept.markup !== undefined) return out + kept.markup;
+    const written = this.writeMarkup(out);
+    kept.markup = written.slice(out.length);
+    return written;
+  }
+
+  private writeMarkup(out: string): string {
     const classes = this.markupClasses();
     const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
     const tagged =

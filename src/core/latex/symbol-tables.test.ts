@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defineFunction, FUNCTIONS } from './definition-tables';
 import { getMacros } from './macros';
-import { charToLatex, getInfo, MATH_SYMBOLS, REVERSE_MATH_SYMBOLS, TEXT_SYMBOLS } from './symbols';
+import { charToLatex, getInfo, MATH_SYMBOLS, REVERSE_MATH_SYMBOLS, TEXT_SYMBOLS } from './symbol-tables';
 import type { ParseMode } from '../types';
 
 describe('symbol tables after load', () => {
