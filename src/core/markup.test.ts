@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Atom } from './tree';
-import { latexToMarkup, parseFormula } from './markup';
+import { formulaMarkup, latexToMarkup, parseFormula } from './markup';
 
 describe('latexToMarkup', () => {
   it('writes a formula in its root span, with struts and the base class', () => {
@@ -57,6 +57,26 @@ describe('latexToMarkup', () => {
       }
       expect(markup, latex).not.toMatch(/url\(|javascript:|expression\(/i);
     }
+  });
+
+  it('draws a formula read without its source text as one that keeps it', () => {
+    const corpus = [
+      'x^2_i', '\\frac{a}{b}^{2}', '\\sqrt[3]{x}\\,dx', '\\left(\\sum_{i=0}^n i\\right)',
+      '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}', '\\text{if }x', '\\mathbf{v}\\hat{x}', 'x\\over y',
+    ];
+    for (const latex of corpus) {
+      expect(latexToMarkup(latex), latex).toBe(formulaMarkup(latex, { parse: { keepSourceText: true } }));
+    }
+  });
+
+  it.each([
+    ['\\frac{a}{b}', '\\frac{a}{b}'],
+    ['\\sum_{i}^{n}', '\\sum_{i}^{n}'],
+    ['\\hat{x}', '\\hat{x}'],
+  ])('keeps the source text of %s only when asked to', (latex, source) => {
+    const first = (root: Atom) => root.body![1];
+    expect(first(parseFormula(latex)).verbatimLatex).toBe(source);
+    expect(first(parseFormula(latex, { keepSourceText: false })).verbatimLatex).toBeUndefined();
   });
 
   it('lays scripted fences out in time linear in their nesting', () => {

@@ -64,7 +64,8 @@ export function formulaMarkup(
 ): string {
   const macros = getMacros();
   const registers = getDefaultRegisters();
-  const root = parseFormula(latex, { macros, registers, ...options.parse });
+  // The atoms are only drawn: they need not keep the LaTeX they were read from.
+  const root = parseFormula(latex, { macros, registers, keepSourceText: false, ...options.parse });
   const box = renderFormula(root, {
     mathstyle: 'displaystyle',
     ...options,

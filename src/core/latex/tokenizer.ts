@@ -329,10 +329,11 @@ function cutComment(line: string): string {
 }
 
 const TRAILING_CONTROL_WORD = /(\\+)[a-zA-Z]+\*?$/;
-const STARTS_WITH_LETTER = /^[a-zA-Z*]/;
 
 /** `\alpha` ends with a control word; `\\alpha` (a line break, then letters) does not. */
 function endsWithControlWord(fragment: string): boolean {
+  // Most fragments end with no letter at all: the pattern need not look.
+  if (fragment === '' || !isControlWordLetter(fragment[fragment.length - 1])) return false;
   const match = TRAILING_CONTROL_WORD.exec(fragment);
   return match !== null && match[1].length % 2 === 1;
 }
@@ -346,7 +347,7 @@ export function joinLatex(fragments: readonly string[]): string {
   let previous = '';
   for (const fragment of fragments) {
     if (!fragment) continue;
-    if (STARTS_WITH_LETTER.test(fragment) && endsWithControlWord(previous)) result += ' ';
+    if (isControlWordLetter(fragment[0]) && endsWithControlWord(previous)) result += ' ';
     result += fragment;
     previous = fragment;
   }
@@ -384,7 +385,7 @@ export function tokenText(tokens: readonly Token[]): TokenText {
   let previous = '';
   for (let i = 0; i < tokens.length; i++) {
     const fragment = SPECIAL_TOKEN_TEXT.get(tokens[i]) ?? tokens[i];
-    if (fragment && STARTS_WITH_LETTER.test(fragment) && endsWithControlWord(previous)) text += ' ';
+    if (fragment && isControlWordLetter(fragment[0]) && endsWithControlWord(previous)) text += ' ';
     starts[i] = text.length;
     text += fragment;
     ends[i] = text.length;

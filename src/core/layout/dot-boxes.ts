@@ -25,8 +25,11 @@ export function isTextSizeDots(value: string): boolean {
   return TEXT_SIZE_DOTS.has(value);
 }
 
+/** Asked of every glyph in math. */
+const DIAGONAL_DOTS_VALUES: ReadonlySet<string> = new Set(Object.keys(DIAGONAL_DOTS));
+
 export function isDiagonalDots(value: string): boolean {
-  return Object.hasOwn(DIAGONAL_DOTS, value);
+  return DIAGONAL_DOTS_VALUES.has(value);
 }
 
 /**

@@ -149,12 +149,19 @@ export const CHARACTER_METRICS = lazyRecord(Object.keys(CHARACTER_METRICS_TEXT),
   return Object.freeze(rows);
 }) as Readonly<Record<FontName, Readonly<Record<number, CharacterMetricsRow>>>>;
 
+/** The font of the last glyph measured: glyphs come in runs of one font. */
+let lastFont: { name: string; table: ReadonlyMap<number, CharacterMetricsRow>; isMain: boolean } | undefined;
+
 function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | undefined {
-  const table =
-    decodedFonts.get(fontName) ??
-    (Object.hasOwn(CHARACTER_METRICS_TEXT, fontName) ? characterMetricsTable(fontName as FontName) : undefined);
-  if (!table) return undefined;
-  if (fontName.startsWith('Main-') && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
+  if (lastFont?.name !== fontName) {
+    const table =
+      decodedFonts.get(fontName) ??
+      (Object.hasOwn(CHARACTER_METRICS_TEXT, fontName) ? characterMetricsTable(fontName as FontName) : undefined);
+    if (!table) return undefined;
+    lastFont = { name: fontName, table, isMain: fontName.startsWith('Main-') };
+  }
+  const { table, isMain } = lastFont;
+  if (isMain && Object.hasOwn(CONSTRUCTED_GLYPH_METRICS, codepoint)) {
     const [depth, height] = CONSTRUCTED_GLYPH_METRICS[codepoint];
     return [depth, height, 0, 0];
   }

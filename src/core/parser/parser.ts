@@ -70,6 +70,12 @@ export interface ParseLatexOptions {
   /** Read "(" after a function name as a fence. */
   smartFence?: boolean;
   onError?: ErrorListener<ParserErrorCode>;
+  /**
+   * Commands and scripts keep the LaTeX they were read from, to be written
+   * back as they were (true when not said); a formula read only to be drawn
+   * needs none.
+   */
+  keepSourceText?: boolean;
 }
 
 interface ParserOptions {
@@ -87,6 +93,7 @@ interface ParserOptions {
   macroDepth?: number;
   /** How many reading contexts are open around this reading (a macro body's reader). */
   outerNesting?: number;
+  keepSourceText?: boolean;
 }
 
 interface ParsingContext {
@@ -197,6 +204,7 @@ export class Parser extends TokenReader {
   readonly smartFence: boolean;
   private readonly macroDepth: number;
   private readonly outerNesting: number;
+  private readonly keepsSourceText: boolean;
   /** How many lists are being read, one inside the other. */
   private depth = 0;
   private readonly _parsingContexts: ParsingContext[];
@@ -218,6 +226,7 @@ export class Parser extends TokenReader {
     this.smartFence = options.smartFence ?? false;
     this.macroDepth = options.macroDepth ?? 0;
     this.outerNesting = options.outerNesting ?? 0;
+    this.keepsSourceText = options.keepSourceText ?? true;
     this._parsingContexts = [
       {
         parseMode: options.parseMode ?? 'math',
@@ -630,7 +639,7 @@ export class Parser extends TokenReader {
     // The scripts keep the LaTeX they were read from, unless one was missing
     // (`x^` at the end) or left a brace open (`x^{2`): that text would take
     // in whatever follows it.
-    const scripts = complete && this.gaps === gapsBefore ? this.textSince(start) : undefined;
+    const scripts = this.keepsSourceText && complete && this.gaps === gapsBefore ? this.textSince(start) : undefined;
     if (scripts === undefined) {
       target.verbatimLatex = undefined;
       return true;
@@ -771,7 +780,7 @@ export class Parser extends TokenReader {
       // would become its argument.
       // A command that takes the rest of its list (`\displaystyle x `) does
       // not keep the blank that ends the list in math: the list's writer adds its own.
-      const text = this.gaps === gapsBefore ? this.textSince(start) : undefined;
+      const text = this.keepsSourceText && this.gaps === gapsBefore ? this.textSince(start) : undefined;
       if (text !== undefined && !NO_VERBATIM_COMMANDS.has(command)) {
         const latex = joinLatex([command, text]);
         atom.verbatimLatex = savedMode === 'math' ? latex.trimEnd() : latex;
@@ -820,8 +829,8 @@ export class Parser extends TokenReader {
   }
 
   scanMacro(command: string): Atom | undefined {
+    if (!isMacroCommand(this.macros, command)) return undefined;
     const name = command.slice(1);
-    if (!hasOwn(this.macros, name)) return undefined;
     const macro = this.macros[name];
     if (this.macroDepth >= MAX_MACRO_DEPTH) {
       // A macro that keeps calling itself: stop here and keep the call's text.
@@ -848,6 +857,7 @@ export class Parser extends TokenReader {
       backgroundColorMap: this.backgroundColorMap,
       onError: this.reportError,
       macroDepth: this.macroDepth + 1,
+      keepSourceText: this.keepsSourceText,
       outerNesting: this.nesting,
     });
     const textWidth = TEXT_MATH_OPENING_SPACES.get(macro.def);
@@ -1136,6 +1146,21 @@ function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
+/**
+ * The commands of each frozen macro table, backslash included (null for a
+ * table that may still change): every command read is looked for in one.
+ */
+const MACRO_COMMANDS = new WeakMap<MacroTable, ReadonlySet<string> | null>();
+
+function isMacroCommand(macros: MacroTable, command: string): boolean {
+  let commands = MACRO_COMMANDS.get(macros);
+  if (commands === undefined) {
+    commands = Object.isFrozen(macros) ? new Set(Object.keys(macros).map((name) => '\\' + name)) : null;
+    MACRO_COMMANDS.set(macros, commands);
+  }
+  return commands ? commands.has(command) : hasOwn(macros, command.slice(1));
+}
+
 /** Splits at commas that are not inside parentheses. */
 function splitOutsideParentheses(text: string): string[] {
   const parts: string[] = [];
@@ -1180,6 +1205,7 @@ export function parseLatex(latex: string, options: ParseLatexOptions = {}): Atom
     parseMode: options.parseMode ?? 'math',
     smartFence: options.smartFence,
     onError: onError ? (error) => onError({ ...error, latex: text }) : undefined,
+    keepSourceText: options.keepSourceText,
   });
 }
 

@@ -811,7 +811,10 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
     atom.renderedHeight = NaN;
-    const box = cache && isTopLevel(atom) ? renderKept(cache, atom, child, newList, atoms, index) : atom.render(child, { newList });
+    const box =
+      cache && isTopLevel(atom)
+        ? renderKept(cache, atom, child, newList, atoms, index)
+        : atom.render(child, newList ? STARTS_LIST : CONTINUES_LIST);
     if (settings) settings.overrideID = undefined;
     if (box) {
       atom.renderedHeight = box.height;
@@ -841,6 +844,10 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
   return result.wrap(child).wrap(context);
 }
+
+/** The two ways of rendering an atom of a run, shared: one is asked for each atom. */
+const STARTS_LIST: RenderOptions = Object.freeze({ newList: true });
+const CONTINUES_LIST: RenderOptions = Object.freeze({ newList: false });
 
 /** The interword space of TeX's roman font, in em. */
 const INTERWORD_SPACE = 1 / 3;
