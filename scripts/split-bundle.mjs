@@ -1,6 +1,6 @@
 // Builds one format of the package as two files: the bundle a page loads,
 // with what the first paint of a field needs, and its deferred parts (the
-// keyboard, the conversions, the chemistry reader...), which the bundle
+// keyboard, the expression tree, the command catalogue), which the bundle
 // fetches from beside itself on first use.
 //
 // The deferred file shares the bundle's modules rather than carrying copies
@@ -16,7 +16,7 @@ const SHARED_MODULE = 'zorvane:shared-bindings';
 const SHARED_PREFIX = 'zorvane-shared:';
 
 /** The deferred parts: each is the module `src/field/deferred/deferred-<name>.ts` and a file of its own. */
-export const DEFERRED_PARTS = ['chemistry', 'expression', 'keyboard', 'suggestions'];
+export const DEFERRED_PARTS = ['expression', 'keyboard', 'suggestions'];
 
 const partEntry = (name) => join(root, `src/field/deferred/deferred-${name}.ts`);
 

@@ -70,9 +70,20 @@ describe('the bundles load in a page', () => {
     expect(found.names).toEqual(PUBLIC_NAMES);
     expect(found.markup).toBe(true);
     expect(found.roundTrip).toBe('\\frac{x}{2}+y^{2}');
-    // Its parts come by dynamic import from beside it: the first \ce asks for the chemistry reader.
-    const chemistry = () => page.evaluate(() => (window as unknown as { zorvane: Bundle }).zorvane.latexToMarkup('\\ce{H2O}').includes('>H<'));
-    await expect.poll(chemistry, { timeout: 5000 }).toBe(true);
+    // Chemistry is read at once, also by the calls that answer at once.
+    const chemistry = await page.evaluate(() => (window as unknown as { zorvane: Bundle }).zorvane.latexToMarkup('\\ce{H2O}').includes('>H<'));
+    expect(chemistry).toBe(true);
+    // Its parts come by dynamic import from beside it.
+    const tree = () =>
+      page.evaluate(() => {
+        const field = document.createElement('math-field') as HTMLElement & { setValue(latex: string): void; getValue(format: string): string };
+        document.body.append(field);
+        field.setValue('x+1');
+        const value = field.getValue('vexa-json');
+        field.remove();
+        return value;
+      });
+    await expect.poll(tree, { timeout: 5000 }).toBe('["Add","x",{"num":"1"}]');
     expect(errors).toEqual([]);
   });
 
@@ -82,16 +93,14 @@ describe('the bundles load in a page', () => {
     await page.waitForFunction(() => !!document.getElementById('mf')?.shadowRoot?.querySelector('.ZV__base'));
     expect(asked.filter((part) => part !== 'expression')).toEqual([]);
 
-    // Chemistry is drawn once its reader is in: the field draws it again by itself.
-    await page.evaluate(() => (document.getElementById('mf') as unknown as { setValue(latex: string): void }).setValue('\\ce{H2O}'));
-    // A part comes over the network: on a busy machine that takes a while.
-    const arrival = { timeout: 5000 };
-    await expect.poll(() => page.evaluate(() => document.getElementById('mf')?.shadowRoot?.querySelector('.ZV__base')?.textContent ?? ''), arrival).toContain('H');
+    // Chemistry needs no part: static rendering and `latexToMarkup` cannot wait for one.
     const drawn = await page.evaluate(() => {
       const { Zorvane } = window as unknown as { Zorvane: Bundle };
       return Zorvane.latexToMarkup('\\ce{H2O}').includes('>H<');
     });
     expect(drawn).toBe(true);
+    // A part comes over the network: on a busy machine that takes a while.
+    const arrival = { timeout: 5000 };
 
     // The keyboard's commands wait for it; the expression tree is there once its part is in.
     await page.evaluate(() => {
@@ -104,7 +113,7 @@ describe('the bundles load in a page', () => {
     await expect
       .poll(() => page.evaluate(() => (document.getElementById('mf') as unknown as { getValue(format: string): string }).getValue('vexa-json')), arrival)
       .toBe('["Add","x",{"num":"1"}]');
-    expect(asked.filter((part) => part !== 'expression')).toEqual(['chemistry', 'keyboard']);
+    expect(asked.filter((part) => part !== 'expression')).toEqual(['keyboard']);
     // Each part is asked for once.
     expect(new Set(asked).size).toBe(asked.length);
     expect(errors).toEqual([]);

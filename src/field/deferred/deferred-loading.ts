@@ -1,10 +1,9 @@
 // The parts of the editor a page does not need to show and type in a field
 // (the on-screen keyboard, the expression tree, the command catalogue of the
-// suggestions, the chemistry reader) are loaded on first use. Each is asked
+// suggestions) are loaded on first use. Each is asked
 // for at most once: a part that could not be loaded is not asked for again,
 // and what needed it goes without.
 
-import { installChemistryReader, whenChemistryReaderMissing } from '../../core';
 import { installValueConversions, whenValueConversionMissing } from '../../editor';
 import { DEFERRED_IMPORTS, type DeferredParts } from './deferred-import';
 
@@ -16,7 +15,6 @@ const requests = new Map<DeferredPartName, Promise<unknown>>();
 
 /** What each part sets in place once it is in. */
 const INSTALLERS: { readonly [Name in DeferredPartName]?: (part: DeferredParts[Name]) => void } = {
-  chemistry: (part) => installChemistryReader(part.readChemistry),
   expression: (part) => installValueConversions(part.DEFERRED_CONVERSIONS),
   suggestions: (part) => part.installCommandCatalogue(),
 };
@@ -56,6 +54,3 @@ if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') 
 
 // The expression tree asked for before its writer is in starts the load: a later call gives it.
 whenValueConversionMissing(() => void loadPart('expression').catch(() => undefined));
-
-// A formula that holds chemistry asks for its reader: the fields draw it once it is in.
-whenChemistryReaderMissing(() => void loadPart('chemistry').catch(() => undefined));

@@ -8,8 +8,13 @@
 import { emitAsciiMath } from '../../conversions/ascii-math-writer';
 import { atomListToMathML } from '../../conversions/mathml';
 import { speechFromAtoms } from '../../conversions/spoken-text';
+import { installChemistryReader } from '../../core';
+// Static rendering and `latexToMarkup` answer at once: chemistry cannot wait for a part of its own.
+import { readChemistry } from '../../core/latex/chemistry-reader';
 import { installValueConversions } from '../../editor';
 import '../deferred/deferred-loading';
+
+installChemistryReader(readChemistry);
 
 installValueConversions({
   atomsToMathML: (atoms, options) => atomListToMathML(atoms, options),
