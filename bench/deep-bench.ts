@@ -2,7 +2,8 @@
 // with katex rendering the same text beside the markup figure.
 import katex from 'katex';
 import { Atom, renderLatexToMarkup as latexToMarkup, parseLatex } from '../src/core';
-import { atomListToMathML, emitAsciiMath, latexToExpression, speechFromAtoms } from '../src/conversions';
+import { atomListToMathML, emitAsciiMath, speechFromAtoms } from '../src/conversions';
+import { latexToExpression } from '../src/conversions/expression';
 import { report } from './measure';
 
 const FORMULAS: readonly [name: string, latex: string][] = [

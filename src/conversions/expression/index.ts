@@ -1,5 +1,14 @@
 // The expression tree ("vexa-json") and its conversions to and from LaTeX.
 
+import type { ValueConversions } from '../../editor';
+import { expressionToLatex, latexToExpression } from './converter';
+
+/** The expression tree's conversions, by the names the editor knows them under. */
+export const DEFERRED_CONVERSIONS: Partial<ValueConversions> = {
+  latexToExpression: (latex, options) => latexToExpression(latex, { onError: options?.onError }),
+  expressionToLatex: (expression, options) => expressionToLatex(expression, { onError: options?.onError }),
+};
+
 export * from './expression';
 export { negateExpression, unwrapParentheses, asRational } from './tree-utilities';
 export type { ExpressionError, ExpressionErrorCode, ExpressionErrorListener } from './errors';

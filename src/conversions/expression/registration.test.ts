@@ -9,7 +9,7 @@ import {
   resetValueConversions,
   type ClipboardData,
 } from '../../editor';
-import { DEFERRED_CONVERSIONS } from '..';
+import { DEFERRED_CONVERSIONS } from '.';
 
 function clipboard(entries: Record<string, string>): ClipboardData {
   return { getData: (format) => entries[format] ?? '', setData: () => undefined };

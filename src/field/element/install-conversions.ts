@@ -4,10 +4,7 @@
 // first paint), the expression tree when its part comes in (see
 // deferred-loading).
 
-// The writers alone: the folder's face would bring the expression tree with it.
-import { emitAsciiMath } from '../../conversions/ascii-math-writer';
-import { atomListToMathML } from '../../conversions/mathml';
-import { speechFromAtoms } from '../../conversions/spoken-text';
+import { atomListToMathML, emitAsciiMath, speechFromAtoms } from '../../conversions';
 import { installChemistryReader } from '../../core';
 // Static rendering and `latexToMarkup` answer at once: chemistry cannot wait for a part of its own.
 import { readChemistry } from '../../core/latex/chemistry-reader';

@@ -4,7 +4,7 @@
 
 import type { Atom } from '../../core';
 import type { AnnounceKind, Offset, Selection } from '../../editor';
-import { speechFromAtoms, type SpeechTextOptions } from '../../conversions/spoken-text';
+import { speechFromAtoms, type SpeechTextOptions } from '../../conversions';
 import type { OptionsHost } from '../element/field-options';
 
 /** The part of the editing model that announcements read. */

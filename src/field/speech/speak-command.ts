@@ -6,7 +6,7 @@
 import type { Atom } from '../../core';
 import { registerCommands } from '../../editor';
 // The spoken text alone: the folder's face would bring the expression tree with it.
-import { speechEngineReadiness, speechFromAtoms } from '../../conversions/spoken-text';
+import { speechEngineReadiness, speechFromAtoms } from '../../conversions';
 import type { MathfieldOptions } from '../element/field-options';
 import { pageRecord, type ReadAloudField } from './read-aloud-state';
 import { renderField } from '../rendering/render';

@@ -1,7 +1,7 @@
 // Speaking a text: through the web view's own speech synthesis (the
 // "local" engine) or through the page's cloud voice ("amazon").
 
-import { plainSpeech } from '../../conversions/speech-forms';
+import { plainSpeech } from '../../conversions';
 import { cloudVoiceClient, DEFAULT_CLOUD_VOICE, mp3Address, voiceEngine } from './cloud-voice';
 import type { SpeechOptions } from '../element/field-options';
 import { speechOptionsOrConfig } from './read-aloud-state';
