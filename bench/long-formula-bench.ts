@@ -25,17 +25,27 @@ const NEXT_PAINT = `new Promise((painted) => requestAnimationFrame(() => {
 /**
  * Runs `work` in the page and answers the time to the end of the frame that
  * shows what it did, and to the end of the first frame once the tasks it
- * left for after that frame are done, in ms.
+ * left for after that frame are done, in ms. The frame's end is the one the
+ * browser records for a long frame: a task queued before the end-of-frame
+ * message (the hidden MathML copy) would otherwise count in it.
  */
 async function timeToPaint(page: Page, work: string): Promise<{ shown: number; answers: number }> {
   return page.evaluate(`(async () => {
+    const frames = [];
+    const observer = new PerformanceObserver((list) => frames.push(...list.getEntries()));
+    observer.observe({ type: 'long-animation-frame' });
     const start = performance.now();
     ${work};
     await ${NEXT_PAINT};
-    const shown = performance.now() - start;
+    const message = performance.now() - start;
     await new Promise((resolve) => setTimeout(resolve, 0));
     await ${NEXT_PAINT};
-    return { shown, answers: performance.now() - start };
+    const answers = performance.now() - start;
+    frames.push(...observer.takeRecords());
+    observer.disconnect();
+    const frame = frames.find((entry) => entry.renderStart > start);
+    const shown = frame ? Math.min(message, frame.startTime + frame.duration - start) : message;
+    return { shown, answers };
   })()`);
 }
 

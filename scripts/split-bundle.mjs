@@ -16,7 +16,7 @@ const SHARED_MODULE = 'zorvane:shared-bindings';
 const SHARED_PREFIX = 'zorvane-shared:';
 
 /** The deferred parts: each is the module `src/field/deferred/deferred-<name>.ts` and a file of its own. */
-export const DEFERRED_PARTS = ['expression', 'keyboard', 'suggestions'];
+export const DEFERRED_PARTS = ['chemistry', 'expression', 'keyboard', 'suggestions'];
 
 const partEntry = (name) => join(root, `src/field/deferred/deferred-${name}.ts`);
 
@@ -73,16 +73,22 @@ function sharedBindingsSource(shared) {
   return `${imports.join('\n')}\nexport const SHARED_BINDINGS = [${records.join(', ')}];\n`;
 }
 
-/** A deferred file's stand-in for a module of the bundle: its bindings, read through the bundle's list. */
+/**
+ * A deferred file's stand-in for a module of the bundle: its bindings, read
+ * through the bundle's list when the file runs, after the bundle has. Each is
+ * marked pure, so that a file keeps only those it uses.
+ */
 function sharedModuleSource(shared, path) {
   const index = [...shared.keys()].indexOf(path);
   // A module imported for its effects alone has no bindings to hand over.
-  if (index < 0) return 'module.exports = {};';
+  if (index < 0) return 'export {};';
   const names = shared.get(path);
   const readers = `sharedBindings[${index}]`;
   if (names.has('*')) return `module.exports = ${readers}[0]();`;
-  const getters = [...names].map((name, n) => `get ${JSON.stringify(name)}() { return r[${n}](); }`);
-  return `const r = ${readers};\nmodule.exports = { ${getters.join(', ')} };`;
+  const list = [...names];
+  const values = list.map((_name, n) => `const b${n} = /* @__PURE__ */ ${readers}[${n}]();`);
+  const exports = list.map((name, n) => `b${n} as ${name}`);
+  return `${values.join('\n')}\nexport { ${exports.join(', ')} };`;
 }
 
 /** The bundle's plugin: the format's loader in place of the source one, and the shared bindings. */

@@ -20,6 +20,11 @@ export {
   PT_PER_EM,
   getDefaultRegisters,
   getMacros,
+  chemistryAwaitsReader,
+  hasChemistryReader,
+  installChemistryReader,
+  onChemistryReader,
+  whenChemistryReaderMissing,
   normalizeMacros,
   FUNCTIONS,
   ENVIRONMENTS,
@@ -56,6 +61,7 @@ export {
   type SymbolDefinition,
   type CommandInfo,
 } from './latex';
+export type { ChemistryNotationReader } from './latex';
 
 export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
 

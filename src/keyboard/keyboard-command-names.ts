@@ -18,3 +18,11 @@ export const KEYBOARD_COMMAND_NAMES = [
 ] as const;
 
 export type KeyboardCommandName = (typeof KEYBOARD_COMMAND_NAMES)[number];
+
+/** The commands that change nothing while no keyboard is shown: they never load one. */
+export const COMMANDS_FOR_A_SHOWN_KEYBOARD: ReadonlySet<string> = new Set<KeyboardCommandName>([
+  'hideVirtualKeyboard',
+  'hideAlternateKeys',
+  'unshiftKeyboardLayer',
+  'onUndoStateChanged',
+]);

@@ -66,7 +66,8 @@ describe('deep formulas in the field', () => {
     ['roots without braces', '\\sqrt '.repeat(300) + 'x'],
     ['fences', '\\left('.repeat(300) + 'x' + '\\right)'.repeat(300)],
     ['a long sum', 'x+'.repeat(20000) + 'x'],
-  ])('write %s in every format, and give the LaTeX back whole', async (_name, latex) => {
+    ['a long product of letters side by side', 'xy'.repeat(10000)],
+  ])('write %s in every format, and give the LaTeX back whole', async (name, latex) => {
     const { page, errors } = await openFieldPage();
     const values = await page.evaluate(
       ([value, formats]) => {
@@ -83,6 +84,12 @@ describe('deep formulas in the field', () => {
     expect(values[0].replace(/\s/g, '')).toBe(latex.replace(/\s/g, ''));
     expect(content(values[1])).toBe(content(latex));
     for (const value of values.slice(2)) expect(typeof value).toBe('string');
+    // Long but flat, the expression tree holds every term, and no report of a nesting too deep.
+    if (name.startsWith('a long')) {
+      const tree = values[FORMATS.indexOf('vexa-json')];
+      expect(tree).not.toContain('nesting-too-deep');
+      expect(tree.match(/"x"/g)).toHaveLength(latex.split('x').length - 1);
+    }
     expect(errors).toEqual([]);
   });
 });

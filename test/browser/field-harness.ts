@@ -8,8 +8,11 @@ export interface FieldEvent {
 }
 
 /** The field page, with its fonts in and its first render done. */
-export async function openFieldPage(options?: Parameters<typeof openPage>[1]): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage('/test/field.html', options);
+export async function openFieldPage(
+  options?: Parameters<typeof openPage>[1],
+  beforeLoad?: Parameters<typeof openPage>[2],
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openPage('/test/field.html', options, beforeLoad);
   await opened.page.waitForFunction(() => document.body.dataset.ready === 'true');
   await nextFrames(opened.page);
   return opened;

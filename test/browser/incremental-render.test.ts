@@ -156,6 +156,17 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
       'moveToMathFieldEnd', ['insert', '\\placeholder{}'], ['insert', '\\sin'], 'moveToPreviousPlaceholder', ['insert', '2'], 'undo', 'undo', 'redo',
     ],
   },
+  {
+    // A binary operator is ordinary next to a relation or at an end: its
+    // neighbours' spacing changes with an atom two places away.
+    name: 'spacing decided by a neighbour’s neighbour, kept boxes writing their markup again',
+    value: 'a+b+c+d',
+    edits: [
+      'moveToMathFieldEnd', ['insert', '+'], ['insert', '='], 'deleteBackward', ['insert', 'e'], 'moveToMathFieldStart',
+      'moveToNextChar', 'moveToNextChar', ['insert', '='], 'deleteBackward', ['insert', '\\frac{x+}{y}'], 'moveToPreviousChar',
+      ['insert', '-'], 'undo', 'redo', 'moveToMathFieldEnd', ['insert', ','], ['insert', '-'], 'deleteBackward', 'deleteBackward',
+    ],
+  },
 ];
 
 /** A small seeded generator, so that a failure can be replayed. */

@@ -42,6 +42,8 @@ async function showKeyboard(page: Page): Promise<void> {
     mf.focus();
     mf.executeCommand('showVirtualKeyboard');
   });
+  // The keyboard is loaded at its first show.
+  await page.waitForSelector('.ZV__keyboard', { state: 'attached' });
   await keyboardSettled(page);
 }
 
@@ -73,6 +75,8 @@ describe('showing and hiding', () => {
       document.addEventListener('virtual-keyboard-toggle', () => (window as unknown as { toggles: number }).toggles++);
       (document.getElementById('mf') as Field).focus();
     });
+    // The keyboard is loaded at its first show.
+    await page.waitForSelector('body > .ZV__keyboard', { state: 'attached' });
     await keyboardSettled(page);
     const shown = await page.evaluate(() => {
       const keyboard = document.querySelector<HTMLElement>('body > .ZV__keyboard');

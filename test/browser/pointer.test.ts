@@ -19,8 +19,12 @@ interface Rect {
 }
 
 /** The field page holding `latex`, rendered. */
-async function fieldWith(latex: string, options?: Parameters<typeof openFieldPage>[0]): Promise<Page> {
-  const { page } = await openFieldPage(options);
+async function fieldWith(
+  latex: string,
+  options?: Parameters<typeof openFieldPage>[0],
+  beforeLoad?: Parameters<typeof openFieldPage>[1],
+): Promise<Page> {
+  const { page } = await openFieldPage(options, beforeLoad);
   await page.evaluate((value) => (document.getElementById('mf') as Field).setValue(value), latex);
   await nextFrames(page);
   return page;
@@ -97,9 +101,11 @@ describe('a press on the formula', () => {
   });
 
   it('selects the number with a double click and everything with a triple click', async () => {
-    const page = await fieldWith('x+123');
+    const page = await fieldWith('x+123', {}, (p) => p.clock.install());
     const two = await rectOf(page, '2');
     const x = (two.left + two.right) / 2;
+    // The presses count as one series however slowly a loaded machine sends them.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Each call presses the button as many times as its click count says.
     await page.mouse.dblclick(x, middleY(two));
     expect((await selection(page)).ranges).toEqual([[2, 5]]);

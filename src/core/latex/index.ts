@@ -55,4 +55,12 @@ export {
   type CommandInfo,
   type SymbolDefinition,
 } from './symbol-tables';
-export { chemistryToLatex } from './chemistry-converter';
+export {
+  chemistryAwaitsReader,
+  chemistryToLatex,
+  hasChemistryReader,
+  installChemistryReader,
+  onChemistryReader,
+  whenChemistryReaderMissing,
+  type ChemistryNotationReader,
+} from './chemistry-converter';

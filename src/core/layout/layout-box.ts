@@ -440,10 +440,9 @@ export class Box {
   private appendMarkup(out: string): string {
     const kept = this.keptMarkup;
     if (kept === undefined) return this.writeMarkup(out);
-    if (kept.markup !== undefined) return out + kept.markup;
-    const written = this.writeMarkup(out);
-    kept.markup = written.slice(out.length);
-    return written;
+    // Written on its own: a slice of the markup so far would copy all of it.
+    kept.markup ??= this.writeMarkup('');
+    return out + kept.markup;
   }
 
   private writeMarkup(out: string): string {

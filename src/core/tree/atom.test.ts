@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Atom, SubsupAtom, parseLatex } from '..';
+import { Atom, LatexAtom, SubsupAtom, parseLatex } from '..';
 
 function tree(latex: string): Atom {
   const root = new Atom('root');
@@ -91,6 +91,25 @@ describe('Atom', () => {
     x.applyStyle({ color: 'none' });
     expect(x.style.color).toBeUndefined();
     expect(x.style.verbatimColor).toBeUndefined();
+  });
+
+  it('inherits through thousands of levels, keeps verbatim colours where given, and stops at a kind with a rule of its own', () => {
+    const chain = (styles: Atom[]): Atom => {
+      // Joined from the deepest up, each parent still without parents of its own.
+      for (let i = styles.length - 1; i > 0; i--) styles[i - 1].addChild(styles[i], 'body');
+      return styles[styles.length - 1];
+    };
+    const levels = Array.from({ length: 20_000 }, (_, level) =>
+      new Atom('mord', { style: level === 10_000 ? { color: '#0000ff', verbatimColor: 'blue', variant: 'double-struck' } : {} }),
+    );
+    const deepest = chain([new Atom('root', { style: { fontSize: 7 } }), ...levels]);
+    expect(deepest.computedStyle).toEqual({ fontSize: 7, color: '#0000ff' });
+    expect(levels[10_000].computedStyle).toEqual({ fontSize: 7, color: '#0000ff', verbatimColor: 'blue' });
+    // LaTeX being typed takes no style, and passes none on.
+    const below = chain([new Atom('mord', { style: { verbatimColor: 'navy' } }), new LatexAtom('\\alpha'), new Atom('mord', { style: { fontSize: 3 } })]);
+    deepest.addChild(below.parent!.parent!, 'body');
+    expect(below.parent!.parent!.computedStyle).toEqual({ fontSize: 7, color: '#0000ff', verbatimColor: 'navy' });
+    expect(below.computedStyle).toEqual({ fontSize: 3 });
   });
 
   it('finds the common ancestor of two atoms', () => {

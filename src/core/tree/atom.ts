@@ -485,14 +485,28 @@ export class Atom {
     this.isDirty = true;
   }
 
-  /** The own style over the inherited one; variants do not inherit. */
+  /**
+   * The own style over the inherited one; variants do not inherit, and
+   * the verbatim colours only stay where they were given. Walked without
+   * recursion: a formula nested hundreds of levels deep asks it at each.
+   */
   get computedStyle(): AtomStyle {
-    const own: AtomStyle = { ...this.style };
-    delete own.variant;
-    delete own.variantStyle;
-    const result: AtomStyle = this.parent ? { ...this.parent.computedStyle, ...own } : own;
-    if (!this.style.verbatimColor) delete result.verbatimColor;
-    if (!this.style.verbatimBackgroundColor) delete result.verbatimBackgroundColor;
+    const styles: AtomStyle[] = [this.style];
+    let atom: Atom | undefined = this.parent;
+    // An atom kind with a rule of its own gives its descendants what it answers.
+    while (atom && !hasOwnStyleRule(atom)) {
+      styles.push(atom.style);
+      atom = atom.parent;
+    }
+    const result: AtomStyle = atom ? { ...atom.computedStyle } : {};
+    for (let i = styles.length - 1; i >= 0; i--) {
+      const style = styles[i];
+      for (const key of Object.keys(style) as (keyof AtomStyle)[]) {
+        if (key !== 'variant' && key !== 'variantStyle') (result as Record<string, unknown>)[key] = style[key];
+      }
+      if (!style.verbatimColor) delete result.verbatimColor;
+      if (!style.verbatimBackgroundColor) delete result.verbatimBackgroundColor;
+    }
     return result;
   }
 
@@ -922,4 +936,20 @@ export function atomsToLatex(atoms: readonly Atom[] | undefined, options: Serial
       ),
     ),
   );
+}
+
+/** Whether the atom's kind answers `computedStyle` by a rule of its own, not by inheriting. */
+const ownStyleRules = new WeakMap<object, boolean>();
+function hasOwnStyleRule(atom: Atom): boolean {
+  const kind = Object.getPrototypeOf(atom) as object;
+  let own = ownStyleRules.get(kind);
+  if (own === undefined) {
+    let getter: unknown;
+    for (let prototype: object | null = kind; prototype && !getter; prototype = Object.getPrototypeOf(prototype)) {
+      getter = Object.getOwnPropertyDescriptor(prototype, 'computedStyle')?.get;
+    }
+    own = getter !== Object.getOwnPropertyDescriptor(Atom.prototype, 'computedStyle')?.get;
+    ownStyleRules.set(kind, own);
+  }
+  return own;
 }

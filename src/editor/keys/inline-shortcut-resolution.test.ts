@@ -148,6 +148,9 @@ describe('countShortcutCandidates', () => {
     ['xx', { overrideDefaultInlineShortcuts: true }, 0],
     ['xx', { overrideDefaultInlineShortcuts: true, inlineShortcuts: { xy: 'a', y: 'b', constructor: 'c' } }, 1],
     ['co', { overrideDefaultInlineShortcuts: true, inlineShortcuts: {} }, 0],
+    // A table that takes a built-in name out leaves the built-in names whole for the next caller.
+    ['xx', { inlineShortcuts: { xx: null } }, 2],
+    ['xx', { inlineShortcuts: {} }, 3],
   ])('%j with %j: %i names', (text, options, count) => {
     expect(countShortcutCandidates(text, options)).toBe(count);
   });

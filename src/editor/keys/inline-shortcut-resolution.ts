@@ -146,10 +146,15 @@ export function resolveInlineShortcut(
 }
 
 /** The names of every shortcut that applies under the options. */
-function shortcutNames(options: InlineShortcutOptions): Set<string> {
+let defaultNames: ReadonlySet<string> | undefined;
+
+function shortcutNames(options: InlineShortcutOptions): ReadonlySet<string> {
+  const custom = options.inlineShortcuts;
+  const hasCustom = custom !== null && typeof custom === 'object' && Object.keys(custom).length > 0;
+  // Every typed key asks: the built-in names alone, the usual case, are gathered once.
+  if (!options.overrideDefaultInlineShortcuts && !hasCustom) return (defaultNames ??= new Set(Object.keys(INLINE_SHORTCUTS)));
   const names = new Set<string>();
   if (!options.overrideDefaultInlineShortcuts) for (const name of Object.keys(INLINE_SHORTCUTS)) names.add(name);
-  const custom = options.inlineShortcuts;
   if (custom && typeof custom === 'object') {
     for (const name of Object.keys(custom)) {
       if (asShortcutRecord(custom[name])) names.add(name);
@@ -166,7 +171,7 @@ export function characters(text: string): string[] {
 
 /** How many distinct shortcut names begin with some ending of `text`. */
 export function countShortcutCandidates(text: string, options: InlineShortcutOptions = {}): number {
-  const names = [...shortcutNames(options)];
+  const names = shortcutNames(options);
   const chars = characters(text);
   const candidates = new Set<string>();
   for (let start = 0; start < chars.length; start++) {
@@ -178,7 +183,15 @@ export function countShortcutCandidates(text: string, options: InlineShortcutOpt
 
 /** The length, in characters, of the longest shortcut name; no run of typing can match more. */
 export function longestShortcutName(options: InlineShortcutOptions = {}): number {
+  const names = shortcutNames(options);
+  if (names === defaultNames) return (defaultLongest ??= longestName(names));
+  return longestName(names);
+}
+
+let defaultLongest: number | undefined;
+
+function longestName(names: ReadonlySet<string>): number {
   let longest = 0;
-  for (const name of shortcutNames(options)) longest = Math.max(longest, characters(name).length);
+  for (const name of names) longest = Math.max(longest, characters(name).length);
   return longest;
 }

@@ -1,8 +1,10 @@
 // The parts of the editor a page does not need to show and type in a field
 // (the on-screen keyboard, the expression tree, the command catalogue of the
-// suggestions) are loaded on first use. Each is asked for at most once: a part that could not be loaded
-// is not asked for again, and what needed it goes without.
+// suggestions, the chemistry reader) are loaded on first use. Each is asked
+// for at most once: a part that could not be loaded is not asked for again,
+// and what needed it goes without.
 
+import { installChemistryReader, whenChemistryReaderMissing } from '../../core';
 import { installValueConversions, whenValueConversionMissing } from '../../editor';
 import { DEFERRED_IMPORTS, type DeferredParts } from './deferred-import';
 
@@ -14,6 +16,7 @@ const requests = new Map<DeferredPartName, Promise<unknown>>();
 
 /** What each part sets in place once it is in. */
 const INSTALLERS: { readonly [Name in DeferredPartName]?: (part: DeferredParts[Name]) => void } = {
+  chemistry: (part) => installChemistryReader(part.readChemistry),
   expression: (part) => installValueConversions(part.DEFERRED_CONVERSIONS),
   suggestions: (part) => part.installCommandCatalogue(),
 };
@@ -38,16 +41,21 @@ export function loadPart<Name extends DeferredPartName>(name: Name): Promise<Def
   return request;
 }
 
-/** Runs `use` with a part: at once when it is in, else once it has been loaded. */
-export function withPart<Name extends DeferredPartName>(name: Name, use: (part: DeferredParts[Name]) => void): void {
-  const part = loaded[name];
-  if (part) use(part);
-  else loadPart(name).then(use, () => undefined);
+// The expression tree is asked for once the page has its fonts and is idle,
+// after the first paint, so that the calls that give it at once (and cannot
+// wait) find it in place; asked for before its writer is in, it starts the
+// load: a later call gives it.
+function loadExpressionWhenIdle(): void {
+  // By the load event the page's fields have asked for their fonts.
+  void document.fonts.ready.then(() => requestIdleCallback(() => void loadPart('expression').catch(() => undefined), { timeout: 2000 }));
+}
+if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
+  if (document.readyState === 'complete') loadExpressionWhenIdle();
+  else window.addEventListener('load', loadExpressionWhenIdle, { once: true });
 }
 
-// The expression tree is asked for once the page is idle after its first
-// paint, so that the calls that give it at once (and cannot wait) find it in
-// place; asked for before its writer is in, it starts the load: a later call gives it.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadPart('expression').catch(() => undefined), { timeout: 2000 });
 // The expression tree asked for before its writer is in starts the load: a later call gives it.
 whenValueConversionMissing(() => void loadPart('expression').catch(() => undefined));
+
+// A formula that holds chemistry asks for its reader: the fields draw it once it is in.
+whenChemistryReaderMissing(() => void loadPart('chemistry').catch(() => undefined));

@@ -39,6 +39,10 @@ describe('a field keyboard loaded on first use', () => {
     keyboard.enable();
     keyboard.disable();
     keyboard.focusMathfield();
+    // Keeping the toolbar's undo state or hiding needs no keyboard while none is shown.
+    expect(keyboard.executeCommand(['onUndoStateChanged', true, false])).toBe(false);
+    expect(keyboard.executeCommand('hideVirtualKeyboard')).toBe(false);
+    await Promise.resolve();
     expect([made, keyboard.visible, keyboard.height]).toEqual([0, false, 0]);
     expect(keyboard.executeCommand('showVirtualKeyboard')).toBe(true);
     expect(keyboard.executeCommand(['switchKeyboardLayer', 'greek'])).toBe(true);

@@ -2,8 +2,8 @@
 // the keyboard, loads it at the first command, and hands it what was asked
 // meanwhile. A field whose keyboard is never shown never loads it.
 
-import { commandRegistry, registerCommands, type Command } from '../../editor';
-import { KEYBOARD_COMMAND_NAMES } from '../../keyboard/keyboard-command-names';
+import { commandRegistry, parseCommand, registerCommands, type Command } from '../../editor';
+import { COMMANDS_FOR_A_SHOWN_KEYBOARD, KEYBOARD_COMMAND_NAMES } from '../../keyboard/keyboard-command-names';
 import { loadPart, type DeferredParts } from './deferred-loading';
 import type { VirtualKeyboard } from '../controller/hidden-keyboard';
 
@@ -52,9 +52,13 @@ export class DeferredVirtualKeyboard implements VirtualKeyboard {
     this.keyboard?.dispose();
   }
 
-  /** A command for the keyboard is run once it is in; until then it counts as run. */
+  /**
+   * A command for the keyboard is run once it is in; until then it counts as
+   * run, but for those that change nothing while no keyboard is shown.
+   */
   executeCommand(command: Command): boolean {
     if (this.keyboard) return this.keyboard.executeCommand(command);
+    if (COMMANDS_FOR_A_SHOWN_KEYBOARD.has(parseCommand(command).name)) return false;
     this.pending.push(command);
     this.disposed = false;
     loadPart('keyboard').then(

@@ -1,7 +1,17 @@
 // Drawing the field: the formula's markup with its caret and selection,
 // one render per animation frame, and the hidden MathML copy.
 
-import { Atom, Box, BoxCache, makeStruts, renderFormula, throwIfNotInBrowser, type Registers } from '../../core';
+import {
+  Atom,
+  Box,
+  BoxCache,
+  chemistryAwaitsReader,
+  makeStruts,
+  onChemistryReader,
+  renderFormula,
+  throwIfNotInBrowser,
+  type Registers,
+} from '../../core';
 import type { EditorModel } from '../../editor';
 import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
@@ -133,6 +143,18 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<At
 }
 
 /** Renders the field now. */
+/** The fields to draw again once the chemistry reader, loaded on first use, is in. */
+const awaitingChemistry = new WeakSet<RenderHost>();
+
+function redrawWithChemistry(field: RenderHost): void {
+  if (awaitingChemistry.has(field)) return;
+  awaitingChemistry.add(field);
+  onChemistryReader(() => {
+    awaitingChemistry.delete(field);
+    requestRender(field);
+  });
+}
+
 export function renderField(field: RenderHost, options: RenderOptions = {}): void {
   throwIfNotInBrowser();
   if (!field.isAttached || !field.field) return;
@@ -166,6 +188,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
       attributes,
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.rendering.boxCache.end();
+  if (chemistryAwaitsReader()) redrawWithChemistry(field);
   cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
   field.rendering.boxCache.reuseMarkup();
 

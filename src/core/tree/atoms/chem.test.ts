@@ -64,3 +64,25 @@ describe('chemistry formulas and units', () => {
     }
   });
 });
+
+describe('chemistry before its reader is in', () => {
+  it('draws nothing and asks for the reader, then takes its formula when the reader comes', async () => {
+    // A fresh core, as a page has it before the reader is loaded.
+    vi.resetModules();
+    const core = await import('../../index');
+    const { readChemistry } = await import('../../latex/chemistry-reader');
+    const markup = await import('../../markup');
+    let asked = 0;
+    core.whenChemistryReaderMissing(() => (asked += 1));
+    const [first] = core.parseLatex('\\ce{H2O}');
+    core.parseLatex('\\pu{123 kJ}');
+    const drawn = () => (first.body ?? []).filter((atom) => atom.type !== 'first').length;
+    expect([drawn(), asked > 0, core.chemistryAwaitsReader()]).toEqual([0, true, true]);
+    expect(first.serialize({ expandMacro: false, defaultMode: 'math' })).toBe('\\ce{H2O}');
+
+    core.installChemistryReader(readChemistry);
+    expect(drawn()).toBeGreaterThan(0);
+    expect(core.chemistryAwaitsReader()).toBe(false);
+    expect(markup.latexToMarkup('\\ce{H2O}')).toBe(latexToMarkup('\\ce{H2O}'));
+  });
+});

@@ -1,6 +1,6 @@
 import { Atom, type SerializeOptions } from '../atom';
 import type { Box, Context } from '../../layout';
-import { chemistryToLatex } from '../../latex';
+import { chemistryToLatex, hasChemistryReader, onChemistryReader } from '../../latex';
 import type { AtomStyle } from '../../types';
 import { ErrorAtom } from './error';
 
@@ -17,13 +17,25 @@ export class ChemAtom extends Atom {
   /** The argument as written: what is written back, whatever the body became. */
   readonly chemText: string;
 
+  private readonly read: ChemistryReader;
+
   constructor(command: string, text: string, read: ChemistryReader, style?: AtomStyle) {
     super('chem', { command, style });
     this.chemText = text;
+    this.read = read;
     this.captureSelection = true;
-    const latex = chemistryToLatex(text, command === '\\pu' ? 'pu' : 'ce');
+    // Until the converter is in (it is loaded on first use), the atom draws nothing.
+    if (hasChemistryReader()) this.convert();
+    else {
+      this.body = [];
+      onChemistryReader(() => this.convert());
+    }
+  }
+
+  private convert(): void {
+    const latex = chemistryToLatex(this.chemText, this.command === '\\pu' ? 'pu' : 'ce');
     // Text the converter cannot read is shown as it was typed, marked as an error.
-    this.body = latex === undefined ? [new ErrorAtom(text)] : read(latex);
+    this.body = latex === undefined ? [new ErrorAtom(this.chemText)] : this.read(latex);
   }
 
   override render(context: Context): Box | null {
