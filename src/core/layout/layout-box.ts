@@ -411,9 +411,9 @@ export class Box {
     const margin = this.cssProperties?.['margin-right'];
     const marginIsItalic = !margin || margin === formatCssValue(this.italic, 'em');
     if (!sameProperties(this.cssProperties, next.cssProperties, marginIsItalic ? 'margin-right' : '')) return false;
-    const classes = splitClasses(this.classes);
-    if (classes.includes('vertical-separator')) return false;
+    if (this.classes.includes(VERTICAL_SEPARATOR) && splitClasses(this.classes).includes(VERTICAL_SEPARATOR)) return false;
     if (this.classes !== next.classes) {
+      const classes = splitClasses(this.classes);
       const nextClasses = splitClasses(next.classes);
       if (classes.length !== nextClasses.length) return false;
       classes.sort();
@@ -535,6 +535,7 @@ export class Box {
   }
 }
 
+const VERTICAL_SEPARATOR = 'vertical-separator';
 const COALESCING_TYPES: ReadonlySet<BoxType> = new Set<BoxType>(['mord', 'mbin', 'mrel']);
 const TEXT_CLASS = /\bZV__text\b/;
 

@@ -715,7 +715,11 @@ function inheritedRunStyle(atom: Atom | undefined): { color?: string; background
 function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
   const runs: Atom[][] = [];
   let run: Atom[] = [];
-  let key = '';
+  // The look of the run under way, compared part by part (no key is written for each atom).
+  let runSelected = false;
+  let runColor = '';
+  let runBackground = '';
+  let runSize: unknown = '';
   let inherited: ReturnType<typeof inheritedRunStyle> | undefined;
   let inheritedFrom: Atom | undefined;
   for (const atom of atoms) {
@@ -728,12 +732,21 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
     const color = own.color ?? inherited.color ?? '';
     const background = own.backgroundColor ?? inherited.backgroundColor ?? '';
     const size = own.fontSize ?? inherited.fontSize ?? '';
-    const atomKey = `${atom.isSelected}|${color}|${background}|${size}`;
-    if (run.length > 0 && atomKey !== key) {
+    const sameLook =
+      atom.isSelected === runSelected &&
+      color === runColor &&
+      background === runBackground &&
+      (size === runSize || String(size) === String(runSize));
+    if (run.length > 0 && !sameLook) {
       runs.push(run);
       run = [];
     }
-    if (run.length === 0) key = atomKey;
+    if (run.length === 0) {
+      runSelected = atom.isSelected;
+      runColor = color;
+      runBackground = background;
+      runSize = size;
+    }
     run.push(atom);
   }
   if (run.length > 0) runs.push(run);

@@ -333,11 +333,6 @@ export class ArrayAtom extends Atom {
     // columns; the matrices, cases and alignments take it away, as TeX's
     // environments do.
     const hasOuterSeparation = this.environmentName === 'array';
-    const spacer = (width: number) => {
-      const box = new Box(null, { classes: 'arraycolsep' });
-      box.width = width;
-      return box;
-    };
     // Columns the format has no place for (a format of separators only) still show.
     const format = [...this.colFormat];
     const places = format.filter((entry) => 'align' in entry).length;
@@ -351,14 +346,14 @@ export class ArrayAtom extends Atom {
     for (const entry of format) {
       if ('align' in entry) {
         if (placed >= columns.length) break;
-        if (afterColumn) content.push(spacer(2 * colSep));
-        else if (afterSeparator || atStart) content.push(spacer(colSep));
+        if (afterColumn) content.push(columnSpacer(2 * colSep));
+        else if (afterSeparator || atStart) content.push(columnSpacer(colSep));
         content.push(new Box(columns[placed++], { classes: `col-align-${entry.align}` }));
         afterColumn = true;
         afterSeparator = false;
       } else if ('gap' in entry) {
         if (typeof entry.gap === 'number') {
-          content.push(spacer(entry.gap));
+          content.push(columnSpacer(entry.gap));
         } else {
           const gapAtoms = entry.gap;
           const gapList = rows.map((row) => {
@@ -384,16 +379,11 @@ export class ArrayAtom extends Atom {
       }
       atStart = false;
     }
-    if (afterColumn && noRightDelim && hasOuterSeparation) content.push(spacer(colSep));
+    if (afterColumn && noRightDelim && hasOuterSeparation) content.push(columnSpacer(colSep));
 
     const table = new Box(content, { classes: 'mtable' });
     if (isSmall) {
       // Thin spaces on either side, in the style around the matrix.
-      const thinSpace = () => {
-        const box = new Box(null, { classes: 'mspace' });
-        box.left = THIN_SPACE;
-        return box;
-      };
       return new Box([thinSpace(), table.wrap(outer), thinSpace()], { type: 'mord' });
     }
     if (noLeftDelim && noRightDelim) return table.wrap(outer);
@@ -460,4 +450,16 @@ function lastAlignEnd(format: readonly ColumnFormat[], alignIndices: readonly nu
 
 function isNonZero(gap: Dimension | undefined): boolean {
   return gap !== undefined && gap.dimension !== 0;
+}
+
+function columnSpacer(width: number): Box {
+  const box = new Box(null, { classes: 'arraycolsep' });
+  box.width = width;
+  return box;
+}
+
+function thinSpace(): Box {
+  const box = new Box(null, { classes: 'mspace' });
+  box.left = THIN_SPACE;
+  return box;
 }

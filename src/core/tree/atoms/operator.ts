@@ -1,5 +1,5 @@
 import { Atom, type SerializeOptions, type SubsupPlacement } from '../atom';
-import { AXIS_HEIGHT, Box, type BoxType, type Context } from '../../layout';
+import { AXIS_HEIGHT, Box, type BoxOptions, type BoxType, type Context } from '../../layout';
 import { joinLatex } from '../../latex';
 import type { AtomStyle, AtomType, Variant, VariantStyle } from '../../types';
 
@@ -39,15 +39,16 @@ export class OperatorAtom extends Atom {
     const { color, backgroundColor } = this.style;
     if (this.isExtensibleSymbol) {
       const large = context.isDisplayStyle && this.command !== '\\smallint';
-      const symbol = (value: string | null) =>
-        new Box(value, {
-          fontFamily: large ? 'Size2-Regular' : 'Size1-Regular',
-          classes: `op-symbol ${large ? 'large-op' : 'small-op'}`,
-          type: 'mop',
-          maxFontSize: context.scalingFactor,
-        });
+      const symbolOptions: BoxOptions = {
+        fontFamily: large ? 'Size2-Regular' : 'Size1-Regular',
+        classes: `op-symbol ${large ? 'large-op' : 'small-op'}`,
+        type: 'mop',
+        maxFontSize: context.scalingFactor,
+      };
       const integrals = MULTIPLE_INTEGRALS[this.value ?? ''];
-      base = integrals ? multipleIntegral(integrals, symbol, context) : symbol(this.value ?? null);
+      base = integrals
+        ? multipleIntegral(integrals, (value) => new Box(value, symbolOptions), context)
+        : new Box(this.value ?? null, symbolOptions);
       baseShift = (base.height - base.depth) / 2 - AXIS_HEIGHT * context.scalingFactor;
       slant = base.italic;
       base.setStyle('color', color);
