@@ -218,7 +218,8 @@ describe('field style sheet', () => {
     expect(hidden?.prelude).toBe(
       '.ZV__caret-off .ZV__caret::after, .ZV__caret-off .ZV__text-caret::after, .ZV__caret-off .ZV__latex-caret::after',
     );
-    expect(hidden?.declarations.get('opacity')).toBe('0');
+    // Hidden, not transparent: an opacity below 1 would lay the caret out again at each blink.
+    expect(hidden?.declarations.get('visibility')).toBe('hidden');
     for (const caret of ['.ZV__caret::after', '.ZV__text-caret::after', '.ZV__latex-caret::after']) {
       expect(declarationsFor(field, caret).get('animation')).toBeUndefined();
     }

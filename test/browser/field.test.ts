@@ -226,7 +226,7 @@ describe('rendering the field', () => {
         const root = field().shadowRoot!;
         const element = root.querySelector('.ZV__caret');
         const blinkOff = root.querySelector('.ZV__fieldcontainer__field')!.classList.contains('ZV__caret-off');
-        return element ? getComputedStyle(element, '::after').opacity : blinkOff ? 'off, with no caret' : 'none';
+        return element ? getComputedStyle(element, '::after').visibility : blinkOff ? 'off, with no caret' : 'none';
       });
     const phases: string[] = [];
     await page.evaluate(() => field().focus());
@@ -242,7 +242,7 @@ describe('rendering the field', () => {
     phases.push(await caret());
     await page.clock.runFor(1000);
     phases.push(await caret());
-    expect(phases).toEqual(['1', '0', '1', '0', '1', 'none', 'none']);
+    expect(phases).toEqual(['visible', 'hidden', 'visible', 'hidden', 'visible', 'none', 'none']);
     expect(errors).toEqual([]);
   });
 
