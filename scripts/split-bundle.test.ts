@@ -17,7 +17,7 @@ describe('the split build', () => {
       parts: Record<string, Result>;
     };
     const eager = new Set(modulesOf(bundle));
-    for (const lazy of ['node_modules/dompurify/dist/purify.es.mjs', 'src/styles/keyboard.css', 'src/keyboard/default-layers.ts', 'src/conversions/expression/reader.ts']) {
+    for (const lazy of ['node_modules/dompurify/dist/purify.es.mjs', 'src/styles/keyboard.css', 'src/keyboard/definitions/default-layers.ts', 'src/conversions/expression/reader.ts']) {
       expect(eager.has(lazy), lazy).toBe(false);
     }
     expect(Object.keys(parts)).toEqual(DEFERRED_PARTS);

@@ -2,69 +2,96 @@
 // alternate keys, shift and toolbar, its commands (target
 // "virtual-keyboard"), and the variant that serves fields in frames.
 // Loading it registers the keyboard commands.
+//
+// Its parts, each with its own index: `eager/` (what a field needs at its
+// first paint), `definitions/` (the shapes and the default data), `layers/`
+// (layers, rows and keycaps, and their markup safety), `on-screen/` (the
+// keyboard, its panels, shift and toolbar) and `shared/` (the keyboard
+// shared across frames).
 
-import './keyboard-commands';
+import './on-screen';
 
-export { addEventListeners, removeEventListeners } from './event-listeners';
 export {
-  ACTIVE_LOOK_DURATION,
-  BUTTON_COMMAND_ATTRIBUTES,
-  PRESS_AND_HOLD_DELAY,
+  addEventListeners,
   bindButtonCommands,
   type ButtonCommandKey,
   type ButtonCommandRecord,
   type ButtonCommands,
   type CommandRunner,
-} from './button-commands';
+} from './eager';
 export type {
   AlternateKey,
   KeyboardLayer,
   KeyboardLayerDefinition,
   KeycapDefinition,
+  KeyboardOptions,
+  KeyboardUiStrings,
+  OnScreenKeyboardDelegate,
+  VirtualKeyboard,
   VirtualKeyboardDefinition,
-} from './keyboard-definitions';
-export type { OnScreenKeyboardDelegate, VirtualKeyboard } from './virtual-keyboard';
-export type { KeyboardOptions, KeyboardUiStrings } from './keyboard-options';
+} from './definitions';
 
 // Data.
-export { DEFAULT_VIRTUAL_KEYBOARDS } from './default-keyboards';
-export { DEFAULT_KEYBOARD_LAYERS } from './default-layers';
-export { DEFAULT_ALTERNATE_KEYS } from './default-alternate-keys';
-export { SHIFTED_GREEK_KEYCAPS } from './shifted-greek-keycaps';
-export { FOREGROUND_PALETTE, BACKGROUND_PALETTE } from './color-palettes';
 export {
+  BACKGROUND_PALETTE,
+  DEFAULT_ALTERNATE_KEYS,
+  DEFAULT_KEYBOARD_LAYERS,
+  DEFAULT_VIRTUAL_KEYBOARDS,
+  FOREGROUND_PALETTE,
+  KEYBOARD_ICON_IDS,
+  KEYBOARD_ICON_SYMBOLS,
+  SHIFTED_GREEK_KEYCAPS,
   VIRTUAL_LAYOUT_BY_LANGUAGE,
   VIRTUAL_LAYOUT_ROWS,
   type LayoutRowName,
   type VirtualLayoutName,
-} from './virtual-layout-rows';
-export { KEYBOARD_ICON_IDS, KEYBOARD_ICON_SYMBOLS } from './keyboard-icons';
+} from './definitions';
 
 // Layers and keycaps.
-export { activeAlternateKeys, addAlternateKeys, rebuildAlternateKeys } from './alternate-key-table';
-export { chooseVirtualLayout, expandLayerRows } from './layer-rows';
-export { layerRecordToMarkup } from './layer-record';
-export { keycapLatexToMarkup } from './keycap-face';
-export { bindKeycaps, type KeycapHost } from './keycaps';
-export { escapeMarkupText, sanitizeMarkup } from './markup-safety';
-export { keyboardToolbarMarkup } from './keyboard-toolbar';
+export {
+  activeAlternateKeys,
+  addAlternateKeys,
+  bindKeycaps,
+  chooseVirtualLayout,
+  escapeMarkupText,
+  expandLayerRows,
+  keycapLatexToMarkup,
+  layerRecordToMarkup,
+  rebuildAlternateKeys,
+  sanitizeMarkup,
+  type KeycapHost,
+} from './layers';
 
 // The keyboard.
-export { OnScreenKeyboard } from './on-screen-keyboard';
-export { buildKeyboardElement } from './keyboard-build';
-export { hideKeyboard, showKeyboard, switchToLayer, toggleKeyboardVisibility } from './keyboard-commands';
-export { restoreUnshiftedKeycaps, shiftKeyboardLayer } from './keyboard-shift';
-export { ALTERNATE_KEYS_PANEL_ID, hideAlternateKeysPanel, showAlternateKeys } from './alternate-keys-panel';
-export { ModalBackdrop, type BackdropState, type ModalBackdropOptions } from './modal-backdrop';
+export {
+  ALTERNATE_KEYS_PANEL_ID,
+  ModalBackdrop,
+  OnScreenKeyboard,
+  buildKeyboardElement,
+  hideAlternateKeysPanel,
+  hideKeyboard,
+  keyboardToolbarMarkup,
+  restoreUnshiftedKeycaps,
+  shiftKeyboardLayer,
+  showAlternateKeys,
+  showKeyboard,
+  switchToLayer,
+  toggleKeyboardVisibility,
+  type BackdropState,
+  type ModalBackdropOptions,
+} from './on-screen';
 
 // The keyboard shared across frames.
 export {
   SHARED_KEYBOARD_MESSAGE_TYPE,
+  SharedKeyboardClient,
+  SharedKeyboardHost,
   isOriginAllowed,
+  makeSharedVirtualKeyboard,
   type FrameAction,
   type FrameMessage,
   type KeyboardState,
   type OriginValidator,
-} from './shared-keyboard-messages';
-export { SharedKeyboardClient, type SharedKeyboardClientDelegate } from './shared-keyboard-client';
-export { SharedKeyboardHost, makeSharedVirtualKeyboard, type SharedKeyboardHostOptions } from './shared-keyboard-host';
+  type SharedKeyboardClientDelegate,
+  type SharedKeyboardHostOptions,
+} from './shared';

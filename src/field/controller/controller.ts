@@ -84,7 +84,7 @@ import type { AnnouncementHost } from '../speech/announcements';
 import { handleTypedText, type TypedTextHost, type TypedTextOptions } from '../input/typed-text';
 import { lookupUiString } from '../element/ui-strings';
 import type { VirtualKeyboard } from './hidden-keyboard';
-import { bindButtonCommands } from '../../keyboard/button-commands';
+import { bindButtonCommands } from '../../keyboard/eager';
 import { DeferredVirtualKeyboard } from '../deferred/deferred-virtual-keyboard';
 
 import './field-commands';

@@ -3,7 +3,7 @@
 // meanwhile. A field whose keyboard is never shown never loads it.
 
 import { commandRegistry, parseCommand, registerCommands, type Command } from '../../editor';
-import { COMMANDS_FOR_A_SHOWN_KEYBOARD, KEYBOARD_COMMAND_NAMES } from '../../keyboard/keyboard-command-names';
+import { COMMANDS_FOR_A_SHOWN_KEYBOARD, KEYBOARD_COMMAND_NAMES } from '../../keyboard/eager';
 import { loadPart, type DeferredParts } from './deferred-loading';
 import type { VirtualKeyboard } from '../controller/hidden-keyboard';
 

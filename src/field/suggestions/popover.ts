@@ -12,7 +12,7 @@ import {
   type StylesheetHandle,
 } from '../../core';
 import { SHORTCUT_HINTS, getKeybindingMarkup, type Command, type EditorModel, type Keybinding } from '../../editor';
-import { bindButtonCommands } from '../../keyboard/button-commands';
+import { bindButtonCommands } from '../../keyboard/eager';
 import { POPOVER_STYLESHEET } from '../../styles';
 import { loadedPart } from '../deferred/deferred-loading';
 import type { MathfieldOptions } from '../element/field-options';

@@ -3,10 +3,10 @@
 // clear-all on backspace) until the shift ends. The faces and commands
 // before the shift are kept on the key, and put back when it ends.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 import { hideAlternateKeysPanel } from './alternate-keys-panel';
-import { keyboardCreateHTML, type KeyboardOptions } from './keyboard-options';
-import { sanitizeMarkup } from './markup-safety';
+import { keyboardCreateHTML, type KeyboardOptions } from '../definitions';
+import { sanitizeMarkup } from '../layers';
 import { visibleRowKeys } from './visible-layer';
 
 /** What the shift needs of the keyboard. */

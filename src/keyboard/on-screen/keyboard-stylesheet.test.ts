@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { KEYBOARD_STYLESHEET } from '../styles';
+import { KEYBOARD_STYLESHEET } from '../../styles';
 
-const css = readFileSync(new URL('../styles/keyboard.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+const css = readFileSync(new URL('../../styles/keyboard.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
 
 /** The declarations of the rules that list exactly this selector, inside the given media query or at the top. */
 function declarations(selector: string, media?: string): Map<string, string> {

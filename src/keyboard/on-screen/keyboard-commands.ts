@@ -2,11 +2,10 @@
 // hiding, layers, shift, the layout cycle, alternate keys and the undo
 // state of the toolbar. Each receives the keyboard first.
 
-import { commandRegistry, registerCommands, type Command, type CommandFunction } from '../editor';
+import { commandRegistry, registerCommands, type Command, type CommandFunction } from '../../editor';
 import { hideAlternateKeysPanel, showAlternateKeys } from './alternate-keys-panel';
-import { addEventListeners } from './event-listeners';
+import { addEventListeners, type KeyboardCommandName } from '../eager';
 import { buildKeyboardElement } from './keyboard-build';
-import type { KeyboardCommandName } from './keyboard-command-names';
 import { restoreUnshiftedKeycaps, shiftKeyboardLayer } from './keyboard-shift';
 import type { OnScreenKeyboard } from './on-screen-keyboard';
 import { visibleLayer } from './visible-layer';

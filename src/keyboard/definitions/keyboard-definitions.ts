@@ -1,7 +1,7 @@
 // The records by which keyboards, layers, keycaps and alternate keys are
 // defined: the defaults and a caller's custom keyboards and layers alike.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 
 /** One keyboard: a tab of the toolbar. */
 export interface VirtualKeyboardDefinition {

@@ -3,10 +3,7 @@
 // variants of every letter and digit added; layer records add their own
 // lists under fresh ids until the next build.
 
-import { BACKGROUND_PALETTE, FOREGROUND_PALETTE } from './color-palettes';
-import { DEFAULT_ALTERNATE_KEYS } from './default-alternate-keys';
-import type { AlternateKey } from './keyboard-definitions';
-import { freshStamp } from './key-ids';
+import { BACKGROUND_PALETTE, FOREGROUND_PALETTE, DEFAULT_ALTERNATE_KEYS, freshStamp, type AlternateKey } from '../definitions';
 
 /** Id to list. A map, so that ids such as "constructor" find nothing they were not given. */
 export const activeAlternateKeys = new Map<string, AlternateKey[]>();

@@ -2,17 +2,17 @@
 // row of letter keys in the user's layout, and `<arrows/>` for the three
 // caret keys.
 
-import { defaultKeyboardLayout, getActiveKeyboardLayout } from '../editor';
-import { svgGlyph } from './keyboard-icons';
-import type { KeyboardOptions } from './keyboard-options';
-import { keyboardLocale } from './keyboard-options';
-import { escapeMarkupText } from './markup-safety';
+import { defaultKeyboardLayout, getActiveKeyboardLayout } from '../../editor';
 import {
+  svgGlyph,
+  keyboardLocale,
   VIRTUAL_LAYOUT_BY_LANGUAGE,
   VIRTUAL_LAYOUT_ROWS,
+  type KeyboardOptions,
   type LayoutRowName,
   type VirtualLayoutName,
-} from './virtual-layout-rows';
+} from '../definitions';
+import { escapeMarkupText } from './markup-safety';
 
 /** The backspace key's face: erase to the left. */
 const BACKSPACE_FACE = '\u232b';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Command } from '../editor';
-import './keyboard-commands';
+import type { Command } from '../../editor';
+import '../on-screen';
 import { SharedKeyboardClient } from './shared-keyboard-client';
 import { SharedKeyboardHost } from './shared-keyboard-host';
 

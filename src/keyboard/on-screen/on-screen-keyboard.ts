@@ -3,13 +3,12 @@
 // hide. Its own commands run here; every other command goes back to the
 // field through the delegate.
 
-import { CORE_STYLESHEET, acquireStylesheet, isBrowser, loadMathFonts, stylesheetHash, type StylesheetHandle } from '../core';
-import { commandRegistry, parseCommand, type Command } from '../editor';
-import { KEYBOARD_STYLESHEET } from '../styles';
+import { CORE_STYLESHEET, acquireStylesheet, isBrowser, loadMathFonts, stylesheetHash, type StylesheetHandle } from '../../core';
+import { commandRegistry, parseCommand, type Command } from '../../editor';
+import { KEYBOARD_STYLESHEET } from '../../styles';
 import { hideAlternateKeysPanel } from './alternate-keys-panel';
-import type { KeyboardOptions } from './keyboard-options';
+import type { KeyboardOptions, OnScreenKeyboardDelegate, VirtualKeyboard } from '../definitions';
 import { restoreUnshiftedKeycaps } from './keyboard-shift';
-import type { OnScreenKeyboardDelegate, VirtualKeyboard } from './virtual-keyboard';
 
 /** Releases anywhere but on a key, and the window losing focus, end a shift and close the panel. */
 const WINDOW_EVENTS = ['mouseup', 'blur', 'touchend', 'touchcancel'] as const;

@@ -6,7 +6,7 @@
 // links, style elements and CSS that loads anything never get through.
 
 import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
-import { inertStyleDeclarations, isBrowser, isInertCss } from '../core';
+import { inertStyleDeclarations, isBrowser, isInertCss } from '../../core';
 
 const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',

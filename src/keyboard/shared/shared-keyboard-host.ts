@@ -2,10 +2,10 @@
 // keyboard commands that a frame sends and sends every other command (each
 // key press) back to the frame that spoke to it last.
 
-import { isBrowser, osPlatform } from '../core';
-import { getCommandTarget, type Command } from '../editor';
-import type { KeyboardOptions } from './keyboard-options';
-import { OnScreenKeyboard } from './on-screen-keyboard';
+import { isBrowser, osPlatform } from '../../core';
+import { getCommandTarget, type Command } from '../../editor';
+import type { KeyboardOptions } from '../definitions';
+import { OnScreenKeyboard } from '../on-screen';
 import {
   SHARED_KEYBOARD_MESSAGE_TYPE,
   isOriginAllowed,

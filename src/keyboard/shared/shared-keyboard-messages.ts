@@ -1,7 +1,7 @@
 // The window messages between a field in a frame and the keyboard shown by
 // the page around it, and the policy that says whose messages count.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 
 export const SHARED_KEYBOARD_MESSAGE_TYPE = 'zv#systemPostMessage';
 

@@ -5,7 +5,7 @@
 // at the release. A finger may slide from the key where it landed to the
 // key where it lifts: that key receives the release.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 import { addEventListeners } from './event-listeners';
 
 export type ButtonCommandKey = 'default' | 'alt' | 'altshift' | 'shift' | 'pressed' | 'pressAndHoldStart' | 'pressAndHoldEnd';

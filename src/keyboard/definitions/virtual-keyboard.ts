@@ -1,6 +1,6 @@
 // What a field holds as its on-screen keyboard, and what it hands to it.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 import type { KeyboardOptions } from './keyboard-options';
 
 /** What the field hands to its keyboard: its command entry and its focus. */

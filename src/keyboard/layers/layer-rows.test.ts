@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetKeyboardLayouts, selectKeyboardLayoutForLocale } from '../editor';
-import { VIRTUAL_LAYOUT_BY_LANGUAGE, VIRTUAL_LAYOUT_ROWS } from './virtual-layout-rows';
+import { resetKeyboardLayouts, selectKeyboardLayoutForLocale } from '../../editor';
+import { VIRTUAL_LAYOUT_BY_LANGUAGE, VIRTUAL_LAYOUT_ROWS } from '../definitions';
 import { chooseVirtualLayout, expandLayerRows } from './layer-rows';
 
 /** The keys of expanded markup, each as its class and its face. */

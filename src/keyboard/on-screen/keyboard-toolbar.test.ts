@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { keyboardToolbarMarkup } from './keyboard-toolbar';
-import { keyboardListText, keyboardTable } from './keyboard-tables';
-import type { KeyboardOptions } from './keyboard-options';
+import { keyboardListText, keyboardTable, type KeyboardOptions } from '../definitions';
 
 function toolbar(options: KeyboardOptions, current: string): string {
   return keyboardToolbarMarkup(options, keyboardListText(options), current, keyboardTable(options));

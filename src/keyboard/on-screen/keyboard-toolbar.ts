@@ -1,11 +1,15 @@
 // The toolbar at the top of every layer: a tab per keyboard on the left,
 // and the copy, undo and redo actions on the right.
 
-import type { VirtualKeyboardDefinition } from './keyboard-definitions';
-import { svgGlyph } from './keyboard-icons';
-import { keyboardCreateHTML, keyboardUiString, type KeyboardOptions } from './keyboard-options';
-import { keyboardNames } from './keyboard-tables';
-import { escapeMarkupText, sanitizeMarkup } from './markup-safety';
+import {
+  svgGlyph,
+  keyboardCreateHTML,
+  keyboardUiString,
+  keyboardNames,
+  type VirtualKeyboardDefinition,
+  type KeyboardOptions,
+} from '../definitions';
+import { escapeMarkupText, sanitizeMarkup } from '../layers';
 
 function attribute(name: string, value: string): string {
   return ` ${name}="${escapeMarkupText(value)}"`;

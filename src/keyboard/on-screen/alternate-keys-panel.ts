@@ -2,13 +2,10 @@
 // with the key's alternate keys, over a transparent backdrop that covers
 // the window. Releasing on one of them runs it and closes the panel.
 
-import { throwIfNotInBrowser } from '../core';
-import type { Command } from '../editor';
-import { activeAlternateKeys } from './alternate-key-table';
-import type { AlternateKey } from './keyboard-definitions';
-import { keyboardCreateHTML, type KeyboardOptions } from './keyboard-options';
-import { bindKeycaps } from './keycaps';
-import { escapeMarkupText, sanitizeMarkup } from './markup-safety';
+import { throwIfNotInBrowser } from '../../core';
+import type { Command } from '../../editor';
+import { activeAlternateKeys, bindKeycaps, escapeMarkupText, sanitizeMarkup } from '../layers';
+import { keyboardCreateHTML, type AlternateKey, type KeyboardOptions } from '../definitions';
 import { ModalBackdrop } from './modal-backdrop';
 import { visibleLayer } from './visible-layer';
 

@@ -2,9 +2,9 @@
 // escaped on the way into its attribute and every label is made harmless,
 // since records come from the host page.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 import { addAlternateKeys } from './alternate-key-table';
-import type { KeyboardLayerDefinition, KeycapDefinition } from './keyboard-definitions';
+import type { KeyboardLayerDefinition, KeycapDefinition } from '../definitions';
 import { escapeMarkupText, sanitizeMarkup, styleElementMarkup } from './markup-safety';
 
 function attribute(name: string, value: string | undefined): string {

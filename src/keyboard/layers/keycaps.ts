@@ -3,13 +3,12 @@
 // typing what it says), and is bound as a pressable key. A key with
 // alternate keys opens them when held.
 
-import type { Command } from '../editor';
+import type { Command } from '../../editor';
 import { activeAlternateKeys } from './alternate-key-table';
-import { bindButtonCommands, type ButtonCommands } from './button-commands';
+import { bindButtonCommands, type ButtonCommands } from '../eager';
 import { PLACEHOLDER_ARGUMENTS, keycapLatexToMarkup } from './keycap-face';
-import { keyboardCreateHTML, type KeyboardOptions } from './keyboard-options';
+import { keyboardCreateHTML, SHIFTED_GREEK_KEYCAPS, type KeyboardOptions } from '../definitions';
 import { sanitizeMarkup } from './markup-safety';
-import { SHIFTED_GREEK_KEYCAPS } from './shifted-greek-keycaps';
 
 /** What binding needs of the keyboard. */
 export interface KeycapHost {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_ALTERNATE_KEYS } from './default-alternate-keys';
 import { SHIFTED_GREEK_KEYCAPS } from './shifted-greek-keycaps';
 import { BACKGROUND_PALETTE, FOREGROUND_PALETTE } from './color-palettes';
-import { defaultColorMap } from '../core';
+import { defaultColorMap } from '../../core';
 
 describe('default alternate keys', () => {
   it('has the 58 lists', () => {

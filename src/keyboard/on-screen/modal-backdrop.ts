@@ -1,7 +1,7 @@
 // A full-window layer that swallows presses outside its child and closes
 // itself: the alternate-keys panel opens over one.
 
-import { getDeepActiveElement } from '../editor';
+import { getDeepActiveElement } from '../../editor';
 
 export type BackdropState = 'closed' | 'opening' | 'open' | 'closing';
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activeAlternateKeys, addAlternateKeys, rebuildAlternateKeys } from './alternate-key-table';
-import { DEFAULT_ALTERNATE_KEYS } from './default-alternate-keys';
-import { FOREGROUND_PALETTE } from './color-palettes';
+import { DEFAULT_ALTERNATE_KEYS, FOREGROUND_PALETTE } from '../definitions';
 
 const latexOf = (id: string): unknown[] =>
   (activeAlternateKeys.get(id) ?? []).map((entry) => (typeof entry === 'string' ? entry : entry.latex));

@@ -2,20 +2,29 @@
 // layer of every keyboard shown, each with its toolbar and its rows; every
 // key bound to the keyboard's commands.
 
-import { throwIfNotInBrowser } from '../core';
-import { rebuildAlternateKeys } from './alternate-key-table';
-import { bindButtonCommands } from './button-commands';
-import { addEventListeners } from './event-listeners';
-import { freshKeyId } from './key-ids';
-import { KEYBOARD_ICON_SYMBOLS } from './keyboard-icons';
-import { keyboardCreateHTML } from './keyboard-options';
+import { throwIfNotInBrowser } from '../../core';
+import {
+  rebuildAlternateKeys,
+  bindKeycaps,
+  layerRecordBodyMarkup,
+  layerRecordStyleMarkup,
+  expandLayerRows,
+  escapeMarkupText,
+  sanitizeMarkup,
+} from '../layers';
+import { bindButtonCommands, addEventListeners } from '../eager';
+import {
+  freshKeyId,
+  KEYBOARD_ICON_SYMBOLS,
+  keyboardCreateHTML,
+  keyboardListText,
+  keyboardNames,
+  keyboardTable,
+  layerNamesOf,
+  layerTable,
+  type KeyboardLayer,
+} from '../definitions';
 import { keyboardToolbarMarkup } from './keyboard-toolbar';
-import { keyboardListText, keyboardNames, keyboardTable, layerNamesOf, layerTable } from './keyboard-tables';
-import { bindKeycaps } from './keycaps';
-import type { KeyboardLayer } from './keyboard-definitions';
-import { layerRecordBodyMarkup, layerRecordStyleMarkup } from './layer-record';
-import { expandLayerRows } from './layer-rows';
-import { escapeMarkupText, sanitizeMarkup } from './markup-safety';
 import type { OnScreenKeyboard } from './on-screen-keyboard';
 
 /**

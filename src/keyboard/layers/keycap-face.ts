@@ -2,7 +2,7 @@
 // faces need the core style sheet and the math fonts, which the keyboard
 // acquires when it builds.
 
-import { formulaMarkup, type ArgumentFunction } from '../core';
+import { formulaMarkup, type ArgumentFunction } from '../../core';
 
 /** Every argument mark drawn as an empty placeholder. */
 export const PLACEHOLDER_ARGUMENTS: ArgumentFunction = () => '\\placeholder{}';

@@ -2,7 +2,7 @@
 // page around it: it shows nothing, posts keyboard commands to the parent
 // window, and runs on its field the commands that the parent sends back.
 
-import { getCommandTarget, type Command } from '../editor';
+import { getCommandTarget, type Command } from '../../editor';
 import {
   SHARED_KEYBOARD_MESSAGE_TYPE,
   isOriginAllowed,
@@ -12,7 +12,7 @@ import {
   type FrameAction,
   type OriginValidator,
 } from './shared-keyboard-messages';
-import type { OnScreenKeyboardDelegate, VirtualKeyboard } from './virtual-keyboard';
+import type { OnScreenKeyboardDelegate, VirtualKeyboard } from '../definitions';
 
 export interface SharedKeyboardClientDelegate extends Partial<OnScreenKeyboardDelegate> {
   /** Where the client's messages may go; the window's own origin when absent. */
