@@ -83,4 +83,20 @@ describe('shared style sheets', () => {
     });
     expect(counts).toEqual({ snapshot: [['2'], ['1']], afterOne: ['1'], afterAll: [[], []] });
   });
+
+  it('are shared only between sheets of the same text, whatever their id', async () => {
+    const page = await corePage();
+    const texts = await page.evaluate(() => {
+      const { acquireStylesheet } = (window as unknown as { internals: { acquireStylesheet: Function } }).internals;
+      const textsInHead = () => Array.from(document.head.querySelectorAll('style[data-id="same"]')).map((style) => style.textContent);
+      const a = acquireStylesheet(null, '.a{}', 'same');
+      const b = acquireStylesheet(null, '.b{}', 'same');
+      const both = textsInHead();
+      a.release();
+      const afterA = textsInHead();
+      b.release();
+      return { both, afterA, afterAll: textsInHead() };
+    });
+    expect(texts).toEqual({ both: ['.a{}', '.b{}'], afterA: ['.b{}'], afterAll: [] });
+  });
 });
