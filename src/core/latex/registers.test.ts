@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getDefaultRegisters } from '..';
+import { DEFAULT_INTEGER_REGISTERS, DEFAULT_LENGTH_REGISTERS } from './generated/register-values';
+import { readRegisterTexts } from './read-register-texts';
 
 describe('the default registers', () => {
   it('are built once and hold TeX\'s values', () => {
@@ -18,5 +20,18 @@ describe('the default registers', () => {
     expect(registers.splitmaxdepth).toEqual(registers.maxdimen);
     expect(registers.boxmaxdepth).toEqual({ dimension: 16383.99999, unit: 'pt' });
     expect(registers.month).toBeGreaterThanOrEqual(1);
+  });
+
+  it('come from a table that is what their TeX texts read to, key for key and in order', () => {
+    const { integers, lengths } = readRegisterTexts();
+    expect(DEFAULT_INTEGER_REGISTERS).toStrictEqual(integers);
+    expect(DEFAULT_LENGTH_REGISTERS).toStrictEqual(lengths);
+    expect(Object.keys(getDefaultRegisters())).toEqual([
+      ...Object.keys(integers),
+      'month',
+      'day',
+      'year',
+      ...Object.keys(lengths),
+    ]);
   });
 });

@@ -1,9 +1,7 @@
 // The TeX register map with its defaults. Nothing in the system writes a
 // register: maps are made from these defaults or given by the caller.
 
-import { DIMENSION_REGISTERS, GLUE_REGISTERS, INTEGER_REGISTERS } from './register-defaults';
-import { RegisterTextReader, convertToDimension } from './token-reader';
-import { tokenize } from './tokenizer';
+import { DEFAULT_INTEGER_REGISTERS, DEFAULT_LENGTH_REGISTERS } from './generated/register-values';
 import type { Registers } from '../types';
 
 // The date is read once, when the script loads.
@@ -11,20 +9,14 @@ const LOAD_DATE = new Date();
 
 let defaultRegisterCache: Registers | undefined;
 
-/** The default map: built on first use and shared; change a copy. */
+/** The default map: made on first use and shared; change a copy. */
 export function getDefaultRegisters(): Registers {
-  if (defaultRegisterCache) return defaultRegisterCache;
-  const registers: Registers = {};
-  for (const [name, value] of INTEGER_REGISTERS) registers[name] = value;
-  registers.month = LOAD_DATE.getMonth() + 1;
-  registers.day = LOAD_DATE.getDate();
-  registers.year = LOAD_DATE.getFullYear();
-  for (const [name, text] of DIMENSION_REGISTERS) {
-    registers[name] = convertToDimension(text, registers) ?? 0;
-  }
-  for (const [name, text] of GLUE_REGISTERS) {
-    registers[name] = new RegisterTextReader(tokenize(text), registers).scanGlue() ?? 0;
-  }
-  defaultRegisterCache = registers;
-  return registers;
+  defaultRegisterCache ??= {
+    ...DEFAULT_INTEGER_REGISTERS,
+    month: LOAD_DATE.getMonth() + 1,
+    day: LOAD_DATE.getDate(),
+    year: LOAD_DATE.getFullYear(),
+    ...DEFAULT_LENGTH_REGISTERS,
+  };
+  return defaultRegisterCache;
 }
