@@ -57,6 +57,12 @@ describe('normalizeMacros', () => {
 describe('getMacros', () => {
   const ownMacroCount = Object.values(DEFAULT_MACROS).filter((value) => typeof value === 'string').length;
 
+  it('gives the built-in macros from a table that is what their source normalises to, key for key and in order', () => {
+    expect({ ...getMacros() }).toStrictEqual({ ...normalizeMacros(DEFAULT_MACROS) });
+    expect(Object.keys(getMacros())).toEqual(Object.keys(normalizeMacros(DEFAULT_MACROS)));
+    expect(Object.isFrozen(getMacros().iff)).toBe(true);
+  });
+
   it('spreads the 25 own macros and the three packages', () => {
     expect(ownMacroCount).toBe(25);
     const macros = getMacros();

@@ -1,7 +1,7 @@
 // Macros: a name (without backslash) that stands for a piece of LaTeX with
 // up to nine parameters.
 
-import { DEFAULT_MACROS } from './default-macros';
+import { DEFAULT_MACRO_TABLE } from './generated/macro-table';
 
 export interface MacroDefinition {
   /** The LaTeX the macro stands for; "#1".."#9" are its parameters. */
@@ -92,7 +92,8 @@ const completeTables = new WeakSet<MacroTable>();
  * given. The result is frozen: without `custom`, one shared table.
  */
 export function getMacros(custom?: MacroDictionary | null): MacroTable {
-  defaultMacros ??= deepFreeze(normalizeMacros(DEFAULT_MACROS));
+  // The built-in ones come normalised (default-macros is their source).
+  defaultMacros ??= deepFreeze(Object.assign(Object.create(null), DEFAULT_MACRO_TABLE));
   // A table handed back in (as callers that completed their options with it
   // do) needs no second reading: it is what it would give. A field reads
   // LaTeX at every key, so it keeps its table so.
