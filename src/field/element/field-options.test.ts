@@ -445,6 +445,18 @@ describe('copyOptions', () => {
     expect(macros.constructor).toBeUndefined();
   });
 
+  it('copies a record\'s own named entries in order, "__proto__" as an ordinary one, and no symbol key', () => {
+    const hidden = Symbol('hidden');
+    const shortcuts = Object.assign(JSON.parse('{"b": "1", "__proto__": {"x": 1}, "a": "2"}'), { [hidden]: 'no' });
+    for (const record of [shortcuts, Object.assign(Object.create(null), shortcuts)]) {
+      const copy = copyOptions(merged({ inlineShortcuts: record }), 'inlineShortcuts');
+      expect(Object.getPrototypeOf(copy)).toBe(Object.getPrototypeOf(record));
+      expect(Object.keys(copy)).toEqual(['b', '__proto__', 'a']);
+      expect(Object.getOwnPropertyDescriptor(copy, '__proto__')).toMatchObject({ value: { x: 1 }, writable: true, enumerable: true });
+      expect(Object.getOwnPropertySymbols(copy)).toEqual([]);
+    }
+  });
+
   it('knows no option by an inherited name', () => {
     expect(copyOptions(options, 'constructor' as never)).toBeUndefined();
     expect(copyOptions(options, ['toString', 'readOnly'] as never)).toEqual({ readOnly: false });

@@ -331,13 +331,16 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
  * key "__proto__" is an ordinary entry.
  */
 function layOver<T extends object>(base: T, ...tops: readonly unknown[]): T {
-  const result = (Object.getPrototypeOf(base) === null ? Object.create(null) : {}) as T;
-  for (const record of [base, ...tops]) {
-    if (!isPlainRecord(record)) continue;
-    for (const [key, value] of Object.entries(record))
-      Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
-  }
-  return result;
+  const records = [base, ...tops].filter(isPlainRecord);
+  // Spreading, and assigning into a record without a prototype, define keys
+  // as defineProperty would, and are quick from a field's first options on.
+  const result: Record<PropertyKey, unknown> =
+    Object.getPrototypeOf(base) === null
+      ? Object.assign(Object.create(null), ...records)
+      : records.reduce<Record<PropertyKey, unknown>>((laid, record) => ({ ...laid, ...record }), {});
+  // Both copy symbol keys too: only named entries are options' own.
+  for (const symbol of Object.getOwnPropertySymbols(result)) delete result[symbol];
+  return result as T;
 }
 
 /**
