@@ -1,4 +1,5 @@
-// The built-in macros: a few of their own and three packages.
+// The built-in macros: a few of their own and three packages. The page reads
+// them normalised from the generated macro table (see scripts/generate-latex-defaults.mjs).
 
 import type { MacroDictionary } from './macros';
 import type { Glue } from '../types';

@@ -1,4 +1,5 @@
-// TeX's usual register values, as TeX texts.
+// TeX's usual register values, as TeX texts: the source of the generated
+// register table (see scripts/generate-latex-defaults.mjs).
 
 /** Lengths, in reading order: later entries may name earlier ones. */
 export const DIMENSION_REGISTERS: readonly (readonly [string, string])[] = [
