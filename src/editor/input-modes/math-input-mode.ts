@@ -3,7 +3,7 @@
 // empty slot and the operand before the caret, and the first new
 // placeholder selected afterwards.
 
-import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type AtomStyle, type ParseLatexOptions } from '../../core';
+import { Atom, GenfracAtom, LeftRightAtom, MAX_NESTING, isIncompleteText, parseLatex, type AtomStyle, type ParseLatexOptions } from '../../core';
 import {
   applyStyleToUnstyled,
   descendantsInReadingOrder,
@@ -88,6 +88,11 @@ export class MathInputMode extends InputMode {
       return true;
     }
 
+    if (settings.insertionMode !== 'replaceAll' && wouldNestTooDeep(model, text)) {
+      model.announce('plonk');
+      return false;
+    }
+
     const before = selectionState(model);
     withInsertNotifications(model, settings, (restoreOwnFlag) => {
       const args = new InsertArguments();
@@ -144,6 +149,25 @@ function closePendingFence(model: EditorModel, text: string, options: InsertOpti
   return true;
 }
 
+/** How many lists hold the caret's, the formula's own not counted. */
+function caretNesting(model: EditorModel): number {
+  let nesting = 0;
+  for (let owner = model.at(model.position)?.parent; owner?.parent; owner = owner.parent) nesting += 1;
+  return nesting;
+}
+
+/**
+ * Lists opened where the caret stands would lie past the depth to which
+ * the formula's LaTeX reads back as structure: the formula could not be
+ * given back, and the writers, which recurse once per level, would run out
+ * of stack on it. Only a text that opens a list is refused there.
+ */
+function wouldNestTooDeep(model: EditorModel, text: string): boolean {
+  if (caretNesting(model) + 1 < MAX_NESTING) return false;
+  const atoms = parseLatex(stripMathDelimiters(text)[1], { args: () => PLACEHOLDER_LATEX });
+  return atoms.some((atom) => atom.branches.length > 0);
+}
+
 /** A placeholder next to the caret gives way to what is inserted. */
 function consumePlaceholderAtCaret(model: EditorModel): void {
   const caretAtom = model.at(model.position);
@@ -178,6 +202,7 @@ function parseInsertedText(model: EditorModel, text: string, options: InsertOpti
     },
     colorMap: options.colorMap,
     backgroundColorMap: options.backgroundColorMap,
+    outerNesting: caretNesting(model),
   };
   const shortcuts = { inlineShortcuts: model.mathfield.options.inlineShortcuts };
   if (options.format === 'ascii-math') {
