@@ -59,6 +59,45 @@ describe('the math fonts', () => {
   });
 });
 
+describe('a focused field', () => {
+  it('draws its selection again where the formula is once the fonts are in', async () => {
+    const page = await corePage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.woff2', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const field = document.createElement('math-field') as HTMLElement & { executeCommand(command: string): boolean };
+      field.id = 'mf';
+      field.setAttribute('value', 'x^2+\\frac{a}{b}');
+      document.body.append(field);
+      field.focus();
+      field.executeCommand('selectAll');
+    });
+    /** The selection layer's width, and the formula's. */
+    const widths = () =>
+      page.evaluate(() => {
+        const root = document.getElementById('mf')!.shadowRoot!;
+        const width = (selector: string) => root.querySelector(selector)?.getBoundingClientRect().width ?? 0;
+        return { selection: width('.ZV__selection'), formula: width('.ZV__base') };
+      });
+    await expect.poll(async () => (await widths()).selection).toBeGreaterThan(0);
+    const before = await widths();
+    release();
+    await page.waitForFunction(() => document.fonts.size === 20 && !document.body.classList.contains('ZV__fonts-loading'));
+    await expect
+      .poll(async () => {
+        const { selection, formula } = await widths();
+        return Math.abs(selection - formula) <= 1.5;
+      })
+      .toBe(true);
+    // The fonts changed the formula's width: the layer drawn before them would no longer fit it.
+    expect(Math.abs(before.formula - (await widths()).formula)).toBeGreaterThan(1.5);
+  });
+});
+
 describe('shared style sheets', () => {
   it('are one element per root node, counted by their users', async () => {
     const page = await corePage();
@@ -82,5 +121,21 @@ describe('shared style sheets', () => {
       return { snapshot, afterOne, afterAll: [countIn(document.head), countIn(shadow)] };
     });
     expect(counts).toEqual({ snapshot: [['2'], ['1']], afterOne: ['1'], afterAll: [[], []] });
+  });
+
+  it('are shared only between sheets of the same text, whatever their id', async () => {
+    const page = await corePage();
+    const texts = await page.evaluate(() => {
+      const { acquireStylesheet } = (window as unknown as { internals: { acquireStylesheet: Function } }).internals;
+      const textsInHead = () => Array.from(document.head.querySelectorAll('style[data-id="same"]')).map((style) => style.textContent);
+      const a = acquireStylesheet(null, '.a{}', 'same');
+      const b = acquireStylesheet(null, '.b{}', 'same');
+      const both = textsInHead();
+      a.release();
+      const afterA = textsInHead();
+      b.release();
+      return { both, afterA, afterAll: textsInHead() };
+    });
+    expect(texts).toEqual({ both: ['.a{}', '.b{}'], afterA: ['.b{}'], afterAll: [] });
   });
 });

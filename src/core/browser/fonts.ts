@@ -39,6 +39,18 @@ function fontsArePresent(): boolean {
   }
 }
 
+/** The load started last; settled when none was. */
+let runningLoad: Promise<void> = Promise.resolve();
+
+/**
+ * Settles when the math fonts' load running now, if any, has ended. Unlike
+ * the document's `fonts.ready`, asking costs nothing: that one computes the
+ * page's style first.
+ */
+export function mathFontsSettled(): Promise<void> {
+  return runningLoad;
+}
+
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -59,7 +71,11 @@ export async function loadMathFonts(
   if (!fontsUrl) return;
 
   document.body.classList.add(LOADING_CLASS);
-  const base = fontsUrl.replace(/\/$/, '');
+  runningLoad = loadFaces(fontsUrl.replace(/\/$/, ''), onError);
+  return runningLoad;
+}
+
+async function loadFaces(base: string, onError?: (error: FontError) => void): Promise<void> {
   try {
     // The faces are made and their loads started in a task of their own:
     // started while the page is still loading, they take the main thread for

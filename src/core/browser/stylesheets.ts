@@ -7,10 +7,19 @@ export interface StylesheetHandle {
   release(): void;
 }
 
-/** A 32-bit hash of the sheet's text, as the sheet's id. */
+/** How many characters, spread over a sheet's text, its id is made from. */
+const HASHED_CHARACTERS = 512;
+
+/**
+ * A 32-bit hash of the sheet's length and of characters spread over its
+ * text, as the sheet's id. Reading every character of a long sheet held up
+ * the first field's start-up; the id only narrows the search, and a sheet is
+ * shared only with one of the same text.
+ */
 export function stylesheetHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  const step = Math.max(1, Math.floor(text.length / HASHED_CHARACTERS));
+  let hash = text.length;
+  for (let i = 0; i < text.length; i += step) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return Math.abs(hash);
 }
 
@@ -24,9 +33,9 @@ function styleRootOf(element: Element | null | undefined): StyleRoot | null {
   return root instanceof Element ? root : null;
 }
 
-function findStyle(root: StyleRoot, id: string): HTMLStyleElement | null {
-  for (const style of Array.from(root.querySelectorAll('style[data-id]'))) {
-    if ((style as HTMLElement).dataset.id === id) return style as HTMLStyleElement;
+function findStyle(root: StyleRoot, id: string, cssText: string): HTMLStyleElement | null {
+  for (const style of Array.from(root.querySelectorAll<HTMLStyleElement>('style[data-id]'))) {
+    if (style.dataset.id === id && style.textContent === cssText) return style;
   }
   return null;
 }
@@ -40,7 +49,7 @@ export function acquireStylesheet(
   if (!cssText) return null;
   const root = styleRootOf(element);
   if (!root) return null;
-  const existing = findStyle(root, id);
+  const existing = findStyle(root, id, cssText);
   if (existing) {
     existing.dataset.refcount = String(Number(existing.dataset.refcount ?? 0) + 1);
   } else {
@@ -52,7 +61,7 @@ export function acquireStylesheet(
   }
   return {
     release: () => {
-      const style = findStyle(root, id);
+      const style = findStyle(root, id, cssText);
       if (!style) return;
       const count = Number(style.dataset.refcount ?? 1);
       if (count <= 1) style.remove();

@@ -12,6 +12,7 @@ import {
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
+  mathFontsSettled,
   parseLatex,
   stylesheetHash,
   type AtomStyle,
@@ -68,7 +69,7 @@ import {
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
 import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
-import { initialRenderState, renderField, requestRender } from '../rendering/render';
+import { initialRenderState, requestRender } from '../rendering/render';
 import {
   initialScrollState,
   scrollByWheel,
@@ -303,11 +304,11 @@ export class MathfieldController
     this.undoManager.snapshot(this.undoOptions());
 
     requestRender(this);
-    if (isBrowser() && document.fonts?.ready) {
-      void document.fonts.ready.then(() => {
-        if (isMathfieldAttached(this)) renderField(this);
-      });
-    }
+    // The caret and the selection are drawn where the formula's elements are
+    // measured: a field that has them measures again once the fonts are in.
+    void mathFontsSettled().then(() => {
+      if (isMathfieldAttached(this) && this.hasFocus()) requestRender(this);
+    });
   }
 
   // ----- Construction -----

@@ -201,7 +201,8 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const replaced = field.rendering.formulaReplaced;
   writeFormula(field, fieldElement, wrapper.toMarkup(), options);
 
-  updateMathMLCopy(field, replaced);
+  if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
+  else updateMathMLCopy(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it.
@@ -213,6 +214,20 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   setTimeout(() => {
     if (field.isAttached) renderSelection(field);
   }, 32);
+}
+
+/**
+ * The first copy of a field's formula waits until the frame that first shows
+ * the formula is painted: the page's first paint needs only what is seen.
+ * A render in between brings the copy up to date itself, and this one finds
+ * nothing left to write.
+ */
+function copyAfterFirstFrame(field: RenderHost, replaced: boolean): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (field.isAttached) updateMathMLCopy(field, replaced);
+    }),
+  );
 }
 
 /**
