@@ -3,10 +3,12 @@
 // empty slot and the operand before the caret, and the first new
 // placeholder selected afterwards.
 
-import { Atom, GenfracAtom, LeftRightAtom, MAX_NESTING, isIncompleteText, parseLatex, type AtomStyle, type ParseLatexOptions } from '../../core';
+import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type AtomStyle, type ParseLatexOptions } from '../../core';
 import {
   applyStyleToUnstyled,
+  caretNesting,
   descendantsInReadingOrder,
+  hasRoomForList,
   joinScripts,
   notifyContentChange,
   type EditorModel,
@@ -149,21 +151,9 @@ function closePendingFence(model: EditorModel, text: string, options: InsertOpti
   return true;
 }
 
-/** How many lists hold the caret's, the formula's own not counted. */
-function caretNesting(model: EditorModel): number {
-  let nesting = 0;
-  for (let owner = model.at(model.position)?.parent; owner?.parent; owner = owner.parent) nesting += 1;
-  return nesting;
-}
-
-/**
- * Lists opened where the caret stands would lie past the depth to which
- * the formula's LaTeX reads back as structure: the formula could not be
- * given back, and the writers, which recurse once per level, would run out
- * of stack on it. Only a text that opens a list is refused there.
- */
+/** Where no list may open, a text that would open one is refused. */
 function wouldNestTooDeep(model: EditorModel, text: string): boolean {
-  if (caretNesting(model) + 1 < MAX_NESTING) return false;
+  if (hasRoomForList(model)) return false;
   const atoms = parseLatex(stripMathDelimiters(text)[1], { args: () => PLACEHOLDER_LATEX });
   return atoms.some((atom) => atom.branches.length > 0);
 }
