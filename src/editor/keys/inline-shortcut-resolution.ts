@@ -171,14 +171,41 @@ export function characters(text: string): string[] {
 
 /** How many distinct shortcut names begin with some ending of `text`. */
 export function countShortcutCandidates(text: string, options: InlineShortcutOptions = {}): number {
-  const names = shortcutNames(options);
+  const names = sortedShortcutNames(shortcutNames(options));
   const chars = characters(text);
   const candidates = new Set<string>();
   for (let start = 0; start < chars.length; start++) {
     const ending = chars.slice(start).join('');
-    for (const name of names) if (name.startsWith(ending)) candidates.add(name);
+    // The names that begin with the ending stand together in sorted order.
+    for (let index = firstNameNotBefore(names, ending); index < names.length && names[index].startsWith(ending); index++) {
+      candidates.add(names[index]);
+    }
   }
   return candidates.size;
+}
+
+const sortedNames = new WeakMap<ReadonlySet<string>, readonly string[]>();
+
+/** The names in code-unit order; every typed key counts candidates, so the built-in set is sorted once. */
+function sortedShortcutNames(names: ReadonlySet<string>): readonly string[] {
+  let sorted = sortedNames.get(names);
+  if (!sorted) {
+    sorted = [...names].sort();
+    sortedNames.set(names, sorted);
+  }
+  return sorted;
+}
+
+/** The index of the first name that does not sort before `text`. */
+function firstNameNotBefore(names: readonly string[], text: string): number {
+  let low = 0;
+  let high = names.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (names[middle] < text) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /** The length, in characters, of the longest shortcut name; no run of typing can match more. */

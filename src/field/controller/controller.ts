@@ -168,6 +168,7 @@ export class MathfieldController
   originalContent: string;
   field?: HTMLElement;
   private virtualKeyboardToggle?: HTMLElement;
+  private undoOptionsCopy?: { from: MathfieldOptions; options: UndoOptions<MathfieldController> };
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
   readonly keystrokeCaption = initialKeystrokeCaptionState();
@@ -958,13 +959,17 @@ export class MathfieldController
 
   /** The options for the undo history, telling the keyboard of every change first. */
   private undoOptions(): UndoOptions<MathfieldController> {
-    return {
+    // Every key asks for them: copied again only when the options change.
+    if (this.undoOptionsCopy?.from === this.options) return this.undoOptionsCopy.options;
+    const options = {
       ...this.options,
       onUndoStateDidChange: (_field, reason) => {
         this.virtualKeyboard?.executeCommand(['onUndoStateChanged', this.canUndo(), this.canRedo()]);
         this.options.onUndoStateDidChange(this, reason);
       },
     } as UndoOptions<MathfieldController>;
+    this.undoOptionsCopy = { from: this.options, options };
+    return options;
   }
 
   snapshot(): void {
