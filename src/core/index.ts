@@ -63,7 +63,7 @@ export {
 } from './latex';
 export type { ChemistryNotationReader } from './latex';
 
-export { parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
+export { MAX_NESTING, parseLatex, Parser, isIncompleteText, type ParseLatexOptions } from './parser';
 
 // The formula tree: the atom, its kinds and the modes.
 export {

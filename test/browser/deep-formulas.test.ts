@@ -7,6 +7,9 @@ type Field = HTMLElement & {
   executeCommand(command: unknown): boolean;
 };
 
+/** Templates typed one inside another past this many are refused: deeper, the value would not read back. */
+const DEEPEST_TEMPLATE = 99;
+
 const FORMATS = ['latex', 'latex-expanded', 'math-ml', 'ascii-math', 'spoken-text', 'spoken-ssml', 'vexa-json'];
 
 describe('deep formulas in the field', () => {
@@ -25,12 +28,44 @@ describe('deep formulas in the field', () => {
       return { typed, undone, redone: mf.getValue() };
     }, count);
     await nextFrames(page);
-    expect(result.typed.match(/\\frac/g)).toHaveLength(count);
+    expect(result.typed.match(/\\frac/g)).toHaveLength(Math.min(count, DEEPEST_TEMPLATE));
     expect(result.typed).toContain('x');
     expect(result.undone).not.toContain('x');
-    expect(result.undone.match(/\\frac/g)).toHaveLength(count);
+    expect(result.undone.match(/\\frac/g)).toHaveLength(Math.min(count, DEEPEST_TEMPLATE));
     expect(result.redone).toBe(result.typed);
     expect(await page.evaluate(() => document.querySelector('math-field')!.shadowRoot!.textContent)).toContain('x');
+    expect(errors).toEqual([]);
+  });
+
+  it('refuse templates typed past the depth the value reads back as, and undo and redo every one typed', async () => {
+    const { page, errors } = await openFieldPage();
+    const result = await page.evaluate(async (deepest) => {
+      const mf = document.getElementById('mf') as Field;
+      mf.setValue('');
+      mf.focus();
+      for (let i = 0; i < 400; i++) {
+        mf.executeCommand(['insert', '\\frac{#?}{#?}']);
+        if (i % 20 === 19) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }
+      const typed = mf.getValue();
+      // One step back for each template taken: the refused ones left no record.
+      const undone = new Set<string>();
+      for (let i = 0; i < deepest; i++) {
+        mf.executeCommand('undo');
+        undone.add(mf.getValue());
+      }
+      const first = mf.getValue();
+      for (let i = 0; i < deepest; i++) mf.executeCommand('redo');
+      const last = mf.getValue();
+      mf.setValue(last);
+      return { typed, first, undone: undone.size, last, readBack: mf.getValue() };
+    }, DEEPEST_TEMPLATE);
+    await nextFrames(page);
+    expect(result.typed.match(/\\frac/g)).toHaveLength(DEEPEST_TEMPLATE);
+    expect(result.readBack).toBe(result.typed);
+    expect(result.first).toBe('');
+    expect(result.undone).toBe(DEEPEST_TEMPLATE);
+    expect(result.last).toBe(result.typed);
     expect(errors).toEqual([]);
   });
 
@@ -55,7 +90,7 @@ describe('deep formulas in the field', () => {
       }
       return { deepest, fractions: mf.getValue().match(/\\frac/g)?.length };
     });
-    expect(shown.fractions).toBe(120);
+    expect(shown.fractions).toBe(DEEPEST_TEMPLATE);
     expect(shown.deepest).toBeLessThanOrEqual(512);
     expect(errors).toEqual([]);
   });

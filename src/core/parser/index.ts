@@ -1,4 +1,4 @@
 // The LaTeX parser and the definitions of the commands and environments
 // it reads into atoms.
 
-export { isIncompleteText, parseLatex, Parser, type ParseLatexOptions } from './parser';
+export { MAX_NESTING, isIncompleteText, parseLatex, Parser, type ParseLatexOptions } from './parser';

@@ -76,6 +76,12 @@ export interface ParseLatexOptions {
    * needs none.
    */
   keepSourceText?: boolean;
+  /**
+   * How many lists hold the place the text is read for (an insert deep in
+   * a formula): the nesting bound counts them, so the text cannot take the
+   * formula past what reading it whole gives back.
+   */
+  outerNesting?: number;
 }
 
 interface ParserOptions {
@@ -1206,6 +1212,7 @@ export function parseLatex(latex: string, options: ParseLatexOptions = {}): Atom
     smartFence: options.smartFence,
     onError: onError ? (error) => onError({ ...error, latex: text }) : undefined,
     keepSourceText: options.keepSourceText,
+    outerNesting: options.outerNesting,
   });
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_NESTING, parseLatex } from '../../core';
+import { InputMode } from '../input-modes';
 import { makeMarkedModel, markedLatex } from '../model/model-fixture';
 import { expectCommandCase, type CommandCase } from './command-fixture';
 import { executeModelCommand } from './commands';
@@ -66,5 +68,24 @@ describe('script carriers', () => {
     executeModelCommand(model, 'moveToNextChar');
     expect(markedLatex(model)).toBe('x‸');
     expect(model.getValue()).toBe('x');
+  });
+});
+
+describe('scripts nested one inside another', () => {
+  it.each(['moveToSuperscript', 'moveToSubscript'])('%s is refused past the depth the value reads back as', (command) => {
+    const { model, log } = makeMarkedModel('');
+    const answers = Array.from({ length: 400 }, () => {
+      InputMode.insert('math', model, 'x');
+      return executeModelCommand(model, command);
+    });
+    const taken = answers.filter(Boolean).length;
+    expect(taken).toBe(MAX_NESTING - 1);
+    expect(answers.slice(taken).some(Boolean)).toBe(false);
+    expect(log.announcements.filter((each) => each.kind === 'plonk')).toHaveLength(400 - taken);
+    let reported = false;
+    const value = model.getValue();
+    parseLatex(value, { onError: () => (reported = true) });
+    expect(reported).toBe(false);
+    expect(value.match(/x/g)).toHaveLength(400);
   });
 });

@@ -4,7 +4,7 @@
 // their own: an empty script is removed once the caret leaves it.
 
 import { SubsupAtom, type Atom, type Branch, type BranchName } from '../../core';
-import type { EditorModel } from '../model';
+import { hasRoomForList, type EditorModel } from '../model';
 import { withEmptyScriptsPruned } from './empty-scripts';
 
 type ScriptBranch = 'superscript' | 'subscript';
@@ -57,7 +57,7 @@ function moveIntoScript(model: EditorModel, branch: ScriptBranch): boolean {
     return false;
   }
   const atom = model.at(model.position);
-  if (!atom?.parent) {
+  if (!atom?.parent || !hasRoomForList(model)) {
     model.announce('plonk');
     return false;
   }

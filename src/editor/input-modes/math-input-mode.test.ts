@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EditorModel } from '../model';
 import { clearLog, makeModel } from '../model/model-fixture';
+import { MAX_NESTING, parseLatex, type Atom } from '../../core';
 import { InputMode, type InsertOptions } from './input-mode';
 import { installSmartFence } from './math-input-mode';
 
@@ -281,5 +282,53 @@ describe('notifications of an insert', () => {
     InputMode.insert('math', model, 'x');
     expect(calls).toBe(1);
     expect(model.getValue()).toBe('xy');
+  });
+});
+
+describe('inserts deep in a formula', () => {
+  /** How many fractions stand one inside another's numerator, from the first among `atoms`. */
+  function fractionChain(atoms: readonly Atom[] | undefined): number {
+    let fractions = 0;
+    for (let atom = atoms?.find((each) => each.type === 'genfrac'); atom; ) {
+      fractions += 1;
+      atom = atom.branch('above')?.find((each) => each.type === 'genfrac');
+    }
+    return fractions;
+  }
+
+  /** The formula holds what its value reads back as. */
+  function expectValueReadsBack(model: EditorModel): void {
+    const value = model.getValue();
+    const read = parseLatex(value);
+    expect(fractionChain(model.root.body)).toBe(fractionChain(read));
+    expect(read.map((atom) => atom.serialize({ defaultMode: 'math' })).join('')).toBe(value);
+  }
+
+  it('refuse a template that would nest past what the value reads back as, and take plain symbols there', () => {
+    const { model, log } = makeModel('');
+    const answers = Array.from({ length: 400 }, () => InputMode.insert('math', model, FRACTION));
+    const accepted = answers.filter(Boolean).length;
+    expect(accepted).toBe(MAX_NESTING - 1);
+    expect(answers.slice(accepted).every((answer) => !answer)).toBe(true);
+    expect(log.announcements.filter((each) => each.kind === 'plonk')).toHaveLength(400 - accepted);
+    expect(InputMode.insert('math', model, 'x')).toBe(true);
+    expect(model.getValue()).toContain('{x}');
+    expectValueReadsBack(model);
+    let reported = false;
+    parseLatex(model.getValue(), { onError: () => (reported = true) });
+    expect(reported).toBe(false);
+  });
+
+  it('read pasted LaTeX only as deep as the whole formula is read, the rest kept as its text', () => {
+    const deep = '\\frac{'.repeat(300) + 'x' + '}{y}'.repeat(300);
+    const { model } = makeModel('');
+    for (let i = 0; i < 50; i++) InputMode.insert('math', model, FRACTION);
+    expect(InputMode.insert('math', model, deep, { format: 'latex' })).toBe(true);
+    expect(model.getValue().replace(/\s/g, '')).toContain(deep.slice(-400));
+    expectValueReadsBack(model);
+
+    const { model: empty } = makeModel('');
+    InputMode.insert('math', empty, deep, { format: 'latex' });
+    expect(empty.getValue().replace(/\s/g, '')).toBe(deep);
   });
 });

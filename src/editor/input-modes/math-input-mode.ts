@@ -6,7 +6,9 @@
 import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type AtomStyle, type ParseLatexOptions } from '../../core';
 import {
   applyStyleToUnstyled,
+  caretNesting,
   descendantsInReadingOrder,
+  hasRoomForList,
   joinScripts,
   notifyContentChange,
   type EditorModel,
@@ -88,6 +90,11 @@ export class MathInputMode extends InputMode {
       return true;
     }
 
+    if (settings.insertionMode !== 'replaceAll' && wouldNestTooDeep(model, text)) {
+      model.announce('plonk');
+      return false;
+    }
+
     const before = selectionState(model);
     withInsertNotifications(model, settings, (restoreOwnFlag) => {
       const args = new InsertArguments();
@@ -144,6 +151,13 @@ function closePendingFence(model: EditorModel, text: string, options: InsertOpti
   return true;
 }
 
+/** Where no list may open, a text that would open one is refused. */
+function wouldNestTooDeep(model: EditorModel, text: string): boolean {
+  if (hasRoomForList(model)) return false;
+  const atoms = parseLatex(stripMathDelimiters(text)[1], { args: () => PLACEHOLDER_LATEX });
+  return atoms.some((atom) => atom.branches.length > 0);
+}
+
 /** A placeholder next to the caret gives way to what is inserted. */
 function consumePlaceholderAtCaret(model: EditorModel): void {
   const caretAtom = model.at(model.position);
@@ -178,6 +192,7 @@ function parseInsertedText(model: EditorModel, text: string, options: InsertOpti
     },
     colorMap: options.colorMap,
     backgroundColorMap: options.backgroundColorMap,
+    outerNesting: caretNesting(model),
   };
   const shortcuts = { inlineShortcuts: model.mathfield.options.inlineShortcuts };
   if (options.format === 'ascii-math') {

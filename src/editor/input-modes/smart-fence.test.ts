@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_NESTING } from '../../core';
 import { makeMarkedModel, markedLatex } from '../model/model-fixture';
 import { InputMode } from './input-mode';
 import { insertSmartFence } from './smart-fence';
@@ -77,5 +78,20 @@ describe('the smart fence', () => {
     const { model } = makeMarkedModel('‸x');
     insertSmartFence(model, '(', { color: '#ff0000' });
     expect(model.root.body![1]).toMatchObject({ type: 'leftright', style: { color: '#ff0000' } });
+  });
+
+  it('opens no fence past the depth the value reads back as, and keeps what follows the caret', () => {
+    const { model, log } = makeMarkedModel('');
+    for (let i = 0; i < 400; i++) {
+      insertSmartFence(model, '(', undefined);
+      InputMode.insert('math', model, 'x');
+    }
+    expect(model.getValue().match(/\\left\(/g)).toHaveLength(MAX_NESTING - 1);
+    expect(model.getValue().match(/x/g)).toHaveLength(400);
+    expect(log.announcements.filter((each) => each.kind === 'plonk')).toHaveLength(400 - (MAX_NESTING - 1));
+    const typed = model.getValue();
+    model.position -= 3;
+    insertSmartFence(model, '(', undefined);
+    expect(model.getValue()).toBe(typed);
   });
 });

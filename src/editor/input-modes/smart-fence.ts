@@ -4,7 +4,7 @@
 // typed inside braces becomes a middle bar.
 
 import { LeftRightAtom, type Atom, type AtomStyle } from '../../core';
-import type { EditorModel } from '../model';
+import { hasRoomForList, type EditorModel } from '../model';
 import { FENCE_PAIRS } from './fence-pairs';
 import { InputMode } from './input-mode';
 import './input-modes';
@@ -66,6 +66,11 @@ export function insertSmartFence(model: EditorModel, text: string, style: AtomSt
 }
 
 function openFence(model: EditorModel, atom: Atom, opener: string, style: AtomStyle | undefined): void {
+  // Refused before the atoms after the caret are taken up for its body.
+  if (!hasRoomForList(model)) {
+    model.announce('plonk');
+    return;
+  }
   // After a function name the fence is complete: sin(x) is not waiting for its closer.
   const latex = atom.isFunction ? `\\mleft${opener}\\mright${FENCE_PAIRS[opener]}` : `\\left${opener}\\right?`;
   const rest = model.extractAtoms([model.position, model.offsetOf(atom.lastSibling)]);

@@ -65,3 +65,4 @@ export {
 // The tree as read and as written.
 export { descendantsInReadingOrder } from './reading-order';
 export { joinScripts } from './script-joining';
+export { caretNesting, hasRoomForList } from './nesting';

@@ -762,7 +762,7 @@ export class MathfieldController
           const savedStyle = this.style;
           const mode = this.modeForInsert(options.mode, () => this.mode);
           const caretAtom = this.model.at(this.model.position);
-          InputMode.insert(mode, this.model, text, {
+          const inserted = InputMode.insert(mode, this.model, text, {
             style: caretAtom?.computedStyle,
             colorMap: this.colorMap,
             backgroundColorMap: this.backgroundColorMap,
@@ -771,6 +771,8 @@ export class MathfieldController
             ...options,
           });
           if (options.resetStyle) this.style = savedStyle;
+          // A refused insert leaves no undo record of its own.
+          return inserted;
         }
       },
       { undo: 'after' },
