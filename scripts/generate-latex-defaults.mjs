@@ -2,7 +2,6 @@
 // start-up, each from its source text:
 //   src/core/latex/generated/register-values.ts  the registers, from register-defaults.ts
 //   src/core/latex/generated/macro-table.ts      the built-in macros, normalised, from default-macros.ts
-// (macro-table.ts is read by macros.ts, which normalises: keep it in place when regenerating)
 //   node --import tsx scripts/generate-latex-defaults.mjs [--check]
 // --check: write nothing; exit 1 unless each table holds exactly what would be written.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,7 +9,7 @@ import { join } from 'node:path';
 import { root } from './bundle-options.mjs';
 import { readRegisterTexts } from '../src/core/latex/read-register-texts.ts';
 import { DEFAULT_MACROS } from '../src/core/latex/default-macros.ts';
-import { normalizeMacros } from '../src/core/latex/macros.ts';
+import { normalizeMacros } from '../src/core/latex/macro-definitions.ts';
 
 const GENERATOR = 'scripts/generate-latex-defaults.mjs';
 const FOLDER = 'src/core/latex/generated';
@@ -20,7 +19,9 @@ const key = (name) => (IDENTIFIER.test(name) ? name : `'${name}'`);
 
 /** A value as the sources write it: single-quoted strings, bare keys. */
 const literal = (value) =>
-  typeof value === 'object'
+  Array.isArray(value)
+    ? `[${value.map(literal).join(', ')}]`
+    : typeof value === 'object'
     ? `{ ${Object.entries(value).map(([name, inner]) => `${key(name)}: ${literal(inner)}`).join(', ')} }`
     : typeof value === 'string'
       ? `'${value.replaceAll('\\', '\\\\').replaceAll("'", "\\'").replaceAll('\n', '\\n')}'`
@@ -56,11 +57,14 @@ ${entries(lengths)}
   [
     'macro-table.ts',
     `${header('default-macros.ts', 'The built-in macros, normalised as the parser reads them, packages spread out.')}
-import type { MacroDefinition } from '../macros';
+/** Name, definition, number of parameters, \`expand\`, \`captureSelection\`. */
+export type MacroRow = readonly [string, string, number, boolean, boolean];
 
-export const DEFAULT_MACRO_TABLE: Readonly<Record<string, MacroDefinition>> = {
-${entries(normalizeMacros(DEFAULT_MACROS))}
-};
+export const DEFAULT_MACRO_ROWS: readonly MacroRow[] = [
+${Object.entries(normalizeMacros(DEFAULT_MACROS))
+  .map(([name, { def, args, expand, captureSelection }]) => `  ${literal([name, def, args, expand, captureSelection])},`)
+  .join('\n')}
+];
 `,
   ],
 ]);

@@ -1,7 +1,7 @@
 // The built-in macros: a few of their own and three packages. The page reads
 // them normalised from the generated macro table (see scripts/generate-latex-defaults.mjs).
 
-import type { MacroDictionary } from './macros';
+import type { MacroDictionary } from './macro-definitions';
 import type { Glue } from '../types';
 
 const PMOD = '\\hspace{18mu}(\\mathrm{mod}\\hspace{6mu}#1)';
