@@ -1,24 +1,50 @@
-// The stretchy shapes' path data, decoded from its shipped form (numbers
-// relative to the current point) into absolute SVG path data the first time
-// a shape is drawn.
+// The stretchy shapes' path data, decoded from its shipped form into
+// absolute SVG path data the first time a shape is drawn. The shipped form
+// has the same commands; each number is relative to the current point and
+// written in the digits of SVG_PATH_DIGITS; a curve gives its end first (as
+// the change from the previous curve's end, when a curve comes right
+// before), then how far each control point lies from the point a third and
+// two thirds along its chord.
 
 import { lazyRecord } from './lazy-record';
-import { SVG_PATH_TEXT } from './generated';
+import { SVG_PATH_DIGITS, SVG_PATH_DIGIT_CARRY, SVG_PATH_TEXT } from './generated';
 
 const decodedPaths = new Map<string, string>();
 
 const COMMAND = /([MLHVCZ])([^MLHVCZ]*)/g;
-const NUMBER = /-?\d+/g;
+const LAST_DIGIT_COUNT = SVG_PATH_DIGITS.length - SVG_PATH_DIGIT_CARRY;
 
-/** Absolute path data from the relative form: the same commands, each number added to the current point. */
+/** The numbers a command's digits spell: lowest digit first, carried while among the last digits, zigzag signed. */
+function decodeNumbers(digits: string): number[] {
+  const numbers: number[] = [];
+  let value = 0;
+  let scale = 1;
+  for (const character of digits) {
+    const digit = SVG_PATH_DIGITS.indexOf(character);
+    if (digit >= LAST_DIGIT_COUNT) {
+      value += (digit - LAST_DIGIT_COUNT) * scale;
+      scale *= SVG_PATH_DIGIT_CARRY;
+      continue;
+    }
+    const zigzag = value + digit * scale;
+    numbers.push(zigzag % 2 === 0 ? zigzag / 2 : -(zigzag + 1) / 2);
+    value = 0;
+    scale = 1;
+  }
+  return numbers;
+}
+
+/** Absolute path data from the shipped form. */
 export function decodeSvgPath(text: string): string {
   let data = '';
   let x = 0;
   let y = 0;
   let startX = 0;
   let startY = 0;
-  for (const [, command, numbers] of text.matchAll(COMMAND)) {
-    const deltas = (numbers.match(NUMBER) ?? []).map(Number);
+  let chord: [number, number] | undefined;
+  for (const [, command, digits] of text.matchAll(COMMAND)) {
+    const deltas = decodeNumbers(digits);
+    let nextChord: [number, number] | undefined;
     if (command === 'Z') {
       data += 'Z';
       x = startX;
@@ -29,6 +55,22 @@ export function decodeSvgPath(text: string): string {
     } else if (command === 'V') {
       y += deltas[0];
       data += `V${y}`;
+    } else if (command === 'C') {
+      const [endX, endY, c1x, c1y, c2x, c2y] = deltas;
+      const dx = endX + (chord?.[0] ?? 0);
+      const dy = endY + (chord?.[1] ?? 0);
+      nextChord = [dx, dy];
+      const points = [
+        x + Math.round(dx / 3) + c1x,
+        y + Math.round(dy / 3) + c1y,
+        x + Math.round((2 * dx) / 3) + c2x,
+        y + Math.round((2 * dy) / 3) + c2y,
+        x + dx,
+        y + dy,
+      ];
+      data += `C${points.join(' ')}`;
+      x = points[4];
+      y = points[5];
     } else {
       const points = deltas.map((delta, i) => delta + (i % 2 === 0 ? x : y));
       data += command + points.join(' ');
@@ -39,6 +81,7 @@ export function decodeSvgPath(text: string): string {
         startY = y;
       }
     }
+    chord = nextChord;
   }
   return data;
 }

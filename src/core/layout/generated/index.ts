@@ -12,5 +12,13 @@ export {
   type FontParameterName,
   type FontParameterRow,
 } from './font-metrics-data';
-export { SVG_PATH_TEXT, SVG_STRETCHY, SVG_STRETCHY_SLICES, svgShapeNames, type SvgSliceAlignment } from './svg-shapes';
+export {
+  SVG_PATH_DIGITS,
+  SVG_PATH_DIGIT_CARRY,
+  SVG_PATH_TEXT,
+  SVG_STRETCHY,
+  SVG_STRETCHY_SLICES,
+  svgShapeNames,
+  type SvgSliceAlignment,
+} from './svg-shapes';
 export { TEXT_ITALIC_KERNS } from './text-kerns';
