@@ -795,7 +795,7 @@ export function pathData(contours) {
  */
 const PATH_DIGITS = [...Array(127 - 35).keys()]
   .map((code) => String.fromCharCode(code + 35))
-  .filter((character) => !"'\\MLHVCZ".includes(character))
+  .filter((character) => !"'\\MLHVCZN".includes(character))
   .join('');
 const PATH_DIGIT_CARRY = 24;
 const PATH_DIGIT_LAST = PATH_DIGITS.length - PATH_DIGIT_CARRY;
@@ -817,10 +817,13 @@ function encodeNumber(value) {
  * gives its end first, as the change from the end of the curve before it
  * when one comes right before, then how far each control point lies from
  * the point a third and two thirds along the chord: small numbers, most of
- * them 0 or ±1. Decoded on first use into the absolute data above.
+ * them 0 or ±1. A contour whose first number would be negative is written
+ * negated, after an N: a left end is the right end turned half a turn, and
+ * so both are written alike, which compresses. Decoded on first use into the
+ * absolute data above.
  */
 export function compactPathData(data) {
-  let text = '';
+  const contours = [];
   let current = [0, 0];
   let contourStart = current;
   let lastChord;
@@ -849,7 +852,15 @@ export function compactPathData(data) {
       if (command === 'M') contourStart = current;
     }
     lastChord = chord;
-    text += command + deltas.map(encodeNumber).join('');
+    if (command === 'M') contours.push({ move: deltas, body: [] });
+    else contours.at(-1).body.push([command, deltas]);
+  }
+  let text = '';
+  for (const { move, body } of contours) {
+    const first = body.flatMap(([, deltas]) => deltas).find((delta) => delta !== 0) ?? 0;
+    const sign = first < 0 ? -1 : 1;
+    text += `M${move.map(encodeNumber).join('')}${sign < 0 ? 'N' : ''}`;
+    for (const [command, deltas] of body) text += command + deltas.map((delta) => encodeNumber(sign * delta)).join('');
   }
   return text;
 }

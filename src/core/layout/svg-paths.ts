@@ -4,14 +4,15 @@
 // written in the digits of SVG_PATH_DIGITS; a curve gives its end first (as
 // the change from the previous curve's end, when a curve comes right
 // before), then how far each control point lies from the point a third and
-// two thirds along its chord.
+// two thirds along its chord. An N after a move negates the numbers of the
+// rest of its contour.
 
 import { lazyRecord } from './lazy-record';
 import { SVG_PATH_DIGITS, SVG_PATH_DIGIT_CARRY, SVG_PATH_TEXT } from './generated';
 
 const decodedPaths = new Map<string, string>();
 
-const COMMAND = /([MLHVCZ])([^MLHVCZ]*)/g;
+const COMMAND = /([MLHVCZN])([^MLHVCZN]*)/g;
 const LAST_DIGIT_COUNT = SVG_PATH_DIGITS.length - SVG_PATH_DIGIT_CARRY;
 
 /** The numbers a command's digits spell: lowest digit first, carried while among the last digits, zigzag signed. */
@@ -42,10 +43,14 @@ export function decodeSvgPath(text: string): string {
   let startX = 0;
   let startY = 0;
   let chord: [number, number] | undefined;
+  let sign = 1;
   for (const [, command, digits] of text.matchAll(COMMAND)) {
-    const deltas = decodeNumbers(digits);
+    const deltas = decodeNumbers(digits).map((delta) => sign * delta);
     let nextChord: [number, number] | undefined;
-    if (command === 'Z') {
+    if (command === 'N') {
+      sign = -1;
+    } else if (command === 'Z') {
+      sign = 1;
       data += 'Z';
       x = startX;
       y = startY;
