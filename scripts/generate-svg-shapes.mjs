@@ -27,6 +27,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { CARRY, digitsWithout, encodeSigned } from './compact-numbers.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATOR = relative(ROOT, fileURLToPath(import.meta.url)).split('\\').join('/');
@@ -785,30 +786,8 @@ export function pathData(contours) {
   return data;
 }
 
-/**
- * The digits of the shipped numbers: printable characters but the quote,
- * the backslash and the command letters. A number is written zigzag (0, -1,
- * 1, -2, ... as 0, 1, 2, 3, ...), lowest digit first, in base
- * PATH_DIGIT_CARRY with the last PATH_DIGIT_CARRY digits while more digits
- * follow, and with one of the others for its last (highest) digit, so that
- * most numbers take one character and need no separator.
- */
-const PATH_DIGITS = [...Array(127 - 35).keys()]
-  .map((code) => String.fromCharCode(code + 35))
-  .filter((character) => !"'\\MLHVCZN".includes(character))
-  .join('');
-const PATH_DIGIT_CARRY = 24;
-const PATH_DIGIT_LAST = PATH_DIGITS.length - PATH_DIGIT_CARRY;
-
-function encodeNumber(value) {
-  let zigzag = value >= 0 ? 2 * value : -2 * value - 1;
-  let text = '';
-  while (zigzag >= PATH_DIGIT_LAST) {
-    text += PATH_DIGITS[PATH_DIGIT_LAST + (zigzag % PATH_DIGIT_CARRY)];
-    zigzag = Math.floor(zigzag / PATH_DIGIT_CARRY);
-  }
-  return text + PATH_DIGITS[zigzag];
-}
+/** The digits of the shipped numbers: all but the command letters. */
+const PATH_DIGITS = digitsWithout('MLHVCZN');
 
 /**
  * The path data in its shipped form: the same commands, each number relative
@@ -859,8 +838,8 @@ export function compactPathData(data) {
   for (const { move, body } of contours) {
     const first = body.flatMap(([, deltas]) => deltas).find((delta) => delta !== 0) ?? 0;
     const sign = first < 0 ? -1 : 1;
-    text += `M${move.map(encodeNumber).join('')}${sign < 0 ? 'N' : ''}`;
-    for (const [command, deltas] of body) text += command + deltas.map((delta) => encodeNumber(sign * delta)).join('');
+    text += `M${move.map((delta) => encodeSigned(delta, PATH_DIGITS)).join('')}${sign < 0 ? 'N' : ''}`;
+    for (const [command, deltas] of body) text += command + deltas.map((delta) => encodeSigned(sign * delta, PATH_DIGITS)).join('');
   }
   return text;
 }
@@ -899,9 +878,9 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
     '',
     "export type SvgSliceAlignment = 'xMinYMin' | 'xMidYMin' | 'xMaxYMin';",
     '',
-    '/** The digits of the compact path data; a number goes on while its digits are among the last SVG_PATH_DIGIT_CARRY. */',
+    '/** The digits of the compact path data, and how many of them mean that more follow (see compact-numbers.ts). */',
     `export const SVG_PATH_DIGITS = ${quoted(PATH_DIGITS)};`,
-    `export const SVG_PATH_DIGIT_CARRY = ${PATH_DIGIT_CARRY};`,
+    `export const SVG_PATH_DIGIT_CARRY = ${CARRY};`,
     '',
     '/** A record without a prototype, so that names such as "constructor" find nothing. */',
     'function frozenTable<T>(entries: Record<string, T>): Readonly<Record<string, T>> {',

@@ -7,13 +7,15 @@ import {
   CHARACTER_METRICS_TEXT,
   FONT_PARAMETERS,
   METRIC_DIGITS,
-  METRIC_INDEX_WIDTH,
+  METRIC_DIGIT_CARRY,
   METRIC_ROWS,
+  METRIC_UNITS_PER_EM,
   METRIC_VALUES,
   type CharacterMetricsRow,
   type FontParameterName,
   type FontParameterRow,
 } from './generated';
+import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
 import type { FontSize } from '../types';
@@ -95,19 +97,24 @@ const DEFAULT_HEIGHT = 0.7;
 let decodedRows: readonly CharacterMetricsRow[] | undefined;
 const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
 
-function readIndex(text: string, start: number): number {
-  let index = 0;
-  for (let i = start; i < start + METRIC_INDEX_WIDTH; i++) index = index * METRIC_DIGITS.length + METRIC_DIGITS.indexOf(text[i]);
-  return index;
+const readNumbers = (text: string): number[] => decodeWholeNumbers(text, METRIC_DIGITS, METRIC_DIGIT_CARRY);
+
+function metricValues(): number[] {
+  let whole = 0;
+  return readNumbers(METRIC_VALUES).map((number, i) => {
+    whole = i === 0 ? unzigzag(number) : whole + number;
+    return whole / METRIC_UNITS_PER_EM;
+  });
 }
 
 function metricRows(): readonly CharacterMetricsRow[] {
   if (decodedRows) return decodedRows;
-  const values = METRIC_VALUES.split(' ').map(Number);
+  const values = metricValues();
+  const indexes = readNumbers(METRIC_ROWS);
+  const count = indexes.length / 4;
   const rows: CharacterMetricsRow[] = [];
-  const width = 4 * METRIC_INDEX_WIDTH;
-  for (let start = 0; start < METRIC_ROWS.length; start += width) {
-    const [depth, height, italic, skew] = [0, 1, 2, 3].map((i) => values[readIndex(METRIC_ROWS, start + i * METRIC_INDEX_WIDTH)]);
+  for (let row = 0; row < count; row++) {
+    const [depth, height, italic, skew] = [0, 1, 2, 3].map((column) => values[indexes[column * count + row]]);
     rows.push([depth, height, italic, skew]);
   }
   decodedRows = rows;
@@ -119,19 +126,12 @@ export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, C
   let table = decodedFonts.get(fontName);
   if (table) return table;
   const rows = metricRows();
-  const text = CHARACTER_METRICS_TEXT[fontName];
   const glyphs = new Map<number, CharacterMetricsRow>();
   let codepoint = 0;
-  for (let i = 0; i < text.length; ) {
-    let step = 1;
-    if (text[i] === '.') {
-      const end = text.indexOf('.', i + 1);
-      step = Number(text.slice(i + 1, end));
-      i = end + 1;
-    }
-    codepoint += step;
-    glyphs.set(codepoint, rows[readIndex(text, i)]);
-    i += METRIC_INDEX_WIDTH;
+  for (const run of CHARACTER_METRICS_TEXT[fontName].split('.')) {
+    const [step, ...rowIndexes] = readNumbers(run);
+    codepoint += step - 1;
+    for (const index of rowIndexes) glyphs.set(++codepoint, rows[index]);
   }
   table = glyphs;
   decodedFonts.set(fontName, table);

@@ -7,33 +7,13 @@
 // two thirds along its chord. An N after a move negates the numbers of the
 // rest of its contour.
 
+import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { lazyRecord } from './lazy-record';
 import { SVG_PATH_DIGITS, SVG_PATH_DIGIT_CARRY, SVG_PATH_TEXT } from './generated';
 
 const decodedPaths = new Map<string, string>();
 
 const COMMAND = /([MLHVCZN])([^MLHVCZN]*)/g;
-const LAST_DIGIT_COUNT = SVG_PATH_DIGITS.length - SVG_PATH_DIGIT_CARRY;
-
-/** The numbers a command's digits spell: lowest digit first, carried while among the last digits, zigzag signed. */
-function decodeNumbers(digits: string): number[] {
-  const numbers: number[] = [];
-  let value = 0;
-  let scale = 1;
-  for (const character of digits) {
-    const digit = SVG_PATH_DIGITS.indexOf(character);
-    if (digit >= LAST_DIGIT_COUNT) {
-      value += (digit - LAST_DIGIT_COUNT) * scale;
-      scale *= SVG_PATH_DIGIT_CARRY;
-      continue;
-    }
-    const zigzag = value + digit * scale;
-    numbers.push(zigzag % 2 === 0 ? zigzag / 2 : -(zigzag + 1) / 2);
-    value = 0;
-    scale = 1;
-  }
-  return numbers;
-}
 
 /** Absolute path data from the shipped form. */
 export function decodeSvgPath(text: string): string {
@@ -45,7 +25,7 @@ export function decodeSvgPath(text: string): string {
   let chord: [number, number] | undefined;
   let sign = 1;
   for (const [, command, digits] of text.matchAll(COMMAND)) {
-    const deltas = decodeNumbers(digits).map((delta) => sign * delta);
+    const deltas = decodeWholeNumbers(digits, SVG_PATH_DIGITS, SVG_PATH_DIGIT_CARRY).map((whole) => sign * unzigzag(whole));
     let nextChord: [number, number] | undefined;
     if (command === 'N') {
       sign = -1;

@@ -7,7 +7,7 @@
 
 export type SvgSliceAlignment = 'xMinYMin' | 'xMidYMin' | 'xMaxYMin';
 
-/** The digits of the compact path data; a number goes on while its digits are among the last SVG_PATH_DIGIT_CARRY. */
+/** The digits of the compact path data, and how many of them mean that more follow (see compact-numbers.ts). */
 export const SVG_PATH_DIGITS = '#$%&()*+,-./0123456789:;<=>?@ABDEFGIJKOPQRSTUWXY[]^_`abcdefghijklmnopqrstuvwxyz{|}~';
 export const SVG_PATH_DIGIT_CARRY = 24;
 
