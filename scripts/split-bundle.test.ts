@@ -25,6 +25,9 @@ describe('the split build', () => {
       // No suggestion is shown before the catalogue is in: what shows one comes with it.
       'src/field/suggestions/popover-content.ts',
       'src/styles/popover.css',
+      // The keystroke caption is off unless switched on.
+      'src/field/input/keystroke-caption-panel.ts',
+      'src/styles/keystroke-caption.css',
     ];
     for (const lazy of lazyModules) {
       expect(eager.has(lazy), lazy).toBe(false);
