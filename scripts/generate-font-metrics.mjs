@@ -331,10 +331,12 @@ export const METRIC_ROWS =
   ${metrics.rows};
 
 /**
- * The metrics of every glyph of the web fonts, by font, in runs of glyphs at
- * consecutive code points separated by ".": each run the step from the code
- * point of the glyph before (the first counts from 0), then an index of
- * METRIC_ROWS for each glyph. Glyphs cut from
+ * The metrics of every glyph of the web fonts, by font: for each glyph in
+ * code point order its row, 1 for the next row of METRIC_ROWS, one no glyph
+ * had before, else 1 + its place among the rows used so far, counted from
+ * the last used, the fonts read in their order; a glyph whose code point is
+ * not the one after the glyph before has before it a 0 and the step from
+ * that code point (the first counts from 0). Glyphs cut from
  * TeX's fonts have TeX's values (moved with the glyph where the web font
  * moved it, as the extension font's delimiters are centred on the axis); the
  * others are measured from their outlines, with no italic correction or skew.

@@ -1,7 +1,7 @@
 // The compact text form of the glyph metrics: far smaller to ship and to
-// parse than a literal table of numbers, and decoded a font at a time when
-// the layout first measures a glyph in it. Its numbers are written as
-// compact-numbers.mjs writes them, with DIGITS.
+// parse than a literal table of numbers, and decoded when the layout first
+// measures a glyph. Its numbers are written as compact-numbers.mjs writes
+// them, with DIGITS.
 //
 // - values: every distinct number of the rows in ascending order, as whole
 //   numbers of 1/UNITS_PER_EM em: the first one signed, each other as its rise
@@ -10,14 +10,17 @@
 //   use, a column at a time: the depth of every row, then every height,
 //   italic correction and skew, each as an index of the values (the columns
 //   repeat a few numbers, which compresses well);
-// - one text per font, in runs of glyphs at consecutive code points: each
-//   run the step from the code point of the glyph before (the first counts
-//   from code point 0), then a row index for each glyph; the runs are
-//   separated by ".".
+// - one text per font: for each glyph in code point order its row, 1 for a
+//   row no glyph had before (the next row), else 1 + its place among the
+//   rows used so far, counted from the last used (2 for the row of the glyph
+//   before), the fonts read in their order: glyphs that look alike come
+//   together, so the row a glyph takes is mostly among the last few. A glyph
+//   whose code point is not the one after the glyph before has before it a
+//   0 and the step from that code point (the first counts from 0).
 
 import { CARRY, digitsWithout, encodeSigned, encodeWhole } from '../compact-numbers.mjs';
 
-export const DIGITS = digitsWithout('.');
+export const DIGITS = digitsWithout('');
 export { CARRY };
 /** The values have five decimals: whole numbers of 1/UNITS_PER_EM em. */
 export const UNITS_PER_EM = 100000;
@@ -36,8 +39,10 @@ function units(value) {
 export function encodeCharacterMetrics(fonts) {
   const rowIndexes = new Map();
   const rows = [];
+  /** Row indexes, the last used last. */
+  const recent = [];
   const encodedFonts = fonts.map(([fontName, glyphs]) => {
-    const runs = [];
+    const numbers = [];
     let previous = 0;
     for (const [codepoint, row] of glyphs) {
       const key = row.join(' ');
@@ -45,11 +50,15 @@ export function encodeCharacterMetrics(fonts) {
         rowIndexes.set(key, rows.length);
         rows.push(row);
       }
-      if (runs.length === 0 || codepoint !== previous + 1) runs.push(encodeWhole(codepoint - previous, DIGITS));
-      runs[runs.length - 1] += encodeWhole(rowIndexes.get(key), DIGITS);
+      const index = rowIndexes.get(key);
+      const at = recent.lastIndexOf(index);
+      if (numbers.length === 0 || codepoint !== previous + 1) numbers.push(0, codepoint - previous);
+      numbers.push(at < 0 ? 1 : 1 + recent.length - at);
+      if (at >= 0) recent.splice(at, 1);
+      recent.push(index);
       previous = codepoint;
     }
-    return [fontName, runs.join('.')];
+    return [fontName, numbers.map((number) => encodeWhole(number, DIGITS)).join('')];
   });
 
   const sortedUnits = [...new Set(rows.flat().map(units))].sort((a, b) => a - b);

@@ -90,9 +90,9 @@ const PLACEHOLDER_HEIGHT = 0.8;
 const TALL_HEIGHT = 0.9;
 const DEFAULT_HEIGHT = 0.7;
 
-// The tables ship as compact text (see the generator): the rows are decoded
-// when the first glyph is measured, each font's table when a glyph is first
-// measured in it.
+// The tables ship as compact text (see the generator), decoded when the
+// first glyph is measured: a glyph's row is read against the rows of the
+// glyphs before it, in every font before its own.
 
 let decodedRows: readonly CharacterMetricsRow[] | undefined;
 const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
@@ -121,21 +121,46 @@ function metricRows(): readonly CharacterMetricsRow[] {
   return rows;
 }
 
+/** Every font's glyphs, code point → row: a glyph's row is read against the rows the glyphs before it used. */
+function decodeFonts(): void {
+  const rows = metricRows();
+  /** Row indexes, the last used last. */
+  const recent: number[] = [];
+  let nextRow = 0;
+  for (const [fontName, text] of Object.entries(CHARACTER_METRICS_TEXT)) {
+    const numbers = readNumbers(text);
+    const glyphs = new Map<number, CharacterMetricsRow>();
+    let codepoint = 0;
+    let step = 1;
+    for (let i = 0; i < numbers.length; i++) {
+      const number = numbers[i];
+      if (number === 0) {
+        step = numbers[++i];
+        continue;
+      }
+      let row = nextRow;
+      if (number === 1) {
+        nextRow += 1;
+        recent.push(row);
+      } else {
+        // Moved from its place to the end, the last used.
+        const at = recent.length + 1 - number;
+        row = recent[at];
+        recent.copyWithin(at, at + 1);
+        recent[recent.length - 1] = row;
+      }
+      codepoint += step;
+      step = 1;
+      glyphs.set(codepoint, rows[row]);
+    }
+    decodedFonts.set(fontName, glyphs);
+  }
+}
+
 /** The glyphs of one font: code point → row. */
 export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, CharacterMetricsRow> {
-  let table = decodedFonts.get(fontName);
-  if (table) return table;
-  const rows = metricRows();
-  const glyphs = new Map<number, CharacterMetricsRow>();
-  let codepoint = 0;
-  for (const run of CHARACTER_METRICS_TEXT[fontName].split('.')) {
-    const [step, ...rowIndexes] = readNumbers(run);
-    codepoint += step - 1;
-    for (const index of rowIndexes) glyphs.set(++codepoint, rows[index]);
-  }
-  table = glyphs;
-  decodedFonts.set(fontName, table);
-  return table;
+  if (decodedFonts.size === 0) decodeFonts();
+  return decodedFonts.get(fontName) ?? new Map();
 }
 
 /**

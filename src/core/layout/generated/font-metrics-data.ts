@@ -36,7 +36,7 @@ export type FontParameterName =
  * The digits of the numbers in the texts below, and how many of them mean
  * that more follow (see compact-numbers.ts).
  */
-export const METRIC_DIGITS = '#$%&()*+,-/0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[]^_`abcdefghijklmnopqrstuvwxyz{|}~';
+export const METRIC_DIGITS = '#$%&()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[]^_`abcdefghijklmnopqrstuvwxyz{|}~';
 export const METRIC_DIGIT_CARRY = 24;
 /** The values are whole numbers of 1/METRIC_UNITS_PER_EM em. */
 export const METRIC_UNITS_PER_EM = 100000;
@@ -46,15 +46,15 @@ export const METRIC_UNITS_PER_EM = 100000;
  * signed, each other as its rise over the one before.
  */
 export const METRIC_VALUES =
-  '~is-sz+{h*sx)o,g>sJw{(svAoh7z~)|;gk(si(r3g=2p,j(sv&0|Ek(gp&g|%kH$jh&n+@m)u0o6z)z)s1o:wAsJk(m-k*C:n&p' +
-  '0@o&t&v)u/H^o*&k(o*{(w-o,Q^aN0o&-m&;?V>k(:9aUSw(h(y(~%1}&*(ER(GVE/}(x+x+q,$/o-?z)6t,^o(|%p(k&:3_M^3g' +
-  '(^k&Kk(4)q&/[<r-CV3k)x%S67m+i,D(k&O3]m(r(|%3^;)Oz)OD%,3+O=)83$}*AA}*l)h(}(s)3j,<EA33|%3::]A3j&t(0Nh(' +
-  'h)z%k&v(C?33Aw,3>&]Oh(O|%p*^z%26++N$w({%j(k-AA3w,O,|(r&r&:m+r&OO7s,y)Az)s&NOAm-z)s+l)u)FAz(n&3t+n+q,' +
-  'w&o(}%&i)l)}*m-j,u0ZYm&{*u&s(gFo&x0v(p*l)s*|/g-c$m-w)l,g=y>o=}*u0wCg0iV{9q&7$|)r0y)Ao=xGxcneq0y0QkBk' +
-  '(gWo,oFp`zDr3g=r+u){EtEu;jm(l5hSQs1s1w5o3$rD~U@m)}Az)l+iC^un&u0g>kBz0s*t*U^u0t0vHy&~*l;}04|3m,r>k5Ot' +
-  '+l4wODt&Wn-o3w;~*m5{2~*l5m-t5o5j-t+z;r3z)v*p(&z%t){?l<n;9s5yGi2o,o,v*u0s5u0u0s/r&k&?i&Qn-l;w4k)k(o,s' +
-  '1k(Q^k(k(k(s1i)m-w/k(u*{-u0Ar>h1k(v7Z$r1z0~)po*x>{9^kbs1o,s1kn&t1nSw&qFi(lcva$r1~^{0xPpr&j(sr)hx0wo6' +
-  'xo6mi8w(pq4hiY';
+  '~is-sz+{h*sx)o,g=sIw{(sv@oh6z~)|:gk(si(r2g<1p,j(sv&/|Dk(gp&g|%kG$jh&n+?m)u/o5z)z)s0o9w@sIk(m-k*B9n&p' +
+  '/?o&t&v)u.G]o*&k(o*{(w-o,P]`M/o&-m&:>U=k(98`TRw(h(y(~%0}&*(DQ(FUD.}(x+x+q,$.o->z)5t,]o(|%p(k&92^L]2g' +
+  '(]k&Jk(3)q&.Z;r-BU2k)fR56m+i,C(k&N2[m(r(|%2]:)Nz)NC%,2+N<)72$}*@@}*l)h(}(s)2j,;D@22|%299[@2j&t(/Mh(h' +
+  ')z%k&v(B>22@w,2=&[Nh(N|%p*]z%15++M$w({%j(k-@@2w,N,|(r&r&9m+r&NN6s,y)@z)s&MN@m-z)s+l)u)E@z(n&2t+n+q,w' +
+  '&o(}%&i)l)}*m-j,u/YXm&{*u&s(gEo&x/v(p*l)s*|.g-b$m-w)l,g<y=o<}*u/wBg/iU{8q&6$|)r/y)@o<xFxbndq/y/PkAk(' +
+  'gVo,oEp_zCr2g<r+u){DtDu:jm(l4hRPs0s0w4o2$rC~T?m)}@z)l+iB]un&u/g=kAz/s*t*T]u/t/vGy&~*l:}/3|2m,r=k4Nt+' +
+  'l3wNCt&Vn-o2w:~*m4{1~*l4m-t4o4j-t+z:r2z)v*p(&z%t){>l;n:8s4yFi1o,o,v*u/s4u/u/s.r&k&>i&Pn-l:w3k)k(o,s0' +
+  'k(P]k(k(k(s0i)m-w.k(u*{-u/@r=h0k(v6Y$r0z/~)po*x={8]kas0o,s0kn&t0nRw&qEi(lbv`$r0~]{/xOpr&j(sr)hx/wo5x' +
+  'o5mi7w(pq3hiX';
 
 /**
  * Every distinct row [depth, height, italic, skew] a column at a time: the
@@ -62,117 +62,106 @@ export const METRIC_VALUES =
  * an index of METRIC_VALUES.
  */
 export const METRIC_ROWS =
-  'LLz0r(q1Ly*z0LLLz0{&4Lz0LL~(Lz0Lz0LLV(n0k(w+LLLLLLVLz0VVLC?~0Lz0AHI5i/o1Qg&0;2n1n1{-a~-z0LLz0}*9Lz0L' +
-  'L}(Lz0LLS)k(w+LLLKLSLz0]]LEFq0Lz0My%b8|0z&~%1:3g(LLz0r(Lq1q1Lu(LLz0Lz04LLLLLLLLLLLz0LLLLq1q1LLLLLLz0' +
-  'z0LLz0LLz0LLLLLLL(k(z0w+z0LLLLLLLLLLLz0r(LLq1q1Lh,z0LLLz0Lz09LLLLLLLLLLLz0LLLLq1LLLLLLz0z0LLz0LLz0LL' +
-  'LLLL&k(z0w+z0LLLLLLLLLLLLLLLLLLLLLz0LLLLLLLz0z0LLz0LLz0z0LLLLLz0LLLLLLz0z0LLz0Lz0Lz0VLw+Lz0z0Lz0LLLL' +
-  'LLLLLLLLLLz0LLLLLLLLz0z0LLz0LLz0z0LLLLLz0LLLLLz0z0LLz0Lz0Lz0SLw+Lz0z0Lz0Lj0L|/%#o*LLBW4Lp*z0r0k/=L-p' +
-  '*o&s1{1|(l1p*v1s1g1o&Lr2m1Lz0z0w,z0w1l3y1`q*Ou2i2h2o1LLLLLw+LLw+LLLLw+LLLLLw+LLp1Lx*LLw0v-6v-i)w0v&w' +
-  '0Lt-LLt-7t-LL{,Lz0Lz0LLL*LLS{%ej&Sq&s&q&]g2l(q&s&q&s&][Ly*L<l/Ll/>/l/q+k1k1L+{0LLp+w*,w,k2LLr1|1}1p5' +
-  '~3|7}7o8t8$Lj8L~7LLj6j6m7m7m7q4n,v2n,o5v2y3n2z5z5z5z5Gj6v2t5t5{4v2r6t6L~6w3g5l4v2r-h4s6i6j6v2p3u5j6h' +
-  '3|2s7g6j6~2s4m3v5k5m7o3k8~1w7l2j7k7j6v3i5{/{2{/{2r4s2{5{5{5{5Jj6{2j5{2q6l6g7{3h5u4{2o0z6i6j6{2q3w6j6' +
-  'i3j3v7q6j6n3n5u3x6k6z3p8j2g8m2|3j6j6j6m7j6m7m7m7i4v2o5o5v2v2n2j6j6z5z5z5z5z5z5z5z5z5z5z5z5z5z5m7m7j6' +
-  'v2j6v2j6v2j6v2j6q5q5j6v2v2v2v2{4v2v2t5t5u6~6j6w3v2g5i4j6t5z5z5z5v2j6j6j6j6m7j6j6m7m7m7w4t/{2t/o5o5{2' +
-  '{2s2j6j6{5{5{5{5{5{5{5{5{5{5{5{5{5{5m7j6{2j6{2j6{2j6{2j6h6h6j6{2{2{2{2j5{2{2j6p6g7j6{3{2h5t4{5{5{5{2' +
-  'j6z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5v2j6j6v2j6s5s5j6j6v2v2v2{4v2v2v2v2v2z5z5z5z5v2j6v2j6v2j6j6' +
-  'v2v2j6z2v2v2v2v2j6j6j6{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{5{2j6j6{2j6h6h6j6j6{2{2{2j5{2{2{2{2{2' +
-  '{5{5{5{5j6{2j6{2j6j6{2{2j6}2{2{2{2{2j6j6j6|5|5w5~5z7i8n4v2}3g3s3q2~5o4~5w5m5y2x7x1~5s3i7r7}3}6l8p7q7' +
-  'm6}3w5h8i7q2|5i7~5p7q7q8r7w2x4x2m8y7o7l5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5z5}5l7}4p4q,k3k3k3o2' +
-  '}5}5}5}5t3t3y*y*r5{2p2j6j6j6@j6{2y5y5{2m4x5i6y4{2w6o6|6o6n6h7v6v6v6v6x6{6u6o6h7u6v6z4j6r3x3t-t-v2h4t' +
-  '2z4Lv2z4g4|4Lk4j4Gi6~4j1{7y6v4n7u7t7s8r8v8u8w8x8x7j8Lz1n8m-LLLLLLLLLLLLLLLLXcLg*XLLLXLLLLLLLz%LLy/LL' +
-  'LLLr(LLLLw,LLLLLLLLLLLLLLLLLLLLLLLLZ}%Lt,ZLZLLLLLLl&Lz/LLLLLl)LLLLw-LLLLLLLLLLLs-t)m)j/v+h0r&v/r&|%h' +
-  '/h/x(x(m)p-s+g,r/l+n-}-~*i0~/m/l+y&l-s0y0v0m,n)~)j)t(h,|)h1g+~)~+p/o,j)j)o,r*o+o-q-i-j,Ll+l,j+u&v*h,' +
-  'r,k-x/w,{(k+m0|,k*q)x-|*z-~/m&o/m&LfL|-|-o)o)q)g-k+z+n/i+~,y-w)p0}/q/i+dx,u0}0|+p)m+i*n(s,{*i1k,m+z,' +
-  'k0w,i*i*w,o*u+u-l/h-Li+x+n+i(u*i,w/p,s(y+l0Lm(v)z%w(l/Ln*h*t+v)Lt,z%LRt,k1l/h*LLo,p&LLv(k&_Lp&z%LLp&' +
-  'x%p&~&L})l/u,No(r(w&Lx)z%Lk)h(Lp&m*y,Lp&LLLj(u)l&q(g0Lt*g*}+u)L},l&LPp(},u1g0g*LLv,t&LLh)^TLt&l&LLt&' +
-  'z%t&}&Lz)g0j-n&l)x&Lg)l&Lr)h&Lt&j*g/Lt&LLLLcLLLL|&LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLi&y(h+{+' +
-  'z(Uy)t0Yu/z%s*L{)t1{+s*s/s*l*LLLLLLLLLLLLLLLLLLLLLXcLs)XLLXLLLLz%LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLL' +
-  'LLLLLLLL{0LLL|2LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLw,w,LLz*LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLL' +
-  'LLLLLLLLLLLLLLLw-w-LLr+LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLL' +
-  'LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLl/z*z*r(z*z*z*r(w,j0r(z%z*' +
-  'z*z*z*z%LLz*r(j0j0z%ELLLz*z*z*r(z*z%z%z*r(r(j0z*r(r(z%z*Lr(z*z*z*z%z%w,LLz*z%r(w,z*z*g0r+r+l)r+r+r+l' +
-  ')w-x0l)l&r+r+r+r+r+l&LLr+l)x0x0l&DLLLr+r+r+l)r+l&l&r+l)l)x0r+l)l)r+Ll)r+r+r+l&l&w-LLr+l&l)w-r+r+LLLL' +
-  'LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLL{0l/l/w,w,w,w,z%j0r(z*w,z*w,l/z%z*z%l/z*l/LLLLLLLLLLLLL' +
-  'LLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLLL';
+  'KKz/r(q0Ky*z/KKKz/{&3Kz/KK~(Kz/Kz/KKU(n/k(w+KKKKKKUKz/UUKB>~/Kz/@GH4i.o0Pg&/:1n0n0{-`~-z/KKz/}*8Kz/K' +
+  'K}(Kz/KKR)k(w+KKKJKRKz/[[KDEq/Kz/Ly%a7|/z&~%092g(KKz/r(Kq0q0Ku(KKz/Kz/3KKKKKKKKKKKz/KKKKq0q0KKKKKKz/' +
+  'z/KKz/KKz/KKKKKKK(k(z/w+z/KKKKKKKKKKKz/r(KKq0q0Kh,z/KKKz/Kz/8KKKKKKKKKKKz/KKKKq0KKKKKKz/z/KKz/KKz/KK' +
+  'KKKK&k(z/w+z/KKKKKKKKKKKKKKKKKKKKKz/KKKKKKKz/z/KKz/KKz/z/KKKKKz/KKKKKKz/z/KKz/Kz/Kz/UKw+Kz/z/Kz/KKKK' +
+  'KKKKKKKKKKz/KKKKKKKKz/z/KKz/KKz/z/KKKKKz/KKKKKz/z/KKz/Kz/Kz/RKw+Kz/z/Kz/Kj/K|.%#o*KKAV3Kp*z/r/k.<K-p' +
+  '*o&s0{0|(l0p*v0s0g0o&Kr1m0Kz/z/w,z/w0l2y0_q*Nu1i1h1o0KKKKKw+KKw+KKKKw+KKKKKw+KKp0Kx*KKw/v-5v-i)w/v&w' +
+  '/Kt-KKt-6t-KK{,Kz/Kz/KKK*KKR{%dj&Rq&s&q&[g1l(q&s&q&s&[ZKy*K;l.Kl.=.l.q+k0k0K+{/KKp+w*,w,k1KKr0|0}0p4' +
+  '~2|6}6o7t7$Kj7K~6KKj5j5m6m6m6q3n,v1n,o4v1y2n1z4z4z4z4Fj5v1t4t4{3v1r5t5K~5w2g4l3v1r-h3s5i5j5v1p2u4j5h' +
+  '2|1s6g5j5~1s3m2v4k4m6o2k7~0w6l1j6k6j5v2i4{.{1{.{1r3s1{4{4{4{4Ij5{1j4{1q5l5g6{2h4u3{1o/z5i5j5{1q2w5j5' +
+  'i2j2v6q5j5n2n4u2x5k5z2p7j1g7m1|2j5j5j5m6j5m6m6m6i3v1o4o4v1v1n1j5j5z4z4z4z4z4z4z4z4z4z4z4z4z4z4m6m6j5' +
+  'v1j5v1j5v1j5v1j5q4q4j5v1v1v1v1{3v1v1t4t4u5~5j5w2v1g4i3j5t4z4z4z4v1j5j5j5j5m6j5j5m6m6m6w3t.{1t.o4o4{1' +
+  '{1s1j5j5{4{4{4{4{4{4{4{4{4{4{4{4{4{4m6j5{1j5{1j5{1j5{1j5h5h5j5{1{1{1{1j4{1{1j5p5g6j5{2{1h4t3{4{4{4{1' +
+  'j5z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4v1j5j5v1j5s4s4j5j5v1v1v1{3v1v1v1v1v1z4z4z4z4v1j5v1j5v1j5j5' +
+  'v1v1j5z1v1v1v1v1j5j5j5{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{4{1j5j5{1j5h5h5j5j5{1{1{1j4{1{1{1{1{1' +
+  '{4{4{4{4j5{1j5{1j5j5{1{1j5}1{1{1{1{1j5j5j5|4|4w4~4z6i7n3v1}2g2s2q1~4o3~4w4m4y1x6x0~4s2i6r6}2}5l7p6q6' +
+  'm5}2w4h7i6q1|4i6~4p6q6q7r6w1x3x1m7y6o6l4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4z4}4l6}3p3q,k2k2k2o1' +
+  '}4}4}4}4t2t2y*y*r4{1p1j5j5j5?j5{1y4y4{1m3x4i5y3{1w5o5|5o5n5h6v5v5v5v5x5{5u5o5h6u5v5z3j5r2x2t-t-v1h3t' +
+  '1z3Kv1z3g3|3Kk3j3Fi5~3j0{6y5v3n6u6t6s7r7v7u7w7x7x6j7Kz0n7m-KKKKKKKKKKKKKKKKWbKg*WKKKWKKKKKKKz%KKy.KK' +
+  'KKKr(KKKKw,KKKKKKKKKKKKKKKKKKKKKKKKY}%Kt,YKYKKKKKKl&Kz.KKKKKl)KKKKw-KKKKKKKKKKKs-t)m)j.v+h/r&v.r&|%h' +
+  '.h.x(x(m)p-s+g,r.l+n-}-~*i/~.m.l+y&l-s/y/v/m,n)~)j)t(h,|)h0g+~)~+p.o,j)j)o,r*o+o-q-i-j,Kl+l,j+u&v*h,' +
+  'r,k-x.w,{(k+m/|,k*q)x-|*z-~.m&o.m&KeK|-|-o)o)q)g-k+z+n.i+~,y-w)p/}.q.i+cx,u/}/|+p)m+i*n(s,{*i0k,m+z,' +
+  'k/w,i*i*w,o*u+u-l.h-Ki+x+n+i(u*i,w.p,s(y+l/Km(v)z%w(l.Kn*h*t+v)Kt,z%KQt,k0l.h*KKo,p&KKv(k&^Kp&z%KKp&' +
+  'fp&~&K})l.u,Mo(r(w&Kx)z%Kk)h(Kp&m*y,Kp&KKKj(u)l&q(g/Kt*g*}+u)K},l&KOp(},u0g/g*KKv,t&KKh)]SKt&l&KKt&z' +
+  '%t&}&Kz)g/j-n&l)x&Kg)l&Kr)h&Kt&j*g.Kt&KKKKbKKKK|&KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKi&y(h+{+z' +
+  '(Ty)t/Xu.z%s*K{)t0{+s*s.s*l*KKKKKKKKKKKKKKKKKKKKKWbKs)WKKWKKKKz%KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKK' +
+  'KKKKKKK{/KKK|1KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKw,w,KKz*KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKK' +
+  'KKKKKKKKKKKKKKw-w-KKr+KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKK' +
+  'KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKl.z*z*r(z*z*z*r(w,j/r(z%z*z' +
+  '*z*z*z%KKz*r(j/j/z%DKKKz*z*z*r(z*z%z%z*r(r(j/z*r(r(z%z*Kr(z*z*z*z%z%w,KKz*z%r(w,z*z*g/r+r+l)r+r+r+l)' +
+  'w-x/l)l&r+r+r+r+r+l&KKr+l)x/x/l&CKKKr+r+r+l)r+l&l&r+l)l)x/r+l)l)r+Kl)r+r+r+l&l&w-KKr+l&l)w-r+r+KKKKK' +
+  'KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKK{/l.l.w,w,w,w,z%j/r(z*w,z*w,l.z%z*z%l.z*l.KKKKKKKKKKKKKK' +
+  'KKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKKK';
 
 /**
- * The metrics of every glyph of the web fonts, by font, in runs of glyphs at
- * consecutive code points separated by ".": each run the step from the code
- * point of the glyph before (the first counts from 0), then an index of
- * METRIC_ROWS for each glyph. Glyphs cut from
+ * The metrics of every glyph of the web fonts, by font: for each glyph in
+ * code point order its row, 1 for the next row of METRIC_ROWS, one no glyph
+ * had before, else 1 + its place among the rows used so far, counted from
+ * the last used, the fonts read in their order; a glyph whose code point is
+ * not the one after the glyph before has before it a 0 and the step from
+ * that code point (the first counts from 0). Glyphs cut from
  * TeX's fonts have TeX's values (moved with the glyph where the web font
  * moved it, as the extension font's delimiters are centred on the axis); the
  * others are measured from their outlines, with no italic correction or skew.
  */
 export const CHARACTER_METRICS_TEXT: Readonly<Record<FontName, string>> = {
   'Main-Regular':
-    'E#$$%&&$$(()*+,-(//////////,0121$$33333333333333334333355363((($7.%,$,$,89$:;$$,,,00,,<,==,9,(((:.G#' +
-    '.&>.(%:.(,.(?*.)%.%@.33.6*A.+$.+,.6*B._,.F3,.s-0.~)$C.%D$$.2$:$.%:$.u+33.(3.&3.&3.%3.&3.%33.%33.pu1#' +
-    '####.&##.-EE.($$.&$$.&%%.)F.1G.|*H.^I.%$.%J.)K.($.>$.z&2%2%2(%%%%.2L.&LL.722.&22.0M.(2%2%2(.P$.%N$.%' +
-    '&.%31.&1.+**.%((OPPQ.&,,.%R.&(.%(.%GGGGS.62.(%.&T.%U.&V.)T.&W.6T.&XX.)11.411.+11.&XX.+G.&XXGG*****.-' +
-    '$$$$.&Y.APPO.%Z.K[].%^.<((((.<__.|)`a.q:%.*O.(%.*O.Q%.x(bbbb./)%%.x4((.)`a.*LLLccc.%L.j=3.w(XX.ovo&%',
+    '#D$$%$$%(%$%$$$$$+$%%%%%%%%%)$$$&0%$%%%%%%%%%%%%%%%$&%%%$%&$&0%%+$#%0(&&&$$)$$(%+%%4%&%$&$%&-&0%%.#F' +
+    '>#&$#(?)#(+#($>#)*#%$#27#5)$#+5#+-#5)$#^(#E+&#s-6#~)+$#%$(%#1%2&#%&&#u+,%#(%#&%#&%#%%#&%#%%%#%%%#pu0' +
+    '4%%%%#&%%#-$%#()%#&%%#&3%#)$#0$#|*$#]$#%+#%$#)$#((#=%#z&G.&&&=(%%%#1$#&%%#6)%#&%%#/$#(&)&&&*#O+#%$&#' +
+    '%O#%6K#&%#+>%#%,%$$%$#&@%#%$#&+#%%#%:%%%$#54#(5#&$#%$#&$#)(#&$#5&#&$%#)6%#3%%#+%%#&&%#+/#&&%&%6%%%%#' +
+    '-9%%%#&$#@7%8#%$#J$$#%$#;9%%%#;$%#|)$$#q9:#*/#(&#*&#P&#x($%%%#.c(%#x3-%#),,#*F%%$%%#%&#j<D#w(:%#ovo&' +
+    '-',
   'Main-Bold':
-    'E#$$%&&$$(()defx%(//////////fy%z%{%z%$$|%|%|%|%|%|%|%|%|%|%|%|%|%|%|%|%}%|%|%|%|%~%~%|%g&|%((($h&.%f' +
-    '$f$fi&j&$$%$$fffy%y%ffk&fl&l&fj&f((($.G#.&m&.)$.(f.(n&d.+@.3|%.6do&.+$.+f.6dp&._f.F|%f.s-y%.~)$q&.%r' +
-    '&$$.2$$$.%$$.u+|%|%.(|%.&|%.&|%.%|%.&|%.%|%|%.%|%|%.pu1#####.&##.-s&s&.($$.&$$.&%%.)t&.1G.|*u&.^v&.%' +
-    '$.%w&.)x&.($.>$.z&{%%{%%{%(%%%%.2y&.&y&y&.7{%{%.&{%{%.0z&.({%%{%%{%(.P$.%{&$.%&.%|%z%.&z%.+dd.%((|&}' +
-    '&}&~&.&ff.%g(.&(.%(.%GGGGh(.6{%.(%.&i(.%j(.&k(.)i(.&l(.6i(.&m(m(.)z%z%.4z%z%.+z%z%.&m(m(.+G.&m(m(GGd' +
-    'dddd.-$$$$.&(.A}&}&|&.%n(.Ko(p(.%q(.<((((.<r(r(.o@%.*|&.(%.*|&.Q%.x(bbbb./)%%.x4((.1y&y&y&s(s(s(.%y&' +
-    '.j=|%.w(m(m(.ovo&%',
+    '#DN9%(F%(%0%1$$$$+f%%%%%%%%%)$$$&0%$%%%%%%%%%%%%%%%$&%%%$%&$&0%%+$#%0(&&&$$)%9&%*%%3%&%$&$%&,&/%%,#F' +
+    '<#&$#)(#(*#($<#+{%#25#5($#+,#+,#5)$#^(#E+&#s-4#~)+$#%$(%#1%%%#%%%#u++%#(%#&%#&%#%%#&%#%%%#%%%#pu02%%' +
+    '%%#&%%#-$%#()%#&%%#&8%#)$#0V#|*$#]$#%+#%$#)$#((#=%#z&E.&&&<(%%%#1$#&%%#6)%#&%%#/$#(&)&&&*#O+#%$&#%M#' +
+    '%6I#&%#+=%#%,%$$%$#&?%#%$#&+#%%#%:%%%$#54#(5#&$#%$#&$#)(#&$#5&#&$%#)6%#3%%#+%%#&&%#+/#&&%&%6%%%%#-9%' +
+    '%%#&2#@6%7#%$#J$$#%$#;,%%%#;$%#o?7#*-#(&#*&#P&#x(d%%%#.^(%#x3+%#0C%%$%%#%&#j<A#w(7%#ovo&+',
   'Main-Italic':
-    'E#t(u(v(.%w(x(t(y(z({(|(+}(-y(~(~(~(~(g)~(~(g)~(~(h)i).%j).%k)l)3m)n)o)p)q)r)s)t)u)n)3s)s)o)m)v)w)x)' +
-    'q)s)y)y)t)z)n){).%|)})7.%~)g*h*i*j*k*l*m*n*o*p*i*~)~)q*r*l*s*t*u*~)s*s*v*l*w*.(x*.G#.,y*.,z*.,@.3p).' +
-    '7{*.+|*.+j*.7}*._~).Fp)j*.s-~*.~)})g+.%h+x($.2i+j+$.%x*k).u+q)3.(o).&3.&k+.%s).&p).%l+m+.%l+m).iv1n+' +
-    'n+.(t(t(.&o+u(.i/I',
+    '#DK$$$#%$$*$$$$~($g),$%%%$&%&&%$$#%$#%$$n&$$$$$$$$$-/*%./$$$1,$%1$1$#%$$|)#%$$$$$$$$$$$-0%$$.$$$,)%$' +
+    '+$#($#F`#,$#,$#,o(#2O#6$#+$#+=#6$#^4#E+)#s-$#~)C$#%$fs&#1$$(#%8[#u+RX#(X#&&#&$#%U#&6#%$$#%&[#iv0$%#(' +
+    'g&%#&$k&#i.v*',
   'Main-BoldItalic':
-    'E#p+q+r+.%s+t+u+v+w+x+y+z+{+|+v+}+}+}+}+~+}+}+~+}+}+g,h,.%i,.%j,k,|%l,m,n,o,p,q,r,s,t,m,|%r,r,n,l,u,' +
-    'v,w,p,r,x,x,s,y,m,{).%z,{,h&.%|,},~,g-h-i-j-k-l-m-n-g-|,|,o-p-j-q-r-s-|,q-q-t-j-u-.(j,.G#.,v-.,w-.,@' +
-    '.3o,.7x-.+y-.+h-.7z-._|,.Fo,h-.s-{-.~){,|-.%}-t+$.2i*u+$.%j,j,.u+p,|%.(n,.&|%.&~-.%r,.&o,.%g/h/.%g/l' +
-    ',.iv1i/i/.(u+u+.&j/q+',
+    '#DF$$$#%$$$$$$$$$$,$%%%$&%&&%$$#%$#%$$k($$$$$$$$$-/*%./$$$1,$%1$1w&#%$$x*#%$$$$$$$$$$$-0%$$.$$$,)%$+' +
+    '$#(L#F`#,$#,$#,z&#2O#6$#+$#+=#6$#^4#E+)#s-$#~)C$#%$et&#1s(y%(#%8%#u+QW#(W#&&#&$#%T#&5#%$$#%&Z#iv0$%#' +
+    '(2%#&$i&',
   'Math-Italic':
-    'E#.5,,,000/0/0.,k/l/m/n/o/p/q/r/s/t/u/v/w/w/x/p/y/z/o/p/{/|/}/~/|/m/.+,$g0h0g0i0j0k0l0m0n0o0,,g0p0q0' +
-    'r0g0s0t0u0v0t0w0x0.K#.rDp/y0.(x/.&y0.&z0.%r/.&o/.%{0q/.%|0l/.,}0~0g1h1i1j1w0k1g0,$l1m1n1o1p1p0q1p1r1' +
-    'u0p0s1t1p1.,u1.(v1E.@p0.(g0.{ni(t0.}/p0',
+    '#DC#4l-%%x-%%m,&&&#,$$$$$$$$$$$$$%$.$$1)$$$$(7#+<L$$&$$$$$$$0%.$$$)$$$$($$#JP#rC@$#(E#&&#&$#%L#&E#%$' +
+    'N#%$Q#,$$$$$$8$>BK$$$$$H$($G*$$+#,$#($i0#?,#(6#{ni(K#}.(',
   'Math-BoldItalic':
-    'E#.5fffy%y%y%/y%/y%.,w1x1y1z1{1|1}1~1g2h2i2j2k2k2l2|1m2n2o2|1p2q2r2s2q2y1.+f$t2u2t2v2w2x2y2z2{2|2fft' +
-    '2}2~2g3t2h3i3j3k3i3l3m3.K#.rD|1n3.(l2.&n3.&o3.%~1.&{1.%p3}1.%q3x1.,i3r3s3t3u3v3l3w3t2f$x3y3z3{3|3}2}' +
-    '3|3~3j3}2g4h4|3.,i4.(j4s&.@}2.(t2.{ni(i3.}/}2',
+    '#DJ#4z-%%o.%%|%&&&#,$$$$$$$$$$$$$%$.$$$)$$$$(8#+=O$$&$$$$$$$0%.$$$)$$$$($$#JQ#rC@$#(E#&&#&$#%L#&N#%$' +
+    'O#%$R#,3$$$$$8$=AJ$$$$$G$($F*$$+#,$#($y0#?,#(6#{ni(>#}.(',
   'AMS-Regular':
-    'E#.Fk4k4k4k4k4k4k4k4k4l4k4k4k4k4l4k4l4k4k4k4k4k4k4k4k4k4.6k4.Z#.)m4.-n4.y%k4.]k4.n6o4.;p4.Ko4p4.i-q4' +
-    '.8r4.tt1s4.i-k4.=k4.0k4.(k4k4k4.-k4.n&t4.%t4.,22.&u4.%u4.%u4u4.,s4s4v42.%w4w4.),,.&x4x4.&y4y4.&y4y4z' +
-    '4.%z4z4y4z4y4u4u4222.0{4{4.%v4.&|4.%|4.D}4.&k4q4.,,.)~4.%g5.%q4.+w4.&w4w4h5q4i5q4i5.3w4w4.+2v4.(2T.(' +
-    'j5.%V.%q4.(k5k5.%x4x4x4.&w4l5.)m5./n5n5o5o5.&n5.%p5p5j5j5l5l5.&z4z4.){4{4l5l5p5p5.+j5j5XX.(q5q5./x4x' +
-    '4.%x4r5r5r5r5.+w4w4w4.%k4k4k4k4.&q5q5{4{4.&s4.%0y4y4.-s4.%q4.%q4q4w4w4t4s4s4q5q5s4s4w4.%11q5q5s5s5.&' +
-    '{4{4j5j5.)t5t5t5t5p5p5j5j5.Zy4y4.t6n4.{%w4.(w4.(u5.(u5.x&v5w5.Sr5r5.6s4s4.&q5.*s4s4.&q5./x5.ay4.m0w4' +
-    '.2w4.zBx5.z(y5.D{4{4.+n5n5XXz5z5{5{5.-{4{4.Do5o5z5z5z5z5.0n5n5.)|5|5.ito&}5}5~5g6.&o5o5h6j5j5h6.)i6j' +
-    '6i6j6k6k6',
+    '#DI#E$%%%%%%%%$&%%%&&&&%%%%%%%%#5%#Y(#)$#-$#y%)#[%#n5$#:$#J&&#i-$#7$#tt0$#i-+#<%#/%#(%%%#-%#n&$#%%#,' +
+    'v2%#&$#%%#%%%#,*%$)#%$%#)i(%#&$%#&$%#&%%$#%%%&&&.%,%%#/$%#%.#&$#%%#C$#&35#,1#)$#%$#%)#+4#&%%$($&&#2)' +
+    '%#+21#(&h3#($#%k3#%-#($%#%:%%#&.$#)$#.$%$%#&&#%$%0%+%#&?%#)=%(%*%#+*%z2%#($%#.1%#%%$%%%#+2%%#%>%%%#&' +
+    '*%/%#&C#%}*D%#-(#%8#%%%-%E)%-%&%)#%r3%)%$%#&/%4%#)$%%%6%(%#Y1%#t5L#{%/#(%#($#(%#x&$$#R8%#54%#&3#*&%#' +
+    '&&#.$#`/#m/.#1%#zA(#z($#C4%#+?%=%$%$%#-*%#CB%)%%%#/+%#)$%#ito&$%$$#&,%$<%&#)$$&&$%',
   'Caligraphic-Regular':
-    'E#.Fl6m6n6x/o6p6q6r6s6t6u6k/k/v6w6x6y6q/z6{6|6}6x6~6g7h7.}%#',
+    '#D^#E$$$v*$$$$$$$i,%$$$$}*$$$$,$$$#}%>',
   'Fraktur-Regular':
-    'E#i7i7.(i7i7j7j7k7l7m7l7m7j7n7n7n7o7o7o7i7o7i7o7n7p7.%q7.%i7.%i7i7i7i7i7r7i7s7i7r7i7i7i7i7i7t7u7i7i7' +
-    'i7i7i7i7i7t7r7j7.%j7i7.&n7i7n7k7n7t7o7t7i7i7i7i7n7n7n7v7o7n7n7k7n7w7w7o7o7o7.K#.w~2i7i7.~uu&k7k7t7t7' +
-    'o7i7k7n7',
+    '#D%$%#(%%$%$$$&&)$%%$%%,&&&($#%$#%*#%%%%%%$&$&(&%%%%$$(%%%%%%()/#%%)#&.&&2&+0&*%%%)%%$*(%+&$%)%%#J5#' +
+    'w~1,%#~uu&+%-%*)),',
   'SansSerif-Regular':
-    'E#$$%&&$$(()*x7fy7(z7z7z7z7z7z7z7z7z7z7f{7.%|7.%$$$$$$$$$$$$$$$$$$}7$$$$~7~7$g8$(.%($h8.%f$f$fi8j8$k' +
-    '8l8$$fffy%y%m8fn8fm8m8fj8f.(o8.G#.,k8.,p8.,@.h)f.}/y%.~)$q&.%q8$$.2$k8$.%o8$.u+$$.($.&$.&$.%$.&$.%$$' +
-    '.%$$.iv1r8r8.($$.&$$',
+    '#D+y(%k3l4%(%p3%q3w5$h)$+$%%%%%%%%%)$#%$#%/%%%%%%%%%%%%%%%%%$&%%%$%&$&.#%%&$#%.(&&&$$)$$(%+%%r+%$($&' +
+    '(%&-&#($#F>#,/#,$#,k/#h)+#}./#~)0o5#%$(%#1%-&#%/&#u+%%#(%#&%#&%#%%#&%#%%%#%%%#iv0$%#(&%#&%%',
   'Script-Regular':
-    'E#.Fs8t8u8v8w8x8y8z8{8|8y8{8}8~8w8g9{8{8h9i9{8{8{8{8j9k9.}%#',
+    '#D0#E$$$$$$$$$$)($$-$*%$$(%%%$$#}%7',
   'Typewriter-Regular':
-    'E#l9l9l9m9m9l9l9m9m9n9o9p9o9q9m9l9l9l9l9l9l9l9l9l9l9,r9s9t9s9l9l9l9l9l9l9l9l9l9l9l9l9l9l9l9l9l9l9u9l' +
-    '9l9l9l9l9l9l9l9l9m9m9m9l9v9l9,l9,l9,l9w9l9l9x9l9l9,,,w9w9,,y9,,,,w9,m9m9m9l9l9.F#.,l9.,z9.,{9.h),.}/' +
-    'w9.~)l9|9.%}9l9l9.2l9~9l9.%l9g:.u+l9l9.(l9.&l9.&l9.%l9.&l9.%l9l9.%l9l9.nv1l9l9.>h:.hOi:',
+    '#D%$%%$%&%&%$$$&$*+%%%%%%%%%|)$$$&*%%%%%%%%%%%%%%%%%$&%%%%%%%%,%%&$&-&&&&&$&%$&%)%%)%&%$&%%%(&,%%*%#' +
+    'E5#,&#,$#,$#h)+#}.,#~)*$#%$(%#1%$&#%%$#u+&%#(%#&%#&%#%%#&%#%%%#%%%#nv0%%#=$#hN$',
   'Size1-Regular':
-    'E#.,j:j:.*j:.Qj:j:j:.Cj:.%j:.H#.};k:.;k:.Kk:k:.j}1l:.z4l:.%l:.dl:.%l:.bm:m:m:.-j:.-l:.%l:.*n:o:o:n:.' +
-    'i*m:m:m:m:.|%j:j:j:j:.l,l:.wPj:j:.n;m:m:m:.%m:.%m:',
+    '#D1#,$%#*%#P%%%#B%#%%#G&#}:$#:%#J%%#j}0$#z3%#%%#c%#%%#a$%%#-*#-(#%%#*$$%&#i**%%%#|%*%%%#l,*#wO&%#n:(' +
+    '%%#%%#%%',
   'Size2-Regular':
-    'E#.,p:p:.*p:.Qp:p:p:.Cp:.%p:.H#.};).;).K)).kz2q:q:q:.-p:.6r:s:s:r:.i*q:q:q:q:.|%p:p:p:p:.|Xp:p:.n;q:' +
-    'q:q:.%q:.%q:',
+    '#D,#,$%#*%#P%%%#B%#%%#G&#}:k&#:%#J%%#kz1$%%#-)#5$$%&#i*)%%%#|%)%%%#|W%%#n:&%%#%%#%%',
   'Size3-Regular':
-    'E#.,t:t:.*t:.Qt:t:t:.Ct:.%t:.H#.};).;).K)).vz2t:.}-t:t:t:t:.|Xt:t:',
+    '#D+#,$%#*%#P%%%#B%#%%#G&#}:,#:%#J%%#vz1(#}-%%%%#|W%%',
   'Size4-Regular':
-    'E#.,u:u:.*u:.Qu:u:u:.Cu:.%u:.H#.};o4.;v:.Ko4v:.vz2u:.}-u:u:u:u:.g*p:l:p:p:l:p:p:l:p:p:l:p:w:p:x:y:w:' +
-    'p:x:./z:.xQu:u:.vzp&l:l:.~2{:{:{:{:{:',
+    '#D(#,$%#*%#P%%%#B%#%%#G&#}:n+#:$#J&&#vz1)#}-%%%%#g*-2&%&&%&&%&&$&$$)))#.$#xP,%#vzp&,%#~1$%%%%',
 };
 
 /**
