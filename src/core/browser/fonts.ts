@@ -51,8 +51,9 @@ export function mathFontsSettled(): Promise<void> {
   return runningLoad;
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/** Settles once the script running now has ended: at the end of its task, before the next frame. */
+function afterRunningScript(): Promise<void> {
+  return new Promise((resolve) => queueMicrotask(resolve));
 }
 
 /**
@@ -77,11 +78,14 @@ export async function loadMathFonts(
 
 async function loadFaces(base: string, onError?: (error: FontError) => void): Promise<void> {
   try {
-    // The faces are made and their loads started in a task of their own:
-    // started while the page is still loading, they take the main thread for
-    // tens of milliseconds, which must not hold up the script that asked for
-    // them (the field's own start-up and first render).
-    await nextTask();
+    // The faces are made and their loads started once the script that asked
+    // for them has run (the fields' start-up), yet before the first frame, so
+    // that the files download while the formula is laid out and drawn: a
+    // later task would only start them after that frame, and the formula is
+    // shown when all of them are in. Requested from inside the script, with
+    // the whole bundle on the stack, the first one also cost tens of
+    // milliseconds where the page's requests are traced back to their caller.
+    await afterRunningScript();
     const faces = FONT_FACES.map(([name, style, weight]) => {
       const descriptors: FontFaceDescriptors = {};
       if (style !== 'normal') descriptors.style = style;
