@@ -12,6 +12,7 @@ import {
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
+  mathFontRequestsSent,
   mathFontsSettled,
   parseLatex,
   stylesheetHash,
@@ -304,7 +305,10 @@ export class MathfieldController
     this.undoManager.startRecording();
     this.undoManager.snapshot(this.undoOptions());
 
-    requestRender(this);
+    // A field that has just asked for the math fonts renders once their
+    // requests are out: its render would otherwise hold them back for as long
+    // as it runs, and the formula shows only when all of them are in.
+    void mathFontRequestsSent().then(() => requestRender(this));
     // The caret and the selection are drawn where the formula's elements are
     // measured: a field that has them measures again once the fonts are in.
     void mathFontsSettled().then(() => {
