@@ -92,6 +92,7 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
 class OutOfStep extends Error {}
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 /** The nodes of a piece of markup, parsed where nothing runs or loads, as children of an element like `parent`. */
 function parseIn(parent: Node, markup: string, createHTML: (html: string) => string): NodeListOf<ChildNode> {
@@ -101,10 +102,16 @@ function parseIn(parent: Node, markup: string, createHTML: (html: string) => str
     template.innerHTML = createHTML(markup);
     return template.content.childNodes;
   }
-  // Inside MathML or SVG the pieces are read as that language.
+  // Inside MathML or SVG the pieces are read as that language: the parser
+  // reads an element as such only inside its language's root.
   const name = parent.localName;
-  template.innerHTML = createHTML(`<${name}>${markup}</${name}>`);
-  return template.content.firstChild!.childNodes;
+  const root = namespace === MATHML_NAMESPACE ? 'math' : 'svg';
+  if (name === root) {
+    template.innerHTML = createHTML(`<${name}>${markup}</${name}>`);
+    return template.content.firstChild!.childNodes;
+  }
+  template.innerHTML = createHTML(`<${root}><${name}>${markup}</${name}></${root}>`);
+  return template.content.firstChild!.firstChild!.childNodes;
 }
 
 class Patcher {
