@@ -1,6 +1,8 @@
-// The boxes of a formula's top-level atoms, kept from one render of a field
-// to the next. Typing changes one atom of a long row: the others are laid
-// out as they were, so their boxes are taken again instead of being rebuilt.
+// The boxes of a formula's atoms, kept from one render of a field to the
+// next. Typing changes one atom of a long row: the others are laid out as
+// they were, so their boxes are taken again instead of being rebuilt. The
+// same holds in every list: a key typed in a long numerator lays out the
+// atom typed and the atoms that hold it, not the numerator's other atoms.
 //
 // A box is kept as layout made it, before the passes that follow (spacing,
 // the kerns between neighbours, the style of its run, the cutting of a long
@@ -25,8 +27,19 @@ interface BoxState {
   italic: number;
 }
 
+/** What an atom's layout depends on besides the atom and its descendants, as it was when its box was kept. */
 interface Entry {
-  key: string;
+  changeCounter: number;
+  newList: boolean;
+  context: string;
+  parent: Atom | undefined;
+  branch: Atom['treeBranch'];
+  previous: Atom | undefined;
+  previousCounter: number;
+  next: Atom | undefined;
+  nextCounter: number;
+  /** The render that last took or kept the box: a box goes in one place of one render only. */
+  render: number;
   box: Box;
   /** The states of its boxes as layout made them. */
   states: BoxState[];
@@ -98,86 +111,119 @@ function restoreStates(states: readonly BoxState[]): void {
     box.height = state.height;
     box.depth = state.depth;
     box.italic = state.italic;
+    // Until the passes have run again, its markup is not known to be the same.
+    box.keptMarkup = undefined;
   }
 }
 
-/** What the layout of a top-level atom depends on, besides the atom itself and its descendants. */
-function contextKey(context: Context): string {
-  return [
-    context.mathstyle.id,
-    context.size,
-    context.effectiveFontSize,
-    context.scalingFactor,
-    context.computedColor,
-    context.computedBackgroundColor,
-    context.letterShapeStyle,
-    context.isSelected,
-    context.isPhantom,
-  ].join('|');
+function counterOf(atom: Atom | undefined): number {
+  return atom ? atom.changeCounter : -1;
 }
 
-function atomKey(atom: Atom | undefined): string {
-  return atom ? `${atom.id ?? '?'}:${atom.changeCounter}` : '';
+function sameBranch(a: Atom['treeBranch'], b: Atom['treeBranch']): boolean {
+  if (a === b) return true;
+  return Array.isArray(a) && Array.isArray(b) && a[0] === b[0] && a[1] === b[1];
 }
+
+/** Entries left over from atoms no longer laid out are dropped once they outnumber those in use by this much. */
+const STALE_ENTRIES_KEPT = 64;
 
 export class BoxCache {
   private entries = new Map<Atom, Entry>();
-  private next = new Map<Atom, Entry>();
+  /** The entries the render under way took or kept, in that order. */
+  private used: Entry[] = [];
+  private renders = 0;
   private settings: readonly unknown[] = [];
-  /** The top-level atoms that hold the caret, the selection or the structure highlight: laid out afresh. */
+  /** The atoms that hold the caret, the selection or the structure highlight, and their ancestors: laid out afresh. */
   private live = new Set<Atom>();
-  /** The atoms of a run share their context: its key is made once. */
-  private lastContext?: Context;
-  private lastContextKey = '';
 
   /**
    * Starts a render. `settings` are what the whole formula's layout depends
    * on (the field's options, its focus): when one differs, nothing is kept.
+   * `live` are the atoms drawn differently from the last render (the caret's,
+   * the selected ones): they and the atoms that hold them are laid out afresh.
    */
-  begin(settings: readonly unknown[], live: Set<Atom>): void {
+  begin(settings: readonly unknown[], live: Iterable<Atom>): void {
     if (settings.length !== this.settings.length || settings.some((value, i) => value !== this.settings[i])) {
       this.entries.clear();
     }
     this.settings = settings;
-    this.live = live;
-    this.next = new Map();
+    this.live = new Set();
+    for (const atom of live) {
+      for (let holder: Atom | undefined = atom; holder && !this.live.has(holder); holder = holder.parent) this.live.add(holder);
+    }
+    this.used = [];
+    this.renders += 1;
   }
 
-  /** Ends a render: what it did not use is dropped. */
+  /** Ends a render's layout: the entries of atoms it did not lay out go, once there are many. */
   end(): void {
-    this.entries = this.next;
-    this.next = new Map();
     this.live = new Set();
-    this.lastContext = undefined;
+    if (this.entries.size <= this.used.length + STALE_ENTRIES_KEPT) return;
+    for (const [atom, entry] of this.entries) if (entry.render !== this.renders) this.entries.delete(atom);
   }
 
   clear(): void {
     this.entries.clear();
-    this.next.clear();
+    this.used = [];
+  }
+
+  /** Whether the atom's box may be kept from one render to the next. */
+  private keeps(atom: Atom): boolean {
+    // A \cdots looks past its neighbours, to the end of its list and the cell after it.
+    return atom.id !== undefined && !this.live.has(atom) && atom.command !== '\\cdots';
   }
 
   /**
-   * The key of a top-level atom's layout in `context` between these
-   * neighbours, or undefined when its box is not to be kept.
+   * The box kept for the atom, as layout made it, when nothing its layout
+   * depends on changed since: its context, whether it starts a list, its
+   * place, and its neighbours (a script stands on the atom before it).
    */
-  keyOf(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined): string | undefined {
-    if (!atom.id || this.live.has(atom)) return undefined;
-    if (context !== this.lastContext) {
-      this.lastContext = context;
-      this.lastContextKey = contextKey(context);
+  take(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined): Box | undefined {
+    if (!this.keeps(atom)) return undefined;
+    const entry = this.entries.get(atom);
+    if (
+      entry === undefined ||
+      entry.render === this.renders ||
+      entry.changeCounter !== atom.changeCounter ||
+      entry.newList !== newList ||
+      entry.previous !== previous ||
+      entry.next !== next ||
+      entry.previousCounter !== counterOf(previous) ||
+      entry.nextCounter !== counterOf(next) ||
+      entry.parent !== atom.parent ||
+      !sameBranch(entry.branch, atom.treeBranch) ||
+      entry.context !== context.layoutKey
+    ) {
+      return undefined;
     }
-    return `${atom.changeCounter}|${newList}|${this.lastContextKey}|${atomKey(previous)}|${atomKey(next)}`;
+    restoreStates(entry.states);
+    entry.render = this.renders;
+    this.used.push(entry);
+    return entry.box;
   }
 
-  /** The box kept for the atom under this key, as layout made it. */
-  take(atom: Atom, key: string): Box | undefined {
-    const entry = this.entries.get(atom);
-    if (!entry || entry.key !== key) return undefined;
-    restoreStates(entry.states);
-    // Until the passes have run again, its markup is not known to be the same.
-    entry.box.keptMarkup = undefined;
-    this.next.set(atom, entry);
-    return entry.box;
+  /** Keeps the box layout just made for the atom. */
+  keep(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined, box: Box): void {
+    if (!this.keeps(atom)) return;
+    const states: BoxState[] = [];
+    saveStates(box, states);
+    const entry: Entry = {
+      changeCounter: atom.changeCounter,
+      newList,
+      context: context.layoutKey,
+      parent: atom.parent,
+      branch: Array.isArray(atom.treeBranch) ? [...atom.treeBranch] : atom.treeBranch,
+      previous,
+      previousCounter: counterOf(previous),
+      next,
+      nextCounter: counterOf(next),
+      render: this.renders,
+      box,
+      states,
+    };
+    this.entries.set(atom, entry);
+    this.used.push(entry);
   }
 
   /**
@@ -187,7 +233,7 @@ export class BoxCache {
    * keep it for the next render.
    */
   reuseMarkup(): void {
-    for (const entry of this.entries.values()) {
+    for (const entry of this.used) {
       const { box, kept, marked } = entry;
       if (kept?.markup !== undefined && marked && matchStates(box, marked, 0) === marked.length) {
         box.keptMarkup = kept;
@@ -199,12 +245,5 @@ export class BoxCache {
       entry.kept = {};
       box.keptMarkup = entry.kept;
     }
-  }
-
-  /** Keeps the box layout just made for the atom. */
-  keep(atom: Atom, key: string, box: Box): void {
-    const states: BoxState[] = [];
-    saveStates(box, states);
-    this.next.set(atom, { key, box, states });
   }
 }

@@ -787,24 +787,18 @@ function isDigitAtom(atom: Atom): boolean {
   return atom.type === 'mord' && typeof atom.value === 'string' && DIGIT_OR_SEPARATOR.test(atom.value);
 }
 
-/** An atom of the root's body: a row typed into. */
-function isTopLevel(atom: Atom): boolean {
-  return atom.treeBranch === 'body' && atom.parent?.type === 'root';
-}
-
 /**
- * The box of a top-level atom, taken from the cache when nothing its
+ * The box of an atom of a list, taken from the cache when nothing its
  * layout depends on changed since it was kept (its neighbours count: a
- * script stands on the atom before it, and a \cdots looks at the one after).
+ * script stands on the atom before it).
  */
 function renderKept(cache: BoxCache, atom: Atom, context: Context, newList: boolean, run: readonly Atom[], index: number): Box | null {
   const previous = index > 0 ? run[index - 1] : atom.leftSibling;
   const next = index < run.length - 1 ? run[index + 1] : atom.rightSibling;
-  const key = cache.keyOf(atom, context, newList, previous, next);
-  const kept = key === undefined ? undefined : cache.take(atom, key);
+  const kept = cache.take(atom, context, newList, previous, next);
   if (kept) return kept;
-  const box = atom.render(context, { newList });
-  if (box && key !== undefined) cache.keep(atom, key, box);
+  const box = atom.render(context, newList ? STARTS_LIST : CONTINUES_LIST);
+  if (box) cache.keep(atom, context, newList, previous, next, box);
   return box;
 }
 
@@ -821,13 +815,13 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
   for (let index = 0; index < atoms.length; index++) {
     const atom = atoms[index];
-    const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
+    // Read-aloud reads a number or a word as one group: its atoms share an id.
+    const kind = !settings?.groupNumbers ? undefined : isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
     atom.renderedHeight = NaN;
-    const box =
-      cache && isTopLevel(atom)
-        ? renderKept(cache, atom, child, newList, atoms, index)
-        : atom.render(child, newList ? STARTS_LIST : CONTINUES_LIST);
+    const box = cache
+      ? renderKept(cache, atom, child, newList, atoms, index)
+      : atom.render(child, newList ? STARTS_LIST : CONTINUES_LIST);
     if (settings) settings.overrideID = undefined;
     if (box) {
       atom.renderedHeight = box.height;
