@@ -46,6 +46,37 @@ interface Entry {
   /** Their states after the passes, when the markup below was written. */
   marked?: BoxState[];
   kept?: KeptMarkup;
+  /** The passes changed only what spacing sets again: the boxes need not be put back as layout made them. */
+  onlySpaced: boolean;
+}
+
+/**
+ * The box's style as layout made it. A box taken as it was, spaced at an
+ * earlier render, still holds that space: it is left out, as layout gave
+ * the box no left margin.
+ */
+function unspacedProperties(box: Box): Record<string, string> | undefined {
+  const properties = box.cssProperties;
+  if (!properties) return undefined;
+  if (Number.isNaN(box.unspacedLeft)) return { ...properties };
+  const result: Record<string, string> = {};
+  for (const name in properties) if (name !== 'margin-left') result[name] = properties[name];
+  return result;
+}
+
+/** Saves the states of a box and its descendants as layout made them. */
+function saveLayoutStates(box: Box, states: BoxState[]): void {
+  states.push({
+    box,
+    type: box.unspacedType ?? box.type,
+    cssProperties: unspacedProperties(box),
+    children: box.children ? [...box.children] : undefined,
+    isSelected: box.isSelected,
+    height: box.height,
+    depth: box.depth,
+    italic: box.italic,
+  });
+  if (box.children) for (const child of box.children) saveLayoutStates(child, states);
 }
 
 function saveStates(box: Box, states: BoxState[]): void {
@@ -71,6 +102,13 @@ function sameProperties(a: Record<string, string> | undefined, b: Record<string,
   }
   for (const _ in b) count--;
   return count === 0;
+}
+
+/** Whether the properties are the same, one left aside (none and an empty record are the same). */
+function samePropertiesBut(except: string, a: Record<string, string> | undefined, b: Record<string, string> | undefined): boolean {
+  for (const name in a) if (name !== except && a[name] !== b?.[name]) return false;
+  for (const name in b) if (name !== except && a?.[name] !== b[name]) return false;
+  return true;
 }
 
 function sameChildren(a: readonly Box[] | undefined, b: readonly Box[] | undefined): boolean {
@@ -111,8 +149,44 @@ function restoreStates(states: readonly BoxState[]): void {
     box.height = state.height;
     box.depth = state.depth;
     box.italic = state.italic;
+    box.unspacedType = undefined;
+    box.unspacedLeft = NaN;
+    box.space = 0;
     // Until the passes have run again, its markup is not known to be the same.
     box.keptMarkup = undefined;
+  }
+}
+
+/**
+ * Whether the passes changed nothing in the boxes since layout but what
+ * spacing sets again from what it found (their types, their left margins,
+ * which layout left unset): they can then be taken as they are.
+ */
+function onlySpaced(states: readonly BoxState[]): boolean {
+  for (const state of states) {
+    const { box } = state;
+    if (
+      (box.unspacedType ?? box.type) !== state.type ||
+      box.isSelected !== state.isSelected ||
+      box.height !== state.height ||
+      box.depth !== state.depth ||
+      box.italic !== state.italic ||
+      !sameChildren(state.children, box.children) ||
+      state.cssProperties?.['margin-left'] !== undefined ||
+      !samePropertiesBut('margin-left', state.cssProperties, box.cssProperties)
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Gives boxes spaced at the last render back the types layout gave them, which the layout around reads. */
+function unspaceTypes(states: readonly BoxState[]): void {
+  for (const state of states) {
+    state.box.type = state.type;
+    // Until the passes have run again, its markup is not known to be the same.
+    state.box.keptMarkup = undefined;
   }
 }
 
@@ -197,7 +271,8 @@ export class BoxCache {
     ) {
       return undefined;
     }
-    restoreStates(entry.states);
+    if (entry.onlySpaced) unspaceTypes(entry.states);
+    else restoreStates(entry.states);
     entry.render = this.renders;
     this.used.push(entry);
     return entry.box;
@@ -207,7 +282,7 @@ export class BoxCache {
   keep(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined, box: Box): void {
     if (!this.keeps(atom)) return;
     const states: BoxState[] = [];
-    saveStates(box, states);
+    saveLayoutStates(box, states);
     const entry: Entry = {
       changeCounter: atom.changeCounter,
       newList,
@@ -221,6 +296,7 @@ export class BoxCache {
       render: this.renders,
       box,
       states,
+      onlySpaced: false,
     };
     this.entries.set(atom, entry);
     this.used.push(entry);
@@ -243,6 +319,7 @@ export class BoxCache {
       saveStates(box, states);
       entry.marked = states;
       entry.kept = {};
+      entry.onlySpaced = onlySpaced(entry.states);
       box.keptMarkup = entry.kept;
     }
   }

@@ -76,6 +76,9 @@ export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
   traverseBoxes(
     root,
     (previous, box) => {
+      // A box spaced before is seen with the type layout gave it.
+      if (box.unspacedType === undefined) box.unspacedType = box.type;
+      else box.type = box.unspacedType;
       if (box.type === 'mbin' && (!previous || BINARY_BECOMES_ORDINARY_AFTER.has(previous.type))) box.type = 'mord';
       if (previous?.type === 'mbin' && ENDS_A_BINARY.has(box.type)) previous.type = 'mord';
       if (box.type !== '') pairs.push(previous, box);
@@ -89,7 +92,30 @@ export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
     const left: BoxType = pairs[i]?.type ?? 'none';
     const table = box.isTight ? INTER_ATOM_TIGHT_SPACING : INTER_ATOM_SPACING;
     const space = table[left]?.[box.type];
-    if (space) box.left = box.left + (scale * space) / 18;
+    giveSpace(box, space ? (scale * space) / 18 : 0);
   }
   return root;
+}
+
+/** Sets the space before a box, in em. */
+function giveSpace(box: Box, space: number): void {
+  // A box spaced at an earlier render and taken as it was: layout gave it no left margin.
+  const spacedBefore = !Number.isNaN(box.unspacedLeft);
+  box.setSpace(space);
+  if (spacedBefore) writeSpaceLast(box);
+}
+
+/**
+ * The space is the last style a box is given: whatever layout wrote into a
+ * box spaced at an earlier render goes before it, as in a box spaced once.
+ */
+function writeSpaceLast(box: Box): void {
+  const properties = box.cssProperties;
+  const margin = properties?.['margin-left'];
+  if (margin === undefined) return;
+  let last = '';
+  for (const name in properties) last = name;
+  if (last === 'margin-left') return;
+  delete properties!['margin-left'];
+  properties!['margin-left'] = margin;
 }
