@@ -9,7 +9,10 @@
 // row), which write into it: what they change is put back before the box is
 // used again, so that each render gives what a render from scratch gives.
 // A box that the passes leave as they left it last time writes the markup
-// it wrote then.
+// it wrote then. A box the passes only spaced is taken as it is: spacing
+// sets its space again over what layout gave it.
+//
+// Each box is kept with its atom, and goes when the atom goes.
 
 import type { Atom } from '../tree';
 import type { Box, BoxType, KeptMarkup } from './layout-box';
@@ -27,8 +30,11 @@ interface BoxState {
   italic: number;
 }
 
-/** What an atom's layout depends on besides the atom and its descendants, as it was when its box was kept. */
-interface Entry {
+/** An atom's box kept from one render to the next, and what its layout depended on besides the atom and its descendants. */
+export interface KeptLayout {
+  /** The cache that kept it, and the settings it kept it under. */
+  cache: BoxCache;
+  epoch: number;
   changeCounter: number;
   newList: boolean;
   context: string;
@@ -199,13 +205,11 @@ function sameBranch(a: Atom['treeBranch'], b: Atom['treeBranch']): boolean {
   return Array.isArray(a) && Array.isArray(b) && a[0] === b[0] && a[1] === b[1];
 }
 
-/** Entries left over from atoms no longer laid out are dropped once they outnumber those in use by this much. */
-const STALE_ENTRIES_KEPT = 64;
-
 export class BoxCache {
-  private entries = new Map<Atom, Entry>();
-  /** The entries the render under way took or kept, in that order. */
-  private used: Entry[] = [];
+  /** The boxes kept under other settings are not taken: it counts the changes of settings. */
+  private epoch = 0;
+  /** The boxes the render under way took or kept, in that order. */
+  private used: KeptLayout[] = [];
   private renders = 0;
   private settings: readonly unknown[] = [];
   /** The atoms that hold the caret, the selection or the structure highlight, and their ancestors: laid out afresh. */
@@ -219,7 +223,7 @@ export class BoxCache {
    */
   begin(settings: readonly unknown[], live: Iterable<Atom>): void {
     if (settings.length !== this.settings.length || settings.some((value, i) => value !== this.settings[i])) {
-      this.entries.clear();
+      this.epoch += 1;
     }
     this.settings = settings;
     this.live = new Set();
@@ -230,15 +234,13 @@ export class BoxCache {
     this.renders += 1;
   }
 
-  /** Ends a render's layout: the entries of atoms it did not lay out go, once there are many. */
+  /** Ends a render's layout. The boxes kept stay with their atoms, and go with them. */
   end(): void {
     this.live = new Set();
-    if (this.entries.size <= this.used.length + STALE_ENTRIES_KEPT) return;
-    for (const [atom, entry] of this.entries) if (entry.render !== this.renders) this.entries.delete(atom);
   }
 
   clear(): void {
-    this.entries.clear();
+    this.epoch += 1;
     this.used = [];
   }
 
@@ -255,9 +257,11 @@ export class BoxCache {
    */
   take(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined): Box | undefined {
     if (!this.keeps(atom)) return undefined;
-    const entry = this.entries.get(atom);
+    const entry = atom.keptLayout;
     if (
       entry === undefined ||
+      entry.cache !== this ||
+      entry.epoch !== this.epoch ||
       entry.render === this.renders ||
       entry.changeCounter !== atom.changeCounter ||
       entry.newList !== newList ||
@@ -283,7 +287,9 @@ export class BoxCache {
     if (!this.keeps(atom)) return;
     const states: BoxState[] = [];
     saveLayoutStates(box, states);
-    const entry: Entry = {
+    const entry: KeptLayout = {
+      cache: this,
+      epoch: this.epoch,
       changeCounter: atom.changeCounter,
       newList,
       context: context.layoutKey,
@@ -298,7 +304,7 @@ export class BoxCache {
       states,
       onlySpaced: false,
     };
-    this.entries.set(atom, entry);
+    atom.keptLayout = entry;
     this.used.push(entry);
   }
 
@@ -309,7 +315,9 @@ export class BoxCache {
    * keep it for the next render.
    */
   reuseMarkup(): void {
-    for (const entry of this.used) {
+    const used = this.used;
+    for (let i = 0; i < used.length; i++) {
+      const entry = used[i];
       const { box, kept, marked } = entry;
       if (kept?.markup !== undefined && marked && matchStates(box, marked, 0) === marked.length) {
         box.keptMarkup = kept;

@@ -46,17 +46,18 @@ function visit(
   if (box.type === 'first') return undefined;
   if (box.type === 'spacing') return previous;
   fn(previous, box);
-  if (box.children) {
+  const children = box.children;
+  if (children) {
     if (box.type === '') {
       // The rows of a vertical list are lists of their own.
       const rowsAreLists = box.classes === 'vlist';
-      for (const child of box.children) {
-        previous = visit(child, previous, fn, atEnd);
+      for (let i = 0; i < children.length; i++) {
+        previous = visit(children[i], previous, fn, atEnd);
         if (rowsAreLists) atEnd?.(previous);
       }
     } else {
       let inner: Box | undefined;
-      for (const child of box.children) inner = visit(child, inner, fn, atEnd);
+      for (let i = 0; i < children.length; i++) inner = visit(children[i], inner, fn, atEnd);
       atEnd?.(inner);
     }
   }

@@ -18,6 +18,7 @@ import {
   textItalicKern,
   type BoxCache,
   type BoxOptions,
+  type KeptLayout,
   type BoxType,
   type LimitsOptions,
   type SupsubOptions,
@@ -135,6 +136,8 @@ export class Atom {
   declare renderedHeight: number;
   declare renderedDepth: number;
   declare renderedItalic: number;
+  /** The atom's box kept by a field from one render to the next, with what its layout depended on. */
+  declare keptLayout: KeptLayout | undefined;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -167,6 +170,7 @@ export class Atom {
     this.renderedHeight = NaN;
     this.renderedDepth = NaN;
     this.renderedItalic = 0;
+    this.keptLayout = undefined;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -712,9 +716,10 @@ function inheritedRunStyle(atom: Atom | undefined): { color?: string; background
 }
 
 /** Runs of atoms that share selection, colour, background and size. */
-function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
-  const runs: Atom[][] = [];
-  let run: Atom[] = [];
+function cutIntoStyleRuns(atoms: readonly Atom[]): (readonly Atom[])[] {
+  const runs: (readonly Atom[])[] = [];
+  // Where the run under way starts: a list of one look, the most common, is its own run, not a copy.
+  let start = 0;
   // The look of the run under way, compared part by part (no key is written for each atom).
   let runSelected = false;
   let runColor = '';
@@ -722,7 +727,8 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
   let runSize: unknown = '';
   let inherited: ReturnType<typeof inheritedRunStyle> | undefined;
   let inheritedFrom: Atom | undefined;
-  for (const atom of atoms) {
+  for (let i = 0; i < atoms.length; i++) {
+    const atom = atoms[i];
     // Siblings share their parent: what they inherit is looked up once.
     if (!inherited || atom.parent !== inheritedFrom) {
       inheritedFrom = atom.parent;
@@ -737,19 +743,18 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
       color === runColor &&
       background === runBackground &&
       (size === runSize || String(size) === String(runSize));
-    if (run.length > 0 && !sameLook) {
-      runs.push(run);
-      run = [];
+    if (i > start && !sameLook) {
+      runs.push(atoms.slice(start, i));
+      start = i;
     }
-    if (run.length === 0) {
+    if (i === start) {
       runSelected = atom.isSelected;
       runColor = color;
       runBackground = background;
       runSize = size;
     }
-    run.push(atom);
   }
-  if (run.length > 0) runs.push(run);
+  if (start < atoms.length) runs.push(start === 0 ? atoms : atoms.slice(start));
   return runs;
 }
 
