@@ -22,7 +22,11 @@ import type { Context } from './context';
 interface BoxState {
   box: Box;
   type: BoxType;
+  /** A copy of the box's style. */
   cssProperties: Record<string, string> | undefined;
+  /** The box's own style record, and how many writes it had then: unwritten since, it is the same. */
+  ownProperties: Record<string, string> | undefined;
+  styleWrites: number;
   children: Box[] | undefined;
   isSelected: boolean;
   height: number;
@@ -76,6 +80,8 @@ function saveLayoutStates(box: Box, states: BoxState[]): void {
     box,
     type: box.unspacedType ?? box.type,
     cssProperties: unspacedProperties(box),
+    ownProperties: undefined,
+    styleWrites: 0,
     children: box.children ? [...box.children] : undefined,
     isSelected: box.isSelected,
     height: box.height,
@@ -90,6 +96,8 @@ function saveStates(box: Box, states: BoxState[]): void {
     box,
     type: box.type,
     cssProperties: box.cssProperties ? { ...box.cssProperties } : undefined,
+    ownProperties: box.cssProperties,
+    styleWrites: box.styleWrites,
     children: box.children ? [...box.children] : undefined,
     isSelected: box.isSelected,
     height: box.height,
@@ -133,7 +141,8 @@ function matchStates(box: Box, states: readonly BoxState[], at: number): number 
     state.depth !== box.depth ||
     state.italic !== box.italic ||
     !sameChildren(state.children, box.children) ||
-    !sameProperties(state.cssProperties, box.cssProperties)
+    !((state.ownProperties === box.cssProperties && state.styleWrites === box.styleWrites) ||
+      sameProperties(state.cssProperties, box.cssProperties))
   ) {
     return -1;
   }

@@ -117,6 +117,6 @@ function writeSpaceLast(box: Box): void {
   let last = '';
   for (const name in properties) last = name;
   if (last === 'margin-left') return;
-  delete properties!['margin-left'];
-  properties!['margin-left'] = margin;
+  box.removeStyle('margin-left');
+  box.setStyle('margin-left', margin);
 }

@@ -190,6 +190,8 @@ export class Box {
   declare type: BoxType;
   declare classes: string;
   declare cssProperties?: Record<string, string>;
+  /** Counts the writes into `cssProperties`: a record of the same count holds what it held. */
+  declare styleWrites: number;
   declare attributes?: Record<string, string>;
   declare cssId?: string;
   declare htmlData?: string;
@@ -227,6 +229,7 @@ export class Box {
     this.type = options.type ?? '';
     this.classes = options.classes ?? '';
     this.cssProperties = undefined;
+    this.styleWrites = 0;
     this.attributes = options.attributes ? { ...options.attributes } : undefined;
     this.cssId = undefined;
     this.htmlData = undefined;
@@ -315,10 +318,14 @@ export class Box {
     if (text === '' || (typeof value !== 'number' && !isSafeCssValue(text))) return;
     if (!this.cssProperties) this.cssProperties = {};
     this.cssProperties[property] = text;
+    this.styleWrites += 1;
   }
 
   removeStyle(property: string): void {
-    if (this.cssProperties) delete this.cssProperties[property];
+    if (this.cssProperties && property in this.cssProperties) {
+      delete this.cssProperties[property];
+      this.styleWrites += 1;
+    }
   }
 
   /** Moves the box down by `shift` em (up when negative). */
