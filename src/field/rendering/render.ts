@@ -103,16 +103,10 @@ function ensurePageRecord(): void {
   if (!page.zorvane) page.zorvane = {};
 }
 
-/** The atom of the root's body that holds this one. */
-function topLevelAtom(atom: Atom, root: Atom): Atom {
-  let top = atom;
-  while (top.parent && top.parent !== root) top = top.parent;
-  return top;
-}
-
 /**
- * Marks the caret and the selection on the atoms. Answers the top-level
- * atoms that hold either: they are drawn differently from the last render.
+ * Marks the caret and the selection on the atoms. Answers the atoms that
+ * hold either: they, and the atoms around them, are drawn differently from
+ * the last render.
  */
 function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<Atom> {
   const { model } = field;
@@ -132,10 +126,10 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<At
   } else {
     for (const atom of model.getAtoms(model.selection, { includeChildren: true })) {
       atom.isSelected = true;
-      marked.add(topLevelAtom(atom, root));
+      marked.add(atom);
     }
   }
-  if (caretAtom && caretAtom !== root) marked.add(topLevelAtom(caretAtom, root));
+  if (caretAtom && caretAtom !== root) marked.add(caretAtom);
   if (caretVisible) {
     for (let atom: Atom | undefined = caretAtom; atom; atom = atom.parent) atom.containsCaret = true;
   }
