@@ -187,6 +187,7 @@ function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
 class OutOfStep extends Error {}
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 /** The nodes of a piece of markup, parsed where nothing runs or loads, as children of an element like `parent`. */
 function parseIn(parent: Node, markup: string, createHTML: (html: string) => string): NodeListOf<ChildNode> {
@@ -196,10 +197,30 @@ function parseIn(parent: Node, markup: string, createHTML: (html: string) => str
     template.innerHTML = createHTML(markup);
     return template.content.childNodes;
   }
-  // Inside MathML or SVG the pieces are read as that language.
+  // Inside MathML or SVG the pieces are read as that language: only inside its root element is it read as one.
   const name = parent.localName;
-  template.innerHTML = createHTML(`<${name}>${markup}</${name}>`);
-  return template.content.firstChild!.childNodes;
+  const root = namespace === MATHML_NAMESPACE ? 'math' : 'svg';
+  const around = name === root ? [name] : [root, name];
+  template.innerHTML = createHTML(`${around.map((tag) => `<${tag}>`).join('')}${markup}${around.map((tag) => `</${tag}>`).reverse().join('')}`);
+  let inner: Node = template.content;
+  for (let depth = 0; depth < around.length; depth++) inner = inner.firstChild!;
+  return inner.childNodes;
+}
+
+/**
+ * Puts the nodes of a piece of markup before `anchor` (at the end when it
+ * is null), read as children of `parent`. Next to an element they are
+ * parsed in place, which is several times quicker than parsing them apart
+ * and moving them in; they are parsed as the whole markup is when written.
+ */
+function insertMarkup(parent: Node, anchor: ChildNode | null, markup: string, createHTML: (html: string) => string): void {
+  if (anchor instanceof Element) {
+    anchor.insertAdjacentHTML('beforebegin', createHTML(markup));
+  } else if (anchor === null && parent instanceof Element) {
+    parent.insertAdjacentHTML('beforeend', createHTML(markup));
+  } else {
+    for (const node of Array.from(parseIn(parent, markup, createHTML))) parent.insertBefore(node, anchor);
+  }
 }
 
 class Patcher {
@@ -247,7 +268,7 @@ class Patcher {
     for (const node of existing) element.removeChild(node);
     if (endAfter > start) {
       const markup = this.after.slice(after[start].start, after[endAfter - 1].end);
-      for (const node of Array.from(parseIn(element, markup, this.createHTML))) element.insertBefore(node, anchor);
+      insertMarkup(element, anchor, markup, this.createHTML);
     }
     this.written += existing.length + (endAfter - start);
   }
@@ -257,9 +278,9 @@ class Patcher {
     if (old.name !== '' && element?.localName !== old.name) throw new OutOfStep();
     const inPlace = element && old.name === fresh.name && old.name !== '' && !OPAQUE_ELEMENTS.has(old.name);
     if (!inPlace) {
-      const replacements = Array.from(parseIn(parent, this.after.slice(fresh.start, fresh.end), this.createHTML));
-      node.replaceWith(...replacements);
-      this.written += 1 + replacements.length;
+      insertMarkup(parent, node, this.after.slice(fresh.start, fresh.end), this.createHTML);
+      node.remove();
+      this.written += 2;
       return;
     }
     if (!this.sameStartTag(old, fresh)) {
