@@ -419,8 +419,10 @@ export function findMarkupChange(previous: WrittenMarkup, next: string | readonl
   const nodes = [previous.tree];
   for (;;) {
     const node = nodes[nodes.length - 1];
-    const index = node.children.findIndex((child) => hasContent(child) && child.tagEnd <= from && contentEnd(child) >= to);
-    if (index < 0) break;
+    // Only the first child that ends after `from` can hold the change: the ones after it start after `from`.
+    const index = firstChild(node.children, 0, (child) => child.end > from);
+    const child = node.children[index];
+    if (!child || !hasContent(child) || child.tagEnd > from || contentEnd(child) < to) break;
     path.push(index);
     nodes.push(node.children[index]);
   }
@@ -432,6 +434,22 @@ export function findMarkupChange(previous: WrittenMarkup, next: string | readonl
     if (change) return { ...change, path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), delta };
   }
   return null;
+}
+
+/**
+ * The index of the first of `children` from `start` on that `isAfter`, or
+ * their count: children follow one another, so those that are after a
+ * place come after those that are not, and are found by halves.
+ */
+function firstChild(children: readonly MarkupNode[], start: number, isAfter: (child: MarkupNode) => boolean): number {
+  let low = start;
+  let high = children.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (isAfter(children[middle])) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
 
 /**
@@ -448,11 +466,9 @@ function readMiddle(
   delta: number,
 ): { first: number; last: number; middle: MarkupNode[] } | null {
   const children = node.children;
-  let first = 0;
-  while (first < children.length && children[first].end <= from) first++;
+  let first = firstChild(children, 0, (child) => child.end > from);
   if (first > 0 && children[first - 1].name === '') first--;
-  let last = children.length;
-  while (last > first && children[last - 1].start >= to) last--;
+  let last = firstChild(children, first, (child) => child.start >= to);
   if (last < children.length && children[last].name === '') last++;
   const start = first > 0 ? children[first - 1].end : node.tagEnd;
   const end = (last < children.length ? children[last].start : contentEnd(node)) + delta;

@@ -71,6 +71,16 @@ interface RunMarkup {
   markup: string;
 }
 
+/** Whether these atoms write what a run's atoms wrote: an atom kept from the last render knows its markup before it is written. */
+function writeAsBefore(atoms: readonly Box[], last: RunMarkup): boolean {
+  if (atoms.length !== last.atoms.length) return false;
+  for (let i = 0; i < atoms.length; i++) {
+    const markup = atoms[i].keptMarkup?.markup;
+    if (markup === undefined || markup !== last.atoms[i]) return false;
+  }
+  return true;
+}
+
 /**
  * Stands for a run in the markup of the formula around the runs, which is
  * then cut there. A "<" begins only tags the writer makes, and no tag name
@@ -95,6 +105,8 @@ export class RunMarkupCache {
     for (const run of runs) run.keptMarkup = { markup: RUN_MARK };
     const around = formula.toMarkup().split(RUN_MARK);
     for (const run of runs) run.keptMarkup = undefined;
+    // Each run is written once, where the row is: were one not, the formula is written whole.
+    if (around.length !== runs.length + 1) return [formula.toMarkup()];
     const pieces = [around[0]];
     for (let i = 0; i < markups.length; i++) pieces.push(markups[i], around[i + 1]);
     return pieces;
@@ -103,11 +115,7 @@ export class RunMarkupCache {
   private markupOf(run: Box, next: Map<Box, RunMarkup>): string {
     const atoms = run.children ?? [];
     const last = atoms.length > 0 ? this.runs.get(atoms[0]) : undefined;
-    // An atom kept from the last render knows its markup before it is written.
-    const same =
-      last !== undefined &&
-      last.atoms.length === atoms.length &&
-      atoms.every((atom, i) => atom.keptMarkup?.markup !== undefined && atom.keptMarkup.markup === last.atoms[i]);
+    const same = last !== undefined && writeAsBefore(atoms, last);
     const markup = same ? last.markup : run.toMarkup();
     if (atoms.length > 0) next.set(atoms[0], same ? last : { atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
     return markup;
