@@ -47,6 +47,8 @@ describe('the change between two markups', () => {
     // The common ends cut inside tags: the element around them is read again, or the whole.
     ['an element put between two like it', '<a>1</a><a>2</a>', '<a>1</a><a>3</a><a>2</a>', [], 2],
     ['an element put in front of its twin', '<a><b>p</b></a>', '<a><b>p</b><b>p</b></a>', ['a'], 1],
+    // Cut inside the element the change ends after: read from the row around it, not the whole.
+    ['a pair put in front of its twin', '<m><r><i>y</i><o>t</o><i>x</i></r></m>', '<m><r><i>y</i><o>t</o><i>y</i><o>t</o><i>x</i></r></m>', ['m', 'r'], 3],
     ['everything', '<a>1</a>', '<b>2</b>', [], 1],
     ['nothing left', '<a>1</a>', '', [], 0],
     ['from nothing', '', '<a>1</a>', [], 1],

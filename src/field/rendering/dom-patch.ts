@@ -428,8 +428,9 @@ export function findMarkupChange(previous: WrittenMarkup, next: string | readonl
   }
   const delta = markup.length - before.length;
   // Read alone, the new middle may not close what it opens (the common
-  // ends were cut inside tags): the whole markup is read then.
-  for (const depth of new Set([path.length, 0])) {
+  // ends were cut inside an element, the change ends outside it): it is
+  // read again from the element around, and so on up to the whole markup.
+  for (let depth = path.length; depth >= 0; depth--) {
     const change = readMiddle(nodes[depth], markup, from, to, delta);
     if (change) return { ...change, path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), delta };
   }
