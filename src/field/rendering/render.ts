@@ -17,7 +17,7 @@ import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
-import { cutTopRowIntoRuns } from './row-runs';
+import { cutTopRowIntoRuns, RunMarkupCache } from './row-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -61,6 +61,8 @@ export interface RenderState {
   atomBounds?: Map<string, Rect>;
   /** The boxes of the formula's top-level atoms, kept from one render to the next. */
   boxCache?: BoxCache;
+  /** The markup of the runs of the formula's top row, kept from one render to the next. */
+  runMarkup?: RunMarkupCache;
 }
 
 /** The state of a field that has not rendered yet. */
@@ -183,8 +185,15 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.rendering.boxCache.end();
   if (chemistryAwaitsReader()) redrawWithChemistry(field);
-  cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
+  const runs: Box[] = [];
+  cutTopRowIntoRuns(wrapper, (atoms) => {
+    const run = new Box(atoms, { classes: 'ZV__run' });
+    runs.push(run);
+    return run;
+  });
   field.rendering.boxCache.reuseMarkup();
+  field.rendering.runMarkup ??= new RunMarkupCache();
+  const markup = field.rendering.runMarkup.pieces(wrapper, runs);
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
@@ -193,7 +202,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   restartCaretBlink(fieldElement, caretVisible);
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.rendering.formulaReplaced;
-  writeFormula(field, fieldElement, wrapper.toMarkup(), options);
+  writeFormula(field, fieldElement, markup, options);
 
   if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
   else updateMathMLCopy(field, replaced);
@@ -228,7 +237,7 @@ function copyAfterFirstFrame(field: RenderHost, replaced: boolean): void {
  * Writes the formula's markup into the field. Only the elements of what
  * changed since the last render are written: the rest stay as they are.
  */
-function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: string, options: RenderOptions): void {
+function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: readonly string[], options: RenderOptions): void {
   // Read-aloud marks elements of its own: its renders, and the one after, write the formula whole.
   const highlighting = options.forHighlighting === true;
   const keep = !field.rendering.formulaReplaced && !highlighting && !field.rendering.forHighlighting;
