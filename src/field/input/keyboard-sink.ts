@@ -207,8 +207,9 @@ export function createKeyboardDelegate(
         setSinkValue(sink, text);
         if (hasFocus() && sink instanceof HTMLTextAreaElement) sink.select();
       } else {
-        setSinkValue(sink, '');
-        sink.setAttribute('aria-label', '');
+        // Every key lands here: a sink already empty is not written again.
+        if (sinkValue(sink) !== '') setSinkValue(sink, '');
+        if (sink.getAttribute('aria-label') !== '') sink.setAttribute('aria-label', '');
       }
     },
     setAriaLabel: (text: string) => sink.setAttribute('aria-label', `after: ${text}`),
