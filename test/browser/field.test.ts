@@ -401,6 +401,30 @@ describe('a field made on any element', () => {
   });
 });
 
+describe('text typed into the field', () => {
+  it('goes in once, from keys, over a selection, and from an input method that sends no key', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().setValue('');
+      field().focus();
+    });
+    const value = async () => {
+      await nextFrames(page);
+      return page.evaluate(() => field().getValue());
+    };
+    await page.keyboard.type('ab+2');
+    await page.keyboard.press('Shift+KeyY');
+    expect(await value()).toBe('ab+2Y');
+    await page.evaluate(() => field().executeCommand('selectAll'));
+    await nextFrames(page);
+    await page.keyboard.type('c');
+    expect(await value()).toBe('c');
+    await page.keyboard.insertText('xy');
+    await page.keyboard.type('z');
+    expect(await value()).toBe('cxyz');
+  });
+});
+
 describe('what the field takes from its options and members', () => {
   type Controller = {
     keyboardLayout: string;

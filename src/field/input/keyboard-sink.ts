@@ -49,6 +49,11 @@ function setSinkValue(sink: HTMLElement, text: string): void {
   else sink.textContent = text;
 }
 
+/** A key whose character the browser would type, as a text area would get it. */
+function typesOneCharacter(event: KeyboardEvent): boolean {
+  return event.key.length > 0 && Array.from(event.key).length === 1;
+}
+
 function sinkHasSelectedText(sink: HTMLElement): boolean {
   return sink instanceof HTMLTextAreaElement && sink.selectionStart !== sink.selectionEnd;
 }
@@ -93,7 +98,7 @@ export function createKeyboardDelegate(
     pendingKeypress = undefined;
     const notHandled = callbacks.keystroke(keystrokeFromKeyboardEvent(event), event);
     if (notHandled) {
-      if (coarsePointer && event.key.length > 0 && Array.from(event.key).length === 1) {
+      if (coarsePointer && typesOneCharacter(event)) {
         callbacks.typedText(event.key);
       }
     } else {
@@ -107,6 +112,14 @@ export function createKeyboardDelegate(
       callbacks.keystroke(keystrokeFromKeyboardEvent(pendingKeydown), pendingKeydown);
     }
     pendingKeypress = event;
+    // A key that types one character types it from here: the text area
+    // never holds it, so the browser neither edits it nor lays it out
+    // again, twice a key. (A coarse pointer's sink typed it at keydown.)
+    if (!coarsePointer && typesOneCharacter(event)) {
+      event.preventDefault();
+      callbacks.typedText(event.key);
+      return;
+    }
     scheduleFlush();
   };
   const onKeyup = () => {
