@@ -211,12 +211,15 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   else updateMathMLCopy(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
-  // every write that follows waits for it.
+  // every write that follows waits for it. The scroll goes first: it reads
+  // the layout again, which the selection layer drawn before it would have
+  // made stale. The layer is placed in the formula's own coordinates, so
+  // the scroll does not move it.
   const layers = measureSelection(field, focused);
   const scroll = field.rendering.scrollOnRender ? field.scrollTarget?.() : undefined;
   field.rendering.scrollOnRender = false;
-  drawSelection(field, layers, focused);
   if (scroll !== undefined) field.scrollTo?.(scroll);
+  drawSelection(field, layers, focused);
 }
 
 /**
