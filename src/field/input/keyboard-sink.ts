@@ -54,6 +54,15 @@ function typesOneCharacter(event: KeyboardEvent): boolean {
   return event.key.length > 0 && Array.from(event.key).length === 1;
 }
 
+/**
+ * A chord with Control (not AltGr, which is Control and Alt) or Meta: some
+ * browsers send its keypress too, and the browser's own shortcut, left to
+ * the text area, must still run.
+ */
+function isShortcutChord(event: KeyboardEvent): boolean {
+  return event.metaKey || (event.ctrlKey && !event.altKey);
+}
+
 function sinkHasSelectedText(sink: HTMLElement): boolean {
   return sink instanceof HTMLTextAreaElement && sink.selectionStart !== sink.selectionEnd;
 }
@@ -114,8 +123,9 @@ export function createKeyboardDelegate(
     pendingKeypress = event;
     // A key that types one character types it from here: the text area
     // never holds it, so the browser neither edits it nor lays it out
-    // again, twice a key. (A coarse pointer's sink typed it at keydown.)
-    if (!coarsePointer && typesOneCharacter(event)) {
+    // again, twice a key. (A coarse pointer's sink typed it at keydown; a
+    // key the page stopped before it came here types nothing, as before.)
+    if (!coarsePointer && !event.defaultPrevented && typesOneCharacter(event) && !isShortcutChord(event)) {
       event.preventDefault();
       callbacks.typedText(event.key);
       return;
