@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, scanMarkup } from './dom-patch';
+import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, scanMarkup, settleTree } from './dom-patch';
 import { cutMarkup as cut } from './markup-pieces-fixture';
 
 /** The tree as nested names, text shown by its content. */
@@ -60,7 +60,7 @@ describe('the change between two markups', () => {
     expect(change.nodes.slice(1).map((node) => node.name)).toEqual(names);
     expect(change.middle).toHaveLength(reread);
     applyMarkupChange(change);
-    expect(previous.tree).toEqual(scanMarkup(after)!.tree);
+    expect(settleTree(previous.tree)).toEqual(scanMarkup(after)!.tree);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('the change between markups in pieces', () => {
       const previous = scanMarkup(piecesBefore)!;
       const change = findMarkupChange(previous, piecesAfter)!;
       applyMarkupChange(change);
-      expect(previous.tree).toEqual(scanMarkup(after)!.tree);
+      expect(settleTree(previous.tree)).toEqual(scanMarkup(after)!.tree);
     }
   });
 });
