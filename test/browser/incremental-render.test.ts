@@ -165,6 +165,25 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
     ],
   },
   {
+    // Inside a structure only the atoms that hold the caret or the selection are laid out again.
+    name: 'editing inside structures whose other atoms are kept',
+    value: '\\frac{a+b+c}{d}+\\begin{pmatrix}x\\cdots&y\\\\z&w\\end{pmatrix}+\\sqrt{p+q}^{2}',
+    edits: [
+      'moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', ['insert', '='], 'moveToNextChar', ['insert', '^2'],
+      'moveToPreviousChar', 'extendSelectionBackward', 'extendSelectionBackward', ['applyStyle', { color: 'red' }],
+      'moveDown', ['insert', 'e'], 'deleteBackward', 'moveToMathFieldStart', 'moveToNextChar', 'deleteForward',
+      'moveToMathFieldEnd', 'moveToPreviousChar', 'moveToPreviousChar', 'moveToPreviousChar', ['insert', '-'],
+      'moveToMathFieldStart', ...Array(14).fill('moveToNextChar'), 'addColumnAfter', 'moveToPreviousChar', ['insert', '1'],
+      'undo', 'undo', 'redo', 'selectAll', 'moveToMathFieldEnd', ['insert', 'r'],
+    ],
+  },
+  {
+    // A \cdots ending a cell is followed by a thin space only when a cell follows.
+    name: 'a \\cdots ending a cell, columns added after it',
+    value: '\\begin{pmatrix}x\\cdots\\end{pmatrix}',
+    edits: ['moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', 'addColumnAfter', ['insert', 'y'], 'undo', 'undo', 'moveToNextChar', 'addColumnAfter'],
+  },
+  {
     // A binary operator is ordinary next to a relation or at an end: its
     // neighbours' spacing changes with an atom two places away.
     name: 'spacing decided by a neighbour’s neighbour, kept boxes writing their markup again',
