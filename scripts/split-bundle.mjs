@@ -264,14 +264,21 @@ export async function buildSplitBundle({ format, outdir, write = true, sourcemap
   return { bundle, parts };
 }
 
-/** Two parts that carried one module would each have their own copy of its state. */
+/**
+ * Two parts that carried one module would each have their own copy of its
+ * state, and run its statements again. A module that adds nothing to a part
+ * (a folder's face that only re-exports) may be in several.
+ */
 function assertDisjoint(parts) {
   const owner = new Map();
   for (const [name, result] of Object.entries(parts)) {
-    for (const path of inputsOf(result.metafile)) {
-      if (path.startsWith('shared-module:') || isFolderFace(path)) continue;
-      if (owner.has(path)) throw new Error(`${moduleName(path)} is in both the ${owner.get(path)} and the ${name} parts.`);
-      owner.set(path, name);
+    for (const output of Object.values(result.metafile.outputs)) {
+      for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+        if (input.startsWith('shared-module:') || bytesInOutput === 0) continue;
+        const path = input.startsWith('/') || input.includes(':') ? input : join(root, input);
+        if (owner.has(path)) throw new Error(`${moduleName(path)} is in both the ${owner.get(path)} and the ${name} parts.`);
+        owner.set(path, name);
+      }
     }
   }
 }
