@@ -217,8 +217,11 @@ export async function buildSplitBundle({ format, outdir, write = true, sourcemap
       absWorkingDir: root,
       entryPoints: [partEntry(name)],
       format: 'esm',
-      // Minified, a binding that the part's code refers to is one it uses.
-      minify: true,
+      // Without comments, and with their own names (a short one would be
+      // found in many places), a binding that the part's code refers to is
+      // one it uses.
+      minifyWhitespace: true,
+      minifySyntax: true,
       write: false,
       outfile: join(outdir, partFile(name, 'esm')),
       plugins: [deferredPlugin(eager, undefined), ...common.plugins],
