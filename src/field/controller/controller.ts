@@ -101,6 +101,9 @@ import {
 import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
 import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
 
+/** How long after a render the suggestion moves to the caret, in ms: the frame is drawn by then. */
+const POPOVER_FOLLOW_DELAY = 32;
+
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
 
@@ -930,9 +933,13 @@ export class MathfieldController
     if (this.mode === 'latex') updateSuggestions(this);
   }
 
-  /** The caret was drawn at its place: the popover follows it. */
+  /**
+   * The caret was drawn at its place: a suggestion shown follows it, once
+   * the frame is drawn. A field with none sets no timer for it.
+   */
   onRendered(): void {
-    refreshPopoverPosition(this);
+    if (!this.popover.visible) return;
+    setTimeout(() => refreshPopoverPosition(this), POPOVER_FOLLOW_DELAY);
   }
 
   getCaretPoint(): { x: number; y: number } | null {

@@ -1,7 +1,11 @@
 // Bringing elements up to date with new markup: the markup is compared with
 // the markup they were made from, and only the elements of what differs are
 // written. The rest stay the same objects, so the browser restyles and lays
-// out again only what changed.
+// out again only what changed. The markup may come in pieces: those kept
+// from the last time are passed over at a glance, and only those around the
+// change are read.
+
+import { MarkupText } from './markup-text';
 
 /** An element or a run of text in a markup string, by its offsets. */
 interface MarkupNode {
@@ -11,15 +15,35 @@ interface MarkupNode {
   tagEnd: number;
   /** The tag name, "" for text. */
   name: string;
+  /** Read through `childrenOf`: their offsets may be behind by `pending`. */
   children: MarkupNode[];
+  /**
+   * How far the offsets of the descendants are behind: a change moves
+   * every node after it, and the nodes inside one are moved only when
+   * they are read.
+   */
+  pending: number;
 }
 
 /** Markup and the tree of its nodes, as last written into an element. */
 export interface WrittenMarkup {
+  readonly text: MarkupText;
+  /** The markup whole. */
   readonly markup: string;
   readonly tree: MarkupNode;
   /** How deeply its elements nest. */
   readonly depth: number;
+}
+
+function writtenMarkup(text: MarkupText, tree: MarkupNode, depth: number): WrittenMarkup {
+  return {
+    text,
+    get markup() {
+      return text.toString();
+    },
+    tree,
+    depth,
+  };
 }
 
 /**
@@ -49,8 +73,14 @@ function tagName(markup: string, from: number): string {
  * The tree of well-formed markup as this system writes it (text escaped,
  * no ">" in attribute values), or null when it is not.
  */
-export function scanMarkup(markup: string): WrittenMarkup | null {
-  const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [] };
+export function scanMarkup(markup: string | readonly string[]): WrittenMarkup | null {
+  const text = new MarkupText(markup);
+  const read = readTree(text.toString());
+  return read && writtenMarkup(text, read.tree, read.depth);
+}
+
+function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
+  const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [], pending: 0 };
   const stack: MarkupNode[] = [root];
   let depth = 0;
   let at = 0;
@@ -58,7 +88,7 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
     const parent = stack[stack.length - 1];
     const open = markup.indexOf('<', at);
     const textEnd = open < 0 ? markup.length : open;
-    if (textEnd > at) parent.children.push({ start: at, end: textEnd, tagEnd: -1, name: '', children: [] });
+    if (textEnd > at) parent.children.push({ start: at, end: textEnd, tagEnd: -1, name: '', children: [], pending: 0 });
     if (open < 0) break;
     const close = markup.indexOf('>', open);
     if (close < 0) return null;
@@ -71,7 +101,7 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
       continue;
     }
     const name = tagName(markup, open + 1);
-    const node: MarkupNode = { start: open, end: close + 1, tagEnd: close + 1, name, children: [] };
+    const node: MarkupNode = { start: open, end: close + 1, tagEnd: close + 1, name, children: [], pending: 0 };
     parent.children.push(node);
     at = close + 1;
     if (markup.charCodeAt(close - 1) === 47 || VOID_ELEMENTS.has(name)) continue;
@@ -85,13 +115,14 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
     stack.push(node);
     depth = Math.max(depth, stack.length - 1);
   }
-  return stack.length === 1 ? { markup, tree: root, depth } : null;
+  return stack.length === 1 ? { tree: root, depth } : null;
 }
 
 /** The elements do not hold what the markup says: they are written whole instead. */
 class OutOfStep extends Error {}
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 /** The nodes of a piece of markup, parsed where nothing runs or loads, as children of an element like `parent`. */
 function parseIn(parent: Node, markup: string, createHTML: (html: string) => string): NodeListOf<ChildNode> {
@@ -101,18 +132,38 @@ function parseIn(parent: Node, markup: string, createHTML: (html: string) => str
     template.innerHTML = createHTML(markup);
     return template.content.childNodes;
   }
-  // Inside MathML or SVG the pieces are read as that language.
+  // Inside MathML or SVG the pieces are read as that language: only inside its root element is it read as one.
   const name = parent.localName;
-  template.innerHTML = createHTML(`<${name}>${markup}</${name}>`);
-  return template.content.firstChild!.childNodes;
+  const root = namespace === MATHML_NAMESPACE ? 'math' : 'svg';
+  const around = name === root ? [name] : [root, name];
+  template.innerHTML = createHTML(`${around.map((tag) => `<${tag}>`).join('')}${markup}${around.map((tag) => `</${tag}>`).reverse().join('')}`);
+  let inner: Node = template.content;
+  for (let depth = 0; depth < around.length; depth++) inner = inner.firstChild!;
+  return inner.childNodes;
+}
+
+/**
+ * Puts the nodes of a piece of markup before `anchor` (at the end when it
+ * is null), read as children of `parent`. Next to an element they are
+ * parsed in place, which is several times quicker than parsing them apart
+ * and moving them in; they are parsed as the whole markup is when written.
+ */
+function insertMarkup(parent: Node, anchor: ChildNode | null, markup: string, createHTML: (html: string) => string): void {
+  if (anchor instanceof Element) {
+    anchor.insertAdjacentHTML('beforebegin', createHTML(markup));
+  } else if (anchor === null && parent instanceof Element) {
+    parent.insertAdjacentHTML('beforeend', createHTML(markup));
+  } else {
+    for (const node of Array.from(parseIn(parent, markup, createHTML))) parent.insertBefore(node, anchor);
+  }
 }
 
 class Patcher {
   written = 0;
 
   constructor(
-    private readonly before: string,
-    private readonly after: string,
+    private readonly before: MarkupText,
+    private readonly after: MarkupText,
     private readonly createHTML: (html: string) => string,
   ) {}
 
@@ -126,8 +177,9 @@ class Patcher {
 
   /** Brings the children of `element`, written from `old`, up to date with `fresh`. */
   children(element: Node, old: MarkupNode, fresh: MarkupNode): void {
-    if (element.childNodes.length !== old.children.length) throw new OutOfStep();
-    this.range(element, 0, old.children, fresh.children);
+    const children = childrenOf(old);
+    if (element.childNodes.length !== children.length) throw new OutOfStep();
+    this.range(element, 0, children, childrenOf(fresh));
   }
 
   /** Brings the children of `element` from index `offset` on, written from `before`, up to date with `after`. */
@@ -152,7 +204,7 @@ class Patcher {
     for (const node of existing) element.removeChild(node);
     if (endAfter > start) {
       const markup = this.after.slice(after[start].start, after[endAfter - 1].end);
-      for (const node of Array.from(parseIn(element, markup, this.createHTML))) element.insertBefore(node, anchor);
+      insertMarkup(element, anchor, markup, this.createHTML);
     }
     this.written += existing.length + (endAfter - start);
   }
@@ -162,9 +214,9 @@ class Patcher {
     if (old.name !== '' && element?.localName !== old.name) throw new OutOfStep();
     const inPlace = element && old.name === fresh.name && old.name !== '' && !OPAQUE_ELEMENTS.has(old.name);
     if (!inPlace) {
-      const replacements = Array.from(parseIn(parent, this.after.slice(fresh.start, fresh.end), this.createHTML));
-      node.replaceWith(...replacements);
-      this.written += 1 + replacements.length;
+      insertMarkup(parent, node, this.after.slice(fresh.start, fresh.end), this.createHTML);
+      node.remove();
+      this.written += 2;
       return;
     }
     if (!this.sameStartTag(old, fresh)) {
@@ -222,6 +274,34 @@ export function commonSuffixLength(a: string, b: string, limit: number): number 
   return length;
 }
 
+/**
+ * The length of the longest common start of two markups, or less: the
+ * pieces both share are passed over whole, and only the first that
+ * differs is compared character by character.
+ */
+export function commonStartLength(a: MarkupText, b: MarkupText): number {
+  const count = Math.min(a.pieces.length, b.pieces.length);
+  let length = 0;
+  let index = 0;
+  while (index < count && a.pieces[index] === b.pieces[index]) length += a.pieces[index++].length;
+  return index < count ? length + commonPrefixLength(a.pieces[index], b.pieces[index]) : length;
+}
+
+/** The length of the longest common end of two markups, at most `limit`, or less; read as their start is. */
+export function commonEndLength(a: MarkupText, b: MarkupText, limit: number): number {
+  const count = Math.min(a.pieces.length, b.pieces.length);
+  let length = 0;
+  for (let back = 1; back <= count; back++) {
+    const pieceA = a.pieces[a.pieces.length - back];
+    const pieceB = b.pieces[b.pieces.length - back];
+    if (pieceA !== pieceB || length + pieceA.length > limit) {
+      return length + commonSuffixLength(pieceA, pieceB, Math.min(limit - length, pieceA.length, pieceB.length));
+    }
+    length += pieceA.length;
+  }
+  return length;
+}
+
 /** Where the content of an element (or of the whole markup) ends: its end tag. */
 function contentEnd(node: MarkupNode): number {
   return node.name === '#root' ? node.end : node.end - node.name.length - 3;
@@ -236,7 +316,22 @@ function shiftNode(node: MarkupNode, delta: number): void {
   node.start += delta;
   node.end += delta;
   if (node.tagEnd >= 0) node.tagEnd += delta;
-  for (const child of node.children) shiftNode(child, delta);
+  node.pending += delta;
+}
+
+/** The children of a node, their offsets brought up to date. */
+function childrenOf(node: MarkupNode): MarkupNode[] {
+  if (node.pending !== 0) {
+    for (const child of node.children) shiftNode(child, node.pending);
+    node.pending = 0;
+  }
+  return node.children;
+}
+
+/** The tree with every offset brought up to date, as a tree read afresh has them. */
+export function settleTree(node: MarkupNode): MarkupNode {
+  for (const child of childrenOf(node)) settleTree(child);
+  return node;
 }
 
 /**
@@ -263,30 +358,51 @@ export interface MarkupChange {
  * element around the rest that hold some of it are read again. Null when
  * the new markup cannot be read.
  */
-export function findMarkupChange(previous: WrittenMarkup, markup: string): MarkupChange | null {
-  const before = previous.markup;
+export function findMarkupChange(previous: WrittenMarkup, next: string | readonly string[] | MarkupText): MarkupChange | null {
+  const before = previous.text;
+  const markup = next instanceof MarkupText ? next : new MarkupText(next);
   // The common ends are taken back to whole tags: a tag cut in two belongs to the change.
-  let from = commonPrefixLength(before, markup);
+  let from = commonStartLength(before, markup);
   if (before.lastIndexOf('<', from - 1) > before.lastIndexOf('>', from - 1)) from = before.lastIndexOf('<', from - 1);
-  let to = before.length - commonSuffixLength(before, markup, Math.min(before.length, markup.length) - from);
+  let to = before.length - commonEndLength(before, markup, Math.min(before.length, markup.length) - from);
   if (before.lastIndexOf('<', to - 1) > before.lastIndexOf('>', to - 1)) to = before.indexOf('>', to) + 1;
   const path: number[] = [];
   const nodes = [previous.tree];
   for (;;) {
     const node = nodes[nodes.length - 1];
-    const index = node.children.findIndex((child) => hasContent(child) && child.tagEnd <= from && contentEnd(child) >= to);
-    if (index < 0) break;
+    // Only the first child that ends after `from` can hold the change: the ones after it start after `from`.
+    const children = childrenOf(node);
+    const index = firstChild(children, 0, (child) => child.end > from);
+    const child = children[index];
+    if (!child || !hasContent(child) || child.tagEnd > from || contentEnd(child) < to) break;
     path.push(index);
-    nodes.push(node.children[index]);
+    nodes.push(child);
   }
   const delta = markup.length - before.length;
   // Read alone, the new middle may not close what it opens (the common
-  // ends were cut inside tags): the whole markup is read then.
-  for (const depth of new Set([path.length, 0])) {
+  // ends were cut inside an element, the change ends outside it): it is
+  // read again from the element around, and so on up to the whole markup.
+  for (let depth = path.length; depth >= 0; depth--) {
     const change = readMiddle(nodes[depth], markup, from, to, delta);
     if (change) return { ...change, path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), delta };
   }
   return null;
+}
+
+/**
+ * The index of the first of `children` from `start` on that `isAfter`, or
+ * their count: children follow one another, so those that are after a
+ * place come after those that are not, and are found by halves.
+ */
+function firstChild(children: readonly MarkupNode[], start: number, isAfter: (child: MarkupNode) => boolean): number {
+  let low = start;
+  let high = children.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (isAfter(children[middle])) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
 
 /**
@@ -297,21 +413,19 @@ export function findMarkupChange(previous: WrittenMarkup, markup: string): Marku
  */
 function readMiddle(
   node: MarkupNode,
-  markup: string,
+  markup: MarkupText,
   from: number,
   to: number,
   delta: number,
 ): { first: number; last: number; middle: MarkupNode[] } | null {
-  const children = node.children;
-  let first = 0;
-  while (first < children.length && children[first].end <= from) first++;
+  const children = childrenOf(node);
+  let first = firstChild(children, 0, (child) => child.end > from);
   if (first > 0 && children[first - 1].name === '') first--;
-  let last = children.length;
-  while (last > first && children[last - 1].start >= to) last--;
+  let last = firstChild(children, first, (child) => child.start >= to);
   if (last < children.length && children[last].name === '') last++;
   const start = first > 0 ? children[first - 1].end : node.tagEnd;
   const end = (last < children.length ? children[last].start : contentEnd(node)) + delta;
-  const fresh = scanMarkup(markup.slice(start, end));
+  const fresh = readTree(markup.slice(start, end));
   if (!fresh) return null;
   for (const child of fresh.tree.children) shiftNode(child, start);
   return { first, last, middle: fresh.tree.children };
@@ -321,14 +435,16 @@ function readMiddle(
 export function applyMarkupChange(change: MarkupChange): void {
   const { path, nodes, first, last, middle, delta } = change;
   const changed = nodes[nodes.length - 1];
-  const kept = changed.children.slice(last);
+  const children = childrenOf(changed);
+  const kept = children.slice(last);
   for (const child of kept) shiftNode(child, delta);
-  changed.children = [...changed.children.slice(0, first), ...middle, ...kept];
+  changed.children = [...children.slice(0, first), ...middle, ...kept];
   for (let depth = 0; depth < nodes.length; depth++) {
     const node = nodes[depth];
     node.end += delta;
     if (depth === path.length) break;
-    for (let i = path[depth] + 1; i < node.children.length; i++) shiftNode(node.children[i], delta);
+    const siblings = childrenOf(node);
+    for (let i = path[depth] + 1; i < siblings.length; i++) shiftNode(siblings[i], delta);
   }
 }
 
@@ -352,31 +468,38 @@ function follow(element: Element, change: MarkupChange): Element {
  */
 export function writeMarkup(
   element: Element,
-  markup: string,
+  next: string | readonly string[],
   previous: WrittenMarkup | undefined,
   createHTML: (html: string) => string,
 ): { written: WrittenMarkup | undefined; touched: number } {
-  if (previous?.markup === markup) return { written: previous, touched: 0 };
+  const markup = new MarkupText(next);
+  if (previous && sameMarkup(previous.text, markup)) return { written: previous, touched: 0 };
   const change = previous && previous.depth <= DEEPEST_PARSED_NESTING ? findMarkupChange(previous, markup) : null;
   const depth = previous && change ? Math.max(previous.depth, change.path.length + nestingOf(change.middle)) : Infinity;
   if (previous && change && depth <= DEEPEST_PARSED_NESTING) {
-    const patcher = new Patcher(previous.markup, markup, createHTML);
+    const patcher = new Patcher(previous.text, markup, createHTML);
     try {
       const node = change.nodes[change.nodes.length - 1];
       const target = follow(element, change);
-      if (target.childNodes.length !== node.children.length) throw new OutOfStep();
-      patcher.range(target, change.first, node.children.slice(change.first, change.last), change.middle);
+      const children = childrenOf(node);
+      if (target.childNodes.length !== children.length) throw new OutOfStep();
+      patcher.range(target, change.first, children.slice(change.first, change.last), change.middle);
       applyMarkupChange(change);
-      return { written: { markup, tree: previous.tree, depth }, touched: patcher.written };
+      return { written: writtenMarkup(markup, previous.tree, depth), touched: patcher.written };
     } catch (error) {
       if (!(error instanceof OutOfStep)) throw error;
     }
   }
-  const scanned = scanMarkup(markup);
-  element.innerHTML = createHTML(markup);
+  const read = readTree(markup.toString());
+  element.innerHTML = createHTML(markup.toString());
   // Deeper markup is not kept: the parser did not build the tree it describes.
-  const fresh = scanned && scanned.depth <= DEEPEST_PARSED_NESTING ? scanned : undefined;
+  const fresh = read && read.depth <= DEEPEST_PARSED_NESTING ? writtenMarkup(markup, read.tree, read.depth) : undefined;
   return { written: fresh, touched: element.getElementsByTagName('*').length };
+}
+
+/** Whether two markups are the same piece for piece (pieces kept whole are the same strings). */
+function sameMarkup(a: MarkupText, b: MarkupText): boolean {
+  return a.length === b.length && a.pieces.length === b.pieces.length && a.pieces.every((piece, i) => piece === b.pieces[i]);
 }
 
 /** How deeply the elements of `nodes` nest (an upper bound: texts count as a level). */
