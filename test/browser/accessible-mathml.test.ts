@@ -79,12 +79,16 @@ describe('the accessible MathML of a field', () => {
         await frame();
       }
       await pause();
-      return { first, during, last: copy() };
+      // The elements added to the copy are MathML, as those written whole are: screen readers read their roles.
+      const math = mf.shadowRoot!.querySelector('.ZV__sr-only math')!;
+      const namespaces = [...new Set([math, ...math.querySelectorAll('*')].map((element) => element.namespaceURI))];
+      return { first, during, last: copy(), namespaces };
     });
     expect(copies).toEqual({
       first: '<mrow><mi>x</mi><mo>+</mo></mrow>',
       during: '<mrow><mi>x</mi><mo>+</mo></mrow>',
       last: '<mrow><mi>x</mi><mo>+</mo><mi>y</mi><mo>=</mo><mn>2</mn></mrow>',
+      namespaces: [MATHML_NAMESPACE],
     });
     expect(errors).toEqual([]);
   });

@@ -21,7 +21,13 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
   }, value);
   return page.evaluate(async (list) => {
     type Controller = {
-      rendering: { dirty: boolean; formulaReplaced: boolean; writtenFormula?: { markup: string }; boxCache?: unknown };
+      rendering: {
+        dirty: boolean;
+        formulaReplaced: boolean;
+        writtenFormula?: { markup: string };
+        boxCache?: unknown;
+        runMarkup?: unknown;
+      };
       fieldContent?: HTMLElement;
       undoManager: { lastWritten?: unknown };
       getUndoRecord(): { latex: string };
@@ -40,12 +46,14 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       controller.scrollIntoView();
     };
     const fromScratch = () => {
-      // The boxes kept so far go on serving the incremental renders that follow.
-      const kept = controller.rendering.boxCache;
+      // The boxes and run markup kept so far go on serving the incremental renders that follow.
+      const { boxCache, runMarkup } = controller.rendering;
       controller.rendering.boxCache = undefined;
+      controller.rendering.runMarkup = undefined;
       controller.rendering.formulaReplaced = true;
       render();
-      controller.rendering.boxCache = kept;
+      controller.rendering.boxCache = boxCache;
+      controller.rendering.runMarkup = runMarkup;
       template.innerHTML = controller.rendering.writtenFormula?.markup ?? '';
       return template.content.firstElementChild?.outerHTML;
     };
@@ -230,6 +238,16 @@ describe('incremental rendering', () => {
       const slice = edits.slice(part * 500, (part + 1) * 500);
       expect({ seed, part, difference: await firstDifference(page, 'a+b', slice) }).toEqual({ seed, part, difference: null });
     }
+    expect(errors).toEqual([]);
+  }, 300_000);
+
+  it('leaves the same elements as a whole render after each of 400 seeded random edits in a row cut into runs', async () => {
+    const { page, errors } = await openFieldPage();
+    const seed = 1314;
+    // Long enough that the edits move, split and join runs, not only change one.
+    const value = 'x+'.repeat(60) + '\\frac{a}{b}+' + 'y+'.repeat(40);
+    const edits = ['moveToMathFieldStart', ...Array(90).fill('moveToNextChar'), ...randomEdits(seed, 400)];
+    expect({ seed, difference: await firstDifference(page, value, edits) }).toEqual({ seed, difference: null });
     expect(errors).toEqual([]);
   }, 300_000);
 

@@ -81,4 +81,48 @@ describe('long formulas in the field', () => {
     await expect.poll(read, { timeout: 5000 }).toEqual({ identifiers: 1, last: 'z' });
     expect(errors).toEqual([]);
   });
+
+  it('show their MathML copy a slice a frame, read whole once it is, with the keys typed meanwhile', async () => {
+    const { page, errors } = await openFieldPage();
+    type Field = HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
+    const read = () =>
+      page.evaluate(() => {
+        const math = document.getElementById('mf')!.shadowRoot!.querySelector('.ZV__sr-only math')!;
+        const identifiers = math.querySelectorAll('mi');
+        const shown = [...identifiers].filter((element) => getComputedStyle(element).display !== 'none');
+        return { identifiers: identifiers.length, shown: shown.length, last: identifiers[identifiers.length - 1]?.textContent };
+      });
+    await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as Field;
+      mf.setValue('x+'.repeat(6000) + 'x');
+      mf.focus();
+      mf.executeCommand('moveToMathFieldEnd');
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    });
+    // The copy holds the whole formula at once, but lays out only its first slice in the next frame.
+    const first = await read();
+    expect(first.identifiers).toBe(6001);
+    expect(first.shown).toBeGreaterThan(0);
+    expect(first.shown).toBeLessThan(6001);
+    await page.evaluate(() => {
+      const mf = document.getElementById('mf') as Field;
+      mf.executeCommand(['insert', '+']);
+      mf.executeCommand(['insert', 'y']);
+    });
+    await expect.poll(read, { timeout: 10_000 }).toEqual({ identifiers: 6002, shown: 6002, last: 'y' });
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string } }[] };
+    expect(nodes.filter((node) => !node.ignored && node.role?.value === 'MathMLIdentifier').length).toBe(6002);
+
+    // A formula set while the copy is being shown replaces it, and the slices of the last one stop.
+    await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as Field;
+      mf.setValue('a+'.repeat(6000) + 'a');
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      mf.setValue('z');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(await read()).toEqual({ identifiers: 1, shown: 1, last: 'z' });
+    expect(errors).toEqual([]);
+  });
 });

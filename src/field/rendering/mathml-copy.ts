@@ -2,7 +2,9 @@
 // costs about as much to make and to lay out as the formula itself, so it
 // never holds up the frame that shows a key: while a person types, it
 // follows the formula at most a few times a second, and the last change is
-// always written. A formula set whole is copied at once.
+// always written. A formula set whole is copied at once; a long one is laid
+// out a slice a frame, since laying out its elements at once holds the
+// field for seconds.
 
 import type { Atom } from '../../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../../editor';
@@ -21,6 +23,19 @@ export interface MathMLCopyHost {
 const LONGEST_FORMULA_WITH_COPY_IN_FRAME = 2000;
 /** While the formula keeps changing, its copy is written at most this often, in ms. */
 const COPY_INTERVAL = 400;
+/** A long copy written whole shows this many more of its widest row's children a frame. */
+const CHILDREN_PER_SLICE = 1000;
+/** The attribute that keeps an element of a copy out of layout until its slice's turn. */
+const LATER = 'data-later';
+
+/** The rest of a long copy to show, a slice a frame, while some is. */
+interface Slicing {
+  /** The first element still kept out of layout. */
+  next: Element | null;
+  /** The turn of the next slice: after the frame that lays out the last one. */
+  frame?: number;
+  timer?: ReturnType<typeof setTimeout>;
+}
 
 interface CopyState {
   /** The node, formula and options the copy was last written from. */
@@ -35,6 +50,7 @@ interface CopyState {
   timer?: ReturnType<typeof setTimeout>;
   /** The formula was replaced whole since the copy was written: none of its elements can be kept. */
   replaced: boolean;
+  slicing?: Slicing;
 }
 
 const copies = new WeakMap<MathMLCopyHost, CopyState>();
@@ -63,6 +79,11 @@ function isCurrent(field: MathMLCopyHost, state: CopyState): boolean {
 export function updateMathMLCopy(field: MathMLCopyHost, replaced: boolean): void {
   const state = stateOf(field);
   state.replaced ||= replaced;
+  if (state.slicing) {
+    // The copy being shown takes the changes made meanwhile once it is whole.
+    if (!replaced) return;
+    stopSlicing(state);
+  }
   if (state.timer === undefined && isCurrent(field, state)) return;
   if (state.timer !== undefined) {
     // The write to come takes this change too, unless the formula was set whole.
@@ -97,4 +118,66 @@ function writeCopy(field: MathMLCopyHost, state: CopyState): void {
   if (!whole && state.written?.markup === mathML) return;
   // Its elements are brought up to date as the formula's are.
   state.written = writeMarkup(accessibleNode, mathML, whole ? undefined : state.written, options.createHTML).written;
+  if (whole) showInSlices(field, state, widestRow(accessibleNode));
+}
+
+/** The element of a copy with the most children, down from its root. */
+function widestRow(node: Element): Element {
+  let row = node;
+  for (;;) {
+    let widest: Element | null = null;
+    for (let child = row.firstElementChild; child; child = child.nextElementSibling) {
+      if (!widest || child.childElementCount > widest.childElementCount) widest = child;
+    }
+    if (!widest || widest.childElementCount < row.childElementCount) return row;
+    row = widest;
+  }
+}
+
+/**
+ * Keeps the children of a long copy's widest row but the first slice out of
+ * layout, and lets a slice more in each frame. Those kept out are not read
+ * yet: the copy is read whole once it is whole.
+ */
+function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): void {
+  if (row.childElementCount < 2 * CHILDREN_PER_SLICE) return;
+  const first = nthElementChild(row, CHILDREN_PER_SLICE);
+  for (let child = first; child; child = child.nextElementSibling) child.setAttribute(LATER, '');
+  const slicing: Slicing = { next: first };
+  state.slicing = slicing;
+  const showSlice = () => {
+    slicing.next = showChildren(slicing.next, CHILDREN_PER_SLICE);
+    if (!slicing.next) {
+      state.slicing = undefined;
+      // The formula may have changed while the copy was shown.
+      updateMathMLCopy(field, false);
+      return;
+    }
+    slicing.frame = requestAnimationFrame(() => (slicing.timer = setTimeout(showSlice)));
+  };
+  slicing.frame = requestAnimationFrame(() => (slicing.timer = setTimeout(showSlice)));
+}
+
+function nthElementChild(row: Element, index: number): Element | null {
+  let child = row.firstElementChild;
+  for (let i = 0; i < index && child; i++) child = child.nextElementSibling;
+  return child;
+}
+
+/** Lets `count` elements from `first` on into layout; answers the one after them. */
+function showChildren(first: Element | null, count: number): Element | null {
+  let child = first;
+  for (let i = 0; i < count && child; i++) {
+    child.removeAttribute(LATER);
+    child = child.nextElementSibling;
+  }
+  return child;
+}
+
+function stopSlicing(state: CopyState): void {
+  const slicing = state.slicing;
+  if (!slicing) return;
+  if (slicing.frame !== undefined) cancelAnimationFrame(slicing.frame);
+  if (slicing.timer !== undefined) clearTimeout(slicing.timer);
+  state.slicing = undefined;
 }
