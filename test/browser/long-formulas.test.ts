@@ -104,11 +104,21 @@ describe('long formulas in the field', () => {
     expect(first.identifiers).toBe(6001);
     expect(first.shown).toBeGreaterThan(0);
     expect(first.shown).toBeLessThan(6001);
-    await page.evaluate(() => {
+    // While the field renders keys, the slices wait: a key's frame lays out the key alone.
+    const whileTyping = await page.evaluate(async () => {
       const mf = document.getElementById('mf') as Field;
+      const shown = () =>
+        [...mf.shadowRoot!.querySelectorAll('.ZV__sr-only mi')].filter((element) => getComputedStyle(element).display !== 'none').length;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       mf.executeCommand(['insert', '+']);
+      await frame();
+      const before = shown();
       mf.executeCommand(['insert', 'y']);
+      for (let i = 0; i < 5; i++) await frame();
+      return { before, after: shown() };
     });
+    expect(whileTyping.before).toBeLessThan(6001);
+    expect(whileTyping.after).toBe(whileTyping.before);
     await expect.poll(read, { timeout: 10_000 }).toEqual({ identifiers: 6002, shown: 6002, last: 'y' });
     const cdp = await page.context().newCDPSession(page);
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string } }[] };

@@ -32,6 +32,8 @@ const LATER = 'data-later';
 interface Slicing {
   /** The first element still kept out of layout. */
   next: Element | null;
+  /** When the field last rendered, in `performance.now()` time. */
+  lastRender: number;
   /** The turn of the next slice: after the frame that lays out the last one. */
   frame?: number;
   timer?: ReturnType<typeof setTimeout>;
@@ -81,6 +83,7 @@ export function updateMathMLCopy(field: MathMLCopyHost, replaced: boolean): void
   state.replaced ||= replaced;
   if (state.slicing) {
     // The copy being shown takes the changes made meanwhile once it is whole.
+    state.slicing.lastRender = performance.now();
     if (!replaced) return;
     stopSlicing(state);
   }
@@ -137,25 +140,41 @@ function widestRow(node: Element): Element {
 /**
  * Keeps the children of a long copy's widest row but the first slice out of
  * layout, and lets a slice more in each frame. Those kept out are not read
- * yet: the copy is read whole once it is whole.
+ * yet: the copy is read whole once it is whole. While the field renders,
+ * the slices wait: a key's frame lays out the key alone.
  */
 function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): void {
   if (row.childElementCount < 2 * CHILDREN_PER_SLICE) return;
   const first = nthElementChild(row, CHILDREN_PER_SLICE);
   for (let child = first; child; child = child.nextElementSibling) child.setAttribute(LATER, '');
-  const slicing: Slicing = { next: first };
+  const slicing: Slicing = { next: first, lastRender: -Infinity };
   state.slicing = slicing;
+  const afterFrame = (wait: number) => {
+    slicing.timer = setTimeout(() => {
+      slicing.timer = undefined;
+      slicing.frame = requestAnimationFrame(() => {
+        slicing.frame = undefined;
+        slicing.timer = setTimeout(showSlice);
+      });
+    }, wait);
+  };
   const showSlice = () => {
-    slicing.next = showChildren(slicing.next, CHILDREN_PER_SLICE);
-    if (!slicing.next) {
-      state.slicing = undefined;
-      // The formula may have changed while the copy was shown.
-      updateMathMLCopy(field, false);
+    slicing.timer = undefined;
+    const sinceRender = performance.now() - slicing.lastRender;
+    if (sinceRender < COPY_INTERVAL) {
+      afterFrame(COPY_INTERVAL - sinceRender);
       return;
     }
-    slicing.frame = requestAnimationFrame(() => (slicing.timer = setTimeout(showSlice)));
+    slicing.next = showChildren(slicing.next, CHILDREN_PER_SLICE);
+    if (slicing.next) {
+      afterFrame(0);
+      return;
+    }
+    state.slicing = undefined;
+    // The formula may have changed while the copy was shown.
+    updateMathMLCopy(field, false);
   };
-  slicing.frame = requestAnimationFrame(() => (slicing.timer = setTimeout(showSlice)));
+  afterFrame(0);
 }
 
 function nthElementChild(row: Element, index: number): Element | null {
