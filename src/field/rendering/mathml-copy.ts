@@ -24,7 +24,7 @@ const LONGEST_FORMULA_WITH_COPY_IN_FRAME = 2000;
 /** While the formula keeps changing, its copy is written at most this often, in ms. */
 const COPY_INTERVAL = 400;
 /** A long copy written whole shows this many more of its widest row's children a frame. */
-const CHILDREN_PER_SLICE = 1000;
+const CHILDREN_PER_SLICE = 2500;
 /** The attribute that keeps an element of a copy out of layout until its slice's turn. */
 const LATER = 'data-later';
 
