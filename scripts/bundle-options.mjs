@@ -1,11 +1,25 @@
 // The esbuild options both bundles share, also used by the size bench.
 import { readFile } from 'node:fs/promises';
+import { transform } from 'esbuild';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// `import text from './x.css?raw'` gives the file's text, as in the test runner.
+const TARGET = ['chrome93'];
+
+/**
+ * A style sheet's text as the bundle carries it: minified, since the page
+ * only parses it; its comments and layout are for those who edit it.
+ */
+async function sheetText(path) {
+  const text = await readFile(path, 'utf8');
+  if (!path.endsWith('.css')) return text;
+  return (await transform(text, { loader: 'css', minify: true, target: TARGET, logLevel: 'warning' })).code;
+}
+
+// `import text from './x.css?raw'` gives the file's text, as in the test
+// runner, but minified.
 const rawText = {
   name: 'raw-text',
   setup(build) {
@@ -14,7 +28,7 @@ const rawText = {
       namespace: 'raw-text',
     }));
     build.onLoad({ filter: /.*/, namespace: 'raw-text' }, async (args) => ({
-      contents: await readFile(args.path, 'utf8'),
+      contents: await sheetText(args.path),
       loader: 'text',
     }));
   },
@@ -28,7 +42,7 @@ export async function bundleOptions() {
       entryPoints: [join(root, 'src/index.ts')],
       plugins: [rawText],
       bundle: true,
-      target: ['chrome93'],
+      target: TARGET,
       define: { ZORVANE_VERSION: JSON.stringify(version) },
       legalComments: 'none',
       logLevel: 'warning',

@@ -24,9 +24,10 @@
 // viewBox; below shapes are taller than their ink so that it starts
 // UNDER_GAP below the body.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { CARRY, digitsWithout, encodeSigned } from './compact-numbers.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const GENERATOR = relative(ROOT, fileURLToPath(import.meta.url)).split('\\').join('/');
@@ -535,7 +536,7 @@ function underLayout(inkHeight) {
   return { height, inkTop: height / 2 - (CLAIMED_MIDDLE - UNDER_GAP) };
 }
 
-function buildShapes() {
+export function buildShapes() {
   const paths = new Map();
   const stretchy = new Map();
   const slices = new Map();
@@ -758,7 +759,7 @@ function formatNumber(value) {
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
-function pathData(contours) {
+export function pathData(contours) {
   let data = '';
   for (const contour of contours) {
     let current = contour.start.map(Math.round);
@@ -785,20 +786,30 @@ function pathData(contours) {
   return data;
 }
 
+/** The digits of the shipped numbers: all but the command letters. */
+const PATH_DIGITS = digitsWithout('MLHVCZN');
+
 /**
  * The path data in its shipped form: the same commands, each number relative
- * to the current point (a curve's three points all to its start), the point
- * where the last contour began after a Z; numbers follow each other with a
- * space, or with nothing before a minus sign. Decoded on first use into the
+ * to the current point, the point where the last contour began after a Z.
+ * The outlines are long runs of short, gently turning curves, so a curve
+ * gives its end first, as the change from the end of the curve before it
+ * when one comes right before, then how far each control point lies from
+ * the point a third and two thirds along the chord: small numbers, most of
+ * them 0 or ±1. A contour whose first number would be negative is written
+ * negated, after an N: a left end is the right end turned half a turn, and
+ * so both are written alike, which compresses. Decoded on first use into the
  * absolute data above.
  */
-function compactPathData(data) {
-  let text = '';
+export function compactPathData(data) {
+  const contours = [];
   let current = [0, 0];
   let contourStart = current;
+  let lastChord;
   for (const [, command, numbers] of data.matchAll(/([MLHVCZ])([^MLHVCZ]*)/g)) {
     const values = numbers.trim() === '' ? [] : numbers.trim().split(' ').map(Number);
     let deltas;
+    let chord;
     if (command === 'H') {
       deltas = [values[0] - current[0]];
       current = [values[0], current[1]];
@@ -808,12 +819,27 @@ function compactPathData(data) {
     } else if (command === 'Z') {
       deltas = [];
       current = contourStart;
+    } else if (command === 'C') {
+      const [c1x, c1y, c2x, c2y, dx, dy] = values.map((value, i) => value - current[i % 2]);
+      chord = [dx, dy];
+      const end = lastChord ? [dx - lastChord[0], dy - lastChord[1]] : chord;
+      deltas = [...end, c1x - Math.round(dx / 3), c1y - Math.round(dy / 3), c2x - Math.round((2 * dx) / 3), c2y - Math.round((2 * dy) / 3)];
+      current = values.slice(-2);
     } else {
       deltas = values.map((value, i) => value - current[i % 2]);
       current = values.slice(-2);
       if (command === 'M') contourStart = current;
     }
-    text += command + deltas.map((delta, i) => (i > 0 && delta >= 0 ? ` ${delta}` : `${delta}`)).join('');
+    lastChord = chord;
+    if (command === 'M') contours.push({ move: deltas, body: [] });
+    else contours.at(-1).body.push([command, deltas]);
+  }
+  let text = '';
+  for (const { move, body } of contours) {
+    const first = body.flatMap(([, deltas]) => deltas).find((delta) => delta !== 0) ?? 0;
+    const sign = first < 0 ? -1 : 1;
+    text += `M${move.map((delta) => encodeSigned(delta, PATH_DIGITS)).join('')}${sign < 0 ? 'N' : ''}`;
+    for (const [command, deltas] of body) text += command + deltas.map((delta) => encodeSigned(sign * delta, PATH_DIGITS)).join('');
   }
   return text;
 }
@@ -852,6 +878,10 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
     '',
     "export type SvgSliceAlignment = 'xMinYMin' | 'xMidYMin' | 'xMaxYMin';",
     '',
+    '/** The digits of the compact path data, and how many of them mean that more follow (see compact-numbers.ts). */',
+    `export const SVG_PATH_DIGITS = ${quoted(PATH_DIGITS)};`,
+    `export const SVG_PATH_DIGIT_CARRY = ${CARRY};`,
+    '',
     '/** A record without a prototype, so that names such as "constructor" find nothing. */',
     'function frozenTable<T>(entries: Record<string, T>): Readonly<Record<string, T>> {',
     '  const table: Record<string, T> = Object.create(null);',
@@ -861,7 +891,8 @@ function renderModule({ paths, stretchy, slices, pathBounds }) {
     '',
     '/**',
     ' * Path name → SVG path data: closed outlines, filled; 1000 units are 1em.',
-    ' * Each number is relative to the current point (decoded by svg-paths.ts).',
+    ' * Shipped compact, its numbers written with SVG_PATH_DIGITS (decoded by',
+    ' * svg-paths.ts).',
     ' */',
     'export const SVG_PATH_TEXT: Readonly<Record<string, string>> = frozenTable({',
   ];
@@ -924,10 +955,13 @@ function main() {
   );
 }
 
-try {
-  main();
-} catch (error) {
-  if (!(error instanceof GenerationFailure)) throw error;
-  process.stderr.write(`${error.message}\n`);
-  process.exitCode = 1;
+// Run as a script; imported, it lends its shapes and encoder to the decoder's tests.
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  try {
+    main();
+  } catch (error) {
+    if (!(error instanceof GenerationFailure)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exitCode = 1;
+  }
 }

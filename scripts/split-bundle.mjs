@@ -1,6 +1,7 @@
 // Builds one format of the package as two files: the bundle a page loads,
 // with what the first paint of a field needs, and its deferred parts (the
-// keyboard, the expression tree, the command catalogue), which the bundle
+// keyboard, the expression tree, the command catalogue, the keystroke
+// caption), which the bundle
 // fetches from beside itself on first use.
 //
 // The deferred file shares the bundle's modules rather than carrying copies
@@ -16,7 +17,7 @@ const SHARED_MODULE = 'zorvane:shared-bindings';
 const SHARED_PREFIX = 'zorvane-shared:';
 
 /** The deferred parts: each is the module `src/field/deferred/deferred-<name>.ts` and a file of its own. */
-export const DEFERRED_PARTS = ['expression', 'keyboard', 'suggestions'];
+export const DEFERRED_PARTS = ['caption', 'expression', 'keyboard', 'suggestions'];
 
 const partEntry = (name) => join(root, `src/field/deferred/deferred-${name}.ts`);
 

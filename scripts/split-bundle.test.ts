@@ -17,7 +17,19 @@ describe('the split build', () => {
       parts: Record<string, Result>;
     };
     const eager = new Set(modulesOf(bundle));
-    for (const lazy of ['node_modules/dompurify/dist/purify.es.mjs', 'src/styles/keyboard.css', 'src/keyboard/definitions/default-layers.ts', 'src/conversions/expression/reader.ts']) {
+    const lazyModules = [
+      'node_modules/dompurify/dist/purify.es.mjs',
+      'src/styles/keyboard.css',
+      'src/keyboard/definitions/default-layers.ts',
+      'src/conversions/expression/reader.ts',
+      // No suggestion is shown before the catalogue is in: what shows one comes with it.
+      'src/field/suggestions/popover-content.ts',
+      'src/styles/popover.css',
+      // The keystroke caption is off unless switched on.
+      'src/field/input/keystroke-caption-panel.ts',
+      'src/styles/keystroke-caption.css',
+    ];
+    for (const lazy of lazyModules) {
       expect(eager.has(lazy), lazy).toBe(false);
     }
     expect(Object.keys(parts)).toEqual(DEFERRED_PARTS);

@@ -1,41 +1,35 @@
 // The compact text form of the glyph metrics: far smaller to ship and to
-// parse than a literal table of numbers, and decoded a font at a time when
-// the layout first measures a glyph in it.
+// parse than a literal table of numbers, and decoded when the layout first
+// measures a glyph. Its numbers are written as compact-numbers.mjs writes
+// them, with DIGITS.
 //
-// - values: every distinct number of the rows, in order of first use, as
-//   decimal text separated by spaces;
-// - rows: every distinct [depth, height, italic, skew] row, each as four
-//   value indexes of INDEX_WIDTH digits;
-// - one text per font: a row index for each glyph, in code point order,
-//   after ".n." when the code point is not the one after the glyph before
-//   (n the step, in decimal; the first step counts from code point 0).
+// - values: every distinct number of the rows in ascending order, as whole
+//   numbers of 1/UNITS_PER_EM em: the first one signed, each other as its rise
+//   over the one before;
+// - rows: every distinct [depth, height, italic, skew] row, in order of first
+//   use, a column at a time: the depth of every row, then every height,
+//   italic correction and skew, each as an index of the values (the columns
+//   repeat a few numbers, which compresses well);
+// - one text per font: for each glyph in code point order its row, 1 for a
+//   row no glyph had before (the next row), else 1 + its place among the
+//   rows used so far, counted from the last used (2 for the row of the glyph
+//   before), the fonts read in their order: glyphs that look alike come
+//   together, so the row a glyph takes is mostly among the last few. A glyph
+//   whose code point is not the one after the glyph before has before it a
+//   0 and the step from that code point (the first counts from 0).
 
-/** The digits of the indexes: 64 characters that need no escape in a quoted string. */
-export const DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz+/';
-export const INDEX_WIDTH = 2;
-const CAPACITY = DIGITS.length ** INDEX_WIDTH;
+import { CARRY, digitsWithout, encodeSigned, encodeWhole } from '../compact-numbers.mjs';
 
-function encodeIndex(index) {
-  let text = '';
-  for (let place = INDEX_WIDTH - 1; place >= 0; place--) {
-    text += DIGITS[Math.floor(index / DIGITS.length ** place) % DIGITS.length];
-  }
-  return text;
-}
+export const DIGITS = digitsWithout('');
+export { CARRY };
+/** The values have five decimals: whole numbers of 1/UNITS_PER_EM em. */
+export const UNITS_PER_EM = 100000;
 
-/** An index for each distinct key, in order of first use. */
-function indexer(what) {
-  const indexes = new Map();
-  return {
-    indexes,
-    indexOf(key) {
-      if (!indexes.has(key)) {
-        if (indexes.size >= CAPACITY) throw new Error(`more than ${CAPACITY} distinct ${what}`);
-        indexes.set(key, indexes.size);
-      }
-      return indexes.get(key);
-    },
-  };
+/** A row value's decimal text as a whole number of units, which gives the same number back. */
+function units(value) {
+  const whole = Math.round(Number(value) * UNITS_PER_EM);
+  if (whole / UNITS_PER_EM !== Number(value)) throw new Error(`${value} has more than five decimals`);
+  return whole;
 }
 
 /**
@@ -43,28 +37,33 @@ function indexer(what) {
  * in code point order][]. Answers { values, rows, fonts: [name, text][] }.
  */
 export function encodeCharacterMetrics(fonts) {
-  const values = indexer('values');
-  const rows = indexer('rows');
-  const rowText = new Map();
+  const rowIndexes = new Map();
+  const rows = [];
+  /** Row indexes, the last used last. */
+  const recent = [];
   const encodedFonts = fonts.map(([fontName, glyphs]) => {
-    let text = '';
+    const numbers = [];
     let previous = 0;
-    let first = true;
     for (const [codepoint, row] of glyphs) {
-      const step = codepoint - previous;
-      if (first || step !== 1) text += `.${step}.`;
-      first = false;
-      previous = codepoint;
       const key = row.join(' ');
-      const index = rows.indexOf(key);
-      if (!rowText.has(key)) rowText.set(key, row.map((value) => encodeIndex(values.indexOf(value))).join(''));
-      text += encodeIndex(index);
+      if (!rowIndexes.has(key)) {
+        rowIndexes.set(key, rows.length);
+        rows.push(row);
+      }
+      const index = rowIndexes.get(key);
+      const at = recent.lastIndexOf(index);
+      if (numbers.length === 0 || codepoint !== previous + 1) numbers.push(0, codepoint - previous);
+      numbers.push(at < 0 ? 1 : 1 + recent.length - at);
+      if (at >= 0) recent.splice(at, 1);
+      recent.push(index);
+      previous = codepoint;
     }
-    return [fontName, text];
+    return [fontName, numbers.map((number) => encodeWhole(number, DIGITS)).join('')];
   });
-  return {
-    values: [...values.indexes.keys()].join(' '),
-    rows: [...rows.indexes.keys()].map((key) => rowText.get(key)).join(''),
-    fonts: encodedFonts,
-  };
+
+  const sortedUnits = [...new Set(rows.flat().map(units))].sort((a, b) => a - b);
+  const valueIndexes = new Map(sortedUnits.map((whole, index) => [whole, index]));
+  const values = sortedUnits.map((whole, i) => (i === 0 ? encodeSigned(whole, DIGITS) : encodeWhole(whole - sortedUnits[i - 1], DIGITS)));
+  const columns = [0, 1, 2, 3].map((column) => rows.map((row) => encodeWhole(valueIndexes.get(units(row[column])), DIGITS)).join(''));
+  return { values: values.join(''), rows: columns.join(''), fonts: encodedFonts };
 }

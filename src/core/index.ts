@@ -178,6 +178,7 @@ export { CORE_STYLESHEET } from '../styles';
 // What a formula needs of the page.
 export {
   loadMathFonts,
+  mathFontRequestsSent,
   mathFontsSettled,
   acquireStylesheet,
   stylesheetHash,

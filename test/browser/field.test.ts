@@ -216,6 +216,37 @@ describe('rendering the field', () => {
     expect(Math.abs(selection.right - selection.baseRight)).toBeLessThan(4);
   });
 
+  it('lights the structure that holds the caret where it is, in a formula scrolled to show the caret', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().setValue('x+'.repeat(80) + '\\sqrt{a+b}');
+      field().focus();
+      field().executeCommand('moveToMathFieldEnd');
+      field().executeCommand('moveToPreviousChar');
+    });
+    // The second key is drawn in a field already scrolled to the first.
+    await page.keyboard.type('c');
+    await page.waitForFunction(() => {
+      const area = field().shadowRoot!.querySelector('.ZV__fieldcontainer__field')!;
+      return area.scrollLeft > 0 && area.scrollLeft >= area.scrollWidth - area.clientWidth - 1;
+    });
+    await page.keyboard.type('d');
+    await nextFrames(page);
+    const placed = await page.evaluate(() => {
+      const root = field().shadowRoot!;
+      const area = root.querySelector('.ZV__fieldcontainer__field')!;
+      // The radical ends the formula: it spans from its sign to the formula's end.
+      const sign = root.querySelector('.ZV__sqrt-sign')!.getBoundingClientRect();
+      const formula = root.querySelector('.ZV__base')!.getBoundingClientRect();
+      const layers = [...root.querySelectorAll('.ZV__contains-highlight')].map((layer) => layer.getBoundingClientRect());
+      return { scrolled: area.scrollLeft > 0, count: layers.length, left: layers[0]?.left - sign.left, right: layers[0]?.right - formula.right };
+    });
+    expect(placed.scrolled).toBe(true);
+    expect(placed.count).toBe(1);
+    expect(Math.abs(placed.left)).toBeLessThan(3);
+    expect(Math.abs(placed.right)).toBeLessThan(3);
+  });
+
   it('blinks the caret, on first after each render, and stops the blink when the field loses the focus', async () => {
     const { page, errors } = await openPage('/test/field.html', {}, (p) => p.clock.install());
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
@@ -398,6 +429,30 @@ describe('a field made on any element', () => {
       return div.tabIndex;
     });
     expect(tabIndex).toBe(0);
+  });
+});
+
+describe('text typed into the field', () => {
+  it('goes in once, from keys, over a selection, and from an input method that sends no key', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().setValue('');
+      field().focus();
+    });
+    const value = async () => {
+      await nextFrames(page);
+      return page.evaluate(() => field().getValue());
+    };
+    await page.keyboard.type('ab+2');
+    await page.keyboard.press('Shift+KeyY');
+    expect(await value()).toBe('ab+2Y');
+    await page.evaluate(() => field().executeCommand('selectAll'));
+    await nextFrames(page);
+    await page.keyboard.type('c');
+    expect(await value()).toBe('c');
+    await page.keyboard.insertText('xy');
+    await page.keyboard.type('z');
+    expect(await value()).toBe('cxyz');
   });
 });
 

@@ -59,6 +59,36 @@ describe('the math fonts', () => {
   });
 });
 
+describe('the first field on a page', () => {
+  it('renders in a task after the one that asked for every face', async () => {
+    const page = await corePage();
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ loads: number; laterTaskRan: boolean }>((resolve) => {
+          let loads = 0;
+          let laterTaskRan = false;
+          const load = FontFace.prototype.load;
+          FontFace.prototype.load = function (this: FontFace) {
+            loads += 1;
+            if (loads === 1) setTimeout(() => (laterTaskRan = true), 0);
+            return load.call(this);
+          };
+          const field = document.createElement('math-field');
+          field.setAttribute('value', 'x^2');
+          document.body.append(field);
+          const root = field.shadowRoot!;
+          new MutationObserver((_records, observer) => {
+            if (!root.querySelector('.ZV__base')) return;
+            observer.disconnect();
+            resolve({ loads, laterTaskRan });
+          }).observe(root, { childList: true, subtree: true });
+        }),
+    );
+    // Rendered first, the formula would keep the files' requests from going out until its frame was drawn.
+    expect(seen).toEqual({ loads: 20, laterTaskRan: true });
+  });
+});
+
 describe('a focused field', () => {
   it('draws its selection again where the formula is once the fonts are in', async () => {
     const page = await corePage();

@@ -21,7 +21,13 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
   }, value);
   return page.evaluate(async (list) => {
     type Controller = {
-      rendering: { dirty: boolean; formulaReplaced: boolean; writtenFormula?: { markup: string }; boxCache?: unknown };
+      rendering: {
+        dirty: boolean;
+        formulaReplaced: boolean;
+        writtenFormula?: { markup: string };
+        boxCache?: unknown;
+        runMarkup?: unknown;
+      };
       fieldContent?: HTMLElement;
       undoManager: { lastWritten?: unknown };
       getUndoRecord(): { latex: string };
@@ -40,12 +46,14 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
       controller.scrollIntoView();
     };
     const fromScratch = () => {
-      // The boxes kept so far go on serving the incremental renders that follow.
-      const kept = controller.rendering.boxCache;
+      // The boxes and run markup kept so far go on serving the incremental renders that follow.
+      const { boxCache, runMarkup } = controller.rendering;
       controller.rendering.boxCache = undefined;
+      controller.rendering.runMarkup = undefined;
       controller.rendering.formulaReplaced = true;
       render();
-      controller.rendering.boxCache = kept;
+      controller.rendering.boxCache = boxCache;
+      controller.rendering.runMarkup = runMarkup;
       template.innerHTML = controller.rendering.writtenFormula?.markup ?? '';
       return template.content.firstElementChild?.outerHTML;
     };
@@ -157,6 +165,25 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
     ],
   },
   {
+    // Inside a structure only the atoms that hold the caret or the selection are laid out again.
+    name: 'editing inside structures whose other atoms are kept',
+    value: '\\frac{a+b+c}{d}+\\begin{pmatrix}x\\cdots&y\\\\z&w\\end{pmatrix}+\\sqrt{p+q}^{2}',
+    edits: [
+      'moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', ['insert', '='], 'moveToNextChar', ['insert', '^2'],
+      'moveToPreviousChar', 'extendSelectionBackward', 'extendSelectionBackward', ['applyStyle', { color: 'red' }],
+      'moveDown', ['insert', 'e'], 'deleteBackward', 'moveToMathFieldStart', 'moveToNextChar', 'deleteForward',
+      'moveToMathFieldEnd', 'moveToPreviousChar', 'moveToPreviousChar', 'moveToPreviousChar', ['insert', '-'],
+      'moveToMathFieldStart', ...Array(14).fill('moveToNextChar'), 'addColumnAfter', 'moveToPreviousChar', ['insert', '1'],
+      'undo', 'undo', 'redo', 'selectAll', 'moveToMathFieldEnd', ['insert', 'r'],
+    ],
+  },
+  {
+    // A \cdots ending a cell is followed by a thin space only when a cell follows.
+    name: 'a \\cdots ending a cell, columns added after it',
+    value: '\\begin{pmatrix}x\\cdots\\end{pmatrix}',
+    edits: ['moveToMathFieldStart', 'moveToNextChar', 'moveToNextChar', 'addColumnAfter', ['insert', 'y'], 'undo', 'undo', 'moveToNextChar', 'addColumnAfter'],
+  },
+  {
     // A binary operator is ordinary next to a relation or at an end: its
     // neighbours' spacing changes with an atom two places away.
     name: 'spacing decided by a neighbour’s neighbour, kept boxes writing their markup again',
@@ -211,6 +238,16 @@ describe('incremental rendering', () => {
       const slice = edits.slice(part * 500, (part + 1) * 500);
       expect({ seed, part, difference: await firstDifference(page, 'a+b', slice) }).toEqual({ seed, part, difference: null });
     }
+    expect(errors).toEqual([]);
+  }, 300_000);
+
+  it('leaves the same elements as a whole render after each of 400 seeded random edits in a row cut into runs', async () => {
+    const { page, errors } = await openFieldPage();
+    const seed = 1314;
+    // Long enough that the edits move, split and join runs, not only change one.
+    const value = 'x+'.repeat(60) + '\\frac{a}{b}+' + 'y+'.repeat(40);
+    const edits = ['moveToMathFieldStart', ...Array(90).fill('moveToNextChar'), ...randomEdits(seed, 400)];
+    expect({ seed, difference: await firstDifference(page, value, edits) }).toEqual({ seed, difference: null });
     expect(errors).toEqual([]);
   }, 300_000);
 

@@ -3,3 +3,4 @@
 // for classic pages, the global `ZorvaneInternals` of "/internals/internals.js".
 export { Atom, CORE_STYLESHEET, parseLatex, acquireStylesheet, loadMathFonts } from '../../src/core';
 export { bindButtonCommands } from '../../src/keyboard';
+export { writeMarkup } from '../../src/field/rendering/dom-patch';

@@ -310,6 +310,15 @@ describe('the keystroke caption', () => {
     });
   }
 
+  /** The caption once it shows `count` keys: what draws it is a part, which comes over the network when the caption is switched on. */
+  async function captionShowing(page: Page, count: number): ReturnType<typeof caption> {
+    await page.waitForFunction(
+      (keys) => (document.getElementById('zorvane-keystroke-caption-panel')?.children.length ?? -1) >= keys,
+      count,
+    );
+    return caption(page);
+  }
+
   it('shows each key while it is on, above the field, newest first, each for three seconds', async () => {
     const page = await emptyField();
     await press(page, 'a');
@@ -317,7 +326,7 @@ describe('the keystroke caption', () => {
 
     await press(page, 'Shift+Alt+KeyK');
     await press(page, 'b', 'Space');
-    const shown = await caption(page);
+    const shown = await captionShowing(page, 2);
     expect(shown?.keys).toEqual(['space', 'B']);
     expect(shown?.visibility).toBe('visible');
     expect(shown!.top).toBeCloseTo(shown!.fieldTop - 64, 0);
@@ -330,13 +339,13 @@ describe('the keystroke caption', () => {
     const page = await emptyField();
     await press(page, 'Shift+Alt+KeyK');
     await press(page, 'Shift+Period', 'Shift+Digit9', 'Shift+Comma', 'Digit9');
-    expect((await caption(page))?.keys).toEqual(['9', '<', '(', '>']);
+    expect((await captionShowing(page, 4))?.keys).toEqual(['9', '<', '(', '>']);
   });
 
   it('hides at once when switched off, and shows nothing on a read-only field', async () => {
     const page = await emptyField();
     await press(page, 'Shift+Alt+KeyK', 'c');
-    expect((await caption(page))?.visibility).toBe('visible');
+    expect((await captionShowing(page, 1))?.visibility).toBe('visible');
     await press(page, 'Shift+Alt+KeyK');
     expect((await caption(page))?.visibility).toBe('hidden');
 

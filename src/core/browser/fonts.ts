@@ -51,6 +51,24 @@ export function mathFontsSettled(): Promise<void> {
   return runningLoad;
 }
 
+/** The requests of the load started last have been sent; settled when none was. */
+let requestsSent: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the requests for the math fonts' files, if a load is about to
+ * make them, have gone out. A request made in a task only leaves in a later
+ * one: a task that takes the main thread first (a field's first render)
+ * holds the files back for as long as it runs.
+ */
+export function mathFontRequestsSent(): Promise<void> {
+  return requestsSent;
+}
+
+/** Settles once the script running now has ended: at the end of its task, before the next frame. */
+function afterRunningScript(): Promise<void> {
+  return new Promise((resolve) => queueMicrotask(resolve));
+}
+
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -71,17 +89,23 @@ export async function loadMathFonts(
   if (!fontsUrl) return;
 
   document.body.classList.add(LOADING_CLASS);
-  runningLoad = loadFaces(fontsUrl.replace(/\/$/, ''), onError);
+  const scriptEnded = afterRunningScript();
+  runningLoad = loadFaces(scriptEnded, fontsUrl.replace(/\/$/, ''), onError);
+  // The faces make their requests as soon as the script has ended (the
+  // reaction registered first): the task after that one finds them sent.
+  requestsSent = scriptEnded.then(nextTask);
   return runningLoad;
 }
 
-async function loadFaces(base: string, onError?: (error: FontError) => void): Promise<void> {
+async function loadFaces(scriptEnded: Promise<void>, base: string, onError?: (error: FontError) => void): Promise<void> {
   try {
-    // The faces are made and their loads started in a task of their own:
-    // started while the page is still loading, they take the main thread for
-    // tens of milliseconds, which must not hold up the script that asked for
-    // them (the field's own start-up and first render).
-    await nextTask();
+    // The faces are made and their loads started once the script that asked
+    // for them has run (the fields' start-up), yet before the first frame:
+    // the files then download while the formula is laid out and drawn, and
+    // it is shown only when all of them are in. Requested from inside the
+    // script, with the whole bundle on the stack, the first one also cost
+    // tens of milliseconds where the page's requests are traced to their caller.
+    await scriptEnded;
     const faces = FONT_FACES.map(([name, style, weight]) => {
       const descriptors: FontFaceDescriptors = {};
       if (style !== 'normal') descriptors.style = style;

@@ -10,5 +10,5 @@ export {
   type OsPlatform,
 } from './environment';
 export { resolveRelativeUrl, SCRIPT_URL } from './script-url';
-export { loadMathFonts, mathFontsSettled, type FontError } from './fonts';
+export { loadMathFonts, mathFontRequestsSent, mathFontsSettled, type FontError } from './fonts';
 export { acquireStylesheet, stylesheetHash, type StylesheetHandle } from './stylesheets';

@@ -1,13 +1,18 @@
-// The boxes of a formula's top-level atoms, kept from one render of a field
-// to the next. Typing changes one atom of a long row: the others are laid
-// out as they were, so their boxes are taken again instead of being rebuilt.
+// The boxes of a formula's atoms, kept from one render of a field to the
+// next. Typing changes one atom of a long row: the others are laid out as
+// they were, so their boxes are taken again instead of being rebuilt. The
+// same holds in every list: a key typed in a long numerator lays out the
+// atom typed and the atoms that hold it, not the numerator's other atoms.
 //
 // A box is kept as layout made it, before the passes that follow (spacing,
 // the kerns between neighbours, the style of its run, the cutting of a long
 // row), which write into it: what they change is put back before the box is
 // used again, so that each render gives what a render from scratch gives.
 // A box that the passes leave as they left it last time writes the markup
-// it wrote then.
+// it wrote then. A box the passes only spaced is taken as it is: spacing
+// sets its space again over what layout gave it.
+//
+// Each box is kept with its atom, and goes when the atom goes.
 
 import type { Atom } from '../tree';
 import type { Box, BoxType, KeptMarkup } from './layout-box';
@@ -17,7 +22,11 @@ import type { Context } from './context';
 interface BoxState {
   box: Box;
   type: BoxType;
+  /** A copy of the box's style. */
   cssProperties: Record<string, string> | undefined;
+  /** The box's own style record, and how many writes it had then: unwritten since, it is the same. */
+  ownProperties: Record<string, string> | undefined;
+  styleWrites: number;
   children: Box[] | undefined;
   isSelected: boolean;
   height: number;
@@ -25,14 +34,61 @@ interface BoxState {
   italic: number;
 }
 
-interface Entry {
-  key: string;
+/** An atom's box kept from one render to the next, and what its layout depended on besides the atom and its descendants. */
+export interface KeptLayout {
+  /** The cache that kept it, and the settings it kept it under. */
+  cache: BoxCache;
+  epoch: number;
+  changeCounter: number;
+  newList: boolean;
+  context: string;
+  parent: Atom | undefined;
+  branch: Atom['treeBranch'];
+  previous: Atom | undefined;
+  previousCounter: number;
+  next: Atom | undefined;
+  nextCounter: number;
+  /** The render that last took or kept the box: a box goes in one place of one render only. */
+  render: number;
   box: Box;
   /** The states of its boxes as layout made them. */
   states: BoxState[];
   /** Their states after the passes, when the markup below was written. */
   marked?: BoxState[];
   kept?: KeptMarkup;
+  /** The passes changed only what spacing sets again: the boxes need not be put back as layout made them. */
+  onlySpaced: boolean;
+}
+
+/**
+ * The box's style as layout made it. A box taken as it was, spaced at an
+ * earlier render, still holds that space: it is left out, as layout gave
+ * the box no left margin.
+ */
+function unspacedProperties(box: Box): Record<string, string> | undefined {
+  const properties = box.cssProperties;
+  if (!properties) return undefined;
+  if (Number.isNaN(box.unspacedLeft)) return { ...properties };
+  const result: Record<string, string> = {};
+  for (const name in properties) if (name !== 'margin-left') result[name] = properties[name];
+  return result;
+}
+
+/** Saves the states of a box and its descendants as layout made them. */
+function saveLayoutStates(box: Box, states: BoxState[]): void {
+  states.push({
+    box,
+    type: box.unspacedType ?? box.type,
+    cssProperties: unspacedProperties(box),
+    ownProperties: undefined,
+    styleWrites: 0,
+    children: box.children ? [...box.children] : undefined,
+    isSelected: box.isSelected,
+    height: box.height,
+    depth: box.depth,
+    italic: box.italic,
+  });
+  if (box.children) for (const child of box.children) saveLayoutStates(child, states);
 }
 
 function saveStates(box: Box, states: BoxState[]): void {
@@ -40,6 +96,8 @@ function saveStates(box: Box, states: BoxState[]): void {
     box,
     type: box.type,
     cssProperties: box.cssProperties ? { ...box.cssProperties } : undefined,
+    ownProperties: box.cssProperties,
+    styleWrites: box.styleWrites,
     children: box.children ? [...box.children] : undefined,
     isSelected: box.isSelected,
     height: box.height,
@@ -60,6 +118,13 @@ function sameProperties(a: Record<string, string> | undefined, b: Record<string,
   return count === 0;
 }
 
+/** Whether the properties are the same, one left aside (none and an empty record are the same). */
+function samePropertiesBut(except: string, a: Record<string, string> | undefined, b: Record<string, string> | undefined): boolean {
+  for (const name in a) if (name !== except && a[name] !== b?.[name]) return false;
+  for (const name in b) if (name !== except && a?.[name] !== b[name]) return false;
+  return true;
+}
+
 function sameChildren(a: readonly Box[] | undefined, b: readonly Box[] | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.length === b.length && a.every((child, i) => child === b[i]);
@@ -76,7 +141,8 @@ function matchStates(box: Box, states: readonly BoxState[], at: number): number 
     state.depth !== box.depth ||
     state.italic !== box.italic ||
     !sameChildren(state.children, box.children) ||
-    !sameProperties(state.cssProperties, box.cssProperties)
+    !((state.ownProperties === box.cssProperties && state.styleWrites === box.styleWrites) ||
+      sameProperties(state.cssProperties, box.cssProperties))
   ) {
     return -1;
   }
@@ -98,86 +164,157 @@ function restoreStates(states: readonly BoxState[]): void {
     box.height = state.height;
     box.depth = state.depth;
     box.italic = state.italic;
+    box.unspacedType = undefined;
+    box.unspacedLeft = NaN;
+    box.space = 0;
+    // Until the passes have run again, its markup is not known to be the same.
+    box.keptMarkup = undefined;
   }
 }
 
-/** What the layout of a top-level atom depends on, besides the atom itself and its descendants. */
-function contextKey(context: Context): string {
-  return [
-    context.mathstyle.id,
-    context.size,
-    context.effectiveFontSize,
-    context.scalingFactor,
-    context.computedColor,
-    context.computedBackgroundColor,
-    context.letterShapeStyle,
-    context.isSelected,
-    context.isPhantom,
-  ].join('|');
+/**
+ * Whether the passes changed nothing in the boxes since layout but what
+ * spacing sets again from what it found (their types, their left margins,
+ * which layout left unset): they can then be taken as they are.
+ */
+function onlySpaced(states: readonly BoxState[]): boolean {
+  for (const state of states) {
+    const { box } = state;
+    if (
+      (box.unspacedType ?? box.type) !== state.type ||
+      box.isSelected !== state.isSelected ||
+      box.height !== state.height ||
+      box.depth !== state.depth ||
+      box.italic !== state.italic ||
+      !sameChildren(state.children, box.children) ||
+      state.cssProperties?.['margin-left'] !== undefined ||
+      !samePropertiesBut('margin-left', state.cssProperties, box.cssProperties)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
-function atomKey(atom: Atom | undefined): string {
-  return atom ? `${atom.id ?? '?'}:${atom.changeCounter}` : '';
+/** Gives boxes spaced at the last render back the types layout gave them, which the layout around reads. */
+function unspaceTypes(states: readonly BoxState[]): void {
+  for (const state of states) {
+    state.box.type = state.type;
+    // Until the passes have run again, its markup is not known to be the same.
+    state.box.keptMarkup = undefined;
+  }
+}
+
+function counterOf(atom: Atom | undefined): number {
+  return atom ? atom.changeCounter : -1;
+}
+
+function sameBranch(a: Atom['treeBranch'], b: Atom['treeBranch']): boolean {
+  if (a === b) return true;
+  return Array.isArray(a) && Array.isArray(b) && a[0] === b[0] && a[1] === b[1];
 }
 
 export class BoxCache {
-  private entries = new Map<Atom, Entry>();
-  private next = new Map<Atom, Entry>();
+  /** The boxes kept under other settings are not taken: it counts the changes of settings. */
+  private epoch = 0;
+  /** The boxes the render under way took or kept, in that order. */
+  private used: KeptLayout[] = [];
+  private renders = 0;
   private settings: readonly unknown[] = [];
-  /** The top-level atoms that hold the caret, the selection or the structure highlight: laid out afresh. */
+  /** The atoms that hold the caret, the selection or the structure highlight, and their ancestors: laid out afresh. */
   private live = new Set<Atom>();
-  /** The atoms of a run share their context: its key is made once. */
-  private lastContext?: Context;
-  private lastContextKey = '';
 
   /**
    * Starts a render. `settings` are what the whole formula's layout depends
    * on (the field's options, its focus): when one differs, nothing is kept.
+   * `live` are the atoms drawn differently from the last render (the caret's,
+   * the selected ones): they and the atoms that hold them are laid out afresh.
    */
-  begin(settings: readonly unknown[], live: Set<Atom>): void {
+  begin(settings: readonly unknown[], live: Iterable<Atom>): void {
     if (settings.length !== this.settings.length || settings.some((value, i) => value !== this.settings[i])) {
-      this.entries.clear();
+      this.epoch += 1;
     }
     this.settings = settings;
-    this.live = live;
-    this.next = new Map();
+    this.live = new Set();
+    for (const atom of live) {
+      for (let holder: Atom | undefined = atom; holder && !this.live.has(holder); holder = holder.parent) this.live.add(holder);
+    }
+    this.used = [];
+    this.renders += 1;
   }
 
-  /** Ends a render: what it did not use is dropped. */
+  /** Ends a render's layout. The boxes kept stay with their atoms, and go with them. */
   end(): void {
-    this.entries = this.next;
-    this.next = new Map();
     this.live = new Set();
-    this.lastContext = undefined;
   }
 
   clear(): void {
-    this.entries.clear();
-    this.next.clear();
+    this.epoch += 1;
+    this.used = [];
+  }
+
+  /** Whether the atom's box may be kept from one render to the next. */
+  private keeps(atom: Atom): boolean {
+    // A \cdots looks past its neighbours, to the end of its list and the cell after it.
+    return atom.id !== undefined && !this.live.has(atom) && atom.command !== '\\cdots';
   }
 
   /**
-   * The key of a top-level atom's layout in `context` between these
-   * neighbours, or undefined when its box is not to be kept.
+   * The box kept for the atom, as layout made it, when nothing its layout
+   * depends on changed since: its context, whether it starts a list, its
+   * place, and its neighbours (a script stands on the atom before it).
    */
-  keyOf(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined): string | undefined {
-    if (!atom.id || this.live.has(atom)) return undefined;
-    if (context !== this.lastContext) {
-      this.lastContext = context;
-      this.lastContextKey = contextKey(context);
+  take(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined): Box | undefined {
+    if (!this.keeps(atom)) return undefined;
+    const entry = atom.keptLayout;
+    if (
+      entry === undefined ||
+      entry.cache !== this ||
+      entry.epoch !== this.epoch ||
+      entry.render === this.renders ||
+      entry.changeCounter !== atom.changeCounter ||
+      entry.newList !== newList ||
+      entry.previous !== previous ||
+      entry.next !== next ||
+      entry.previousCounter !== counterOf(previous) ||
+      entry.nextCounter !== counterOf(next) ||
+      entry.parent !== atom.parent ||
+      !sameBranch(entry.branch, atom.treeBranch) ||
+      entry.context !== context.layoutKey
+    ) {
+      return undefined;
     }
-    return `${atom.changeCounter}|${newList}|${this.lastContextKey}|${atomKey(previous)}|${atomKey(next)}`;
+    if (entry.onlySpaced) unspaceTypes(entry.states);
+    else restoreStates(entry.states);
+    entry.render = this.renders;
+    this.used.push(entry);
+    return entry.box;
   }
 
-  /** The box kept for the atom under this key, as layout made it. */
-  take(atom: Atom, key: string): Box | undefined {
-    const entry = this.entries.get(atom);
-    if (!entry || entry.key !== key) return undefined;
-    restoreStates(entry.states);
-    // Until the passes have run again, its markup is not known to be the same.
-    entry.box.keptMarkup = undefined;
-    this.next.set(atom, entry);
-    return entry.box;
+  /** Keeps the box layout just made for the atom. */
+  keep(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined, box: Box): void {
+    if (!this.keeps(atom)) return;
+    const states: BoxState[] = [];
+    saveLayoutStates(box, states);
+    const entry: KeptLayout = {
+      cache: this,
+      epoch: this.epoch,
+      changeCounter: atom.changeCounter,
+      newList,
+      context: context.layoutKey,
+      parent: atom.parent,
+      branch: Array.isArray(atom.treeBranch) ? [...atom.treeBranch] : atom.treeBranch,
+      previous,
+      previousCounter: counterOf(previous),
+      next,
+      nextCounter: counterOf(next),
+      render: this.renders,
+      box,
+      states,
+      onlySpaced: false,
+    };
+    atom.keptLayout = entry;
+    this.used.push(entry);
   }
 
   /**
@@ -187,7 +324,9 @@ export class BoxCache {
    * keep it for the next render.
    */
   reuseMarkup(): void {
-    for (const entry of this.entries.values()) {
+    const used = this.used;
+    for (let i = 0; i < used.length; i++) {
+      const entry = used[i];
       const { box, kept, marked } = entry;
       if (kept?.markup !== undefined && marked && matchStates(box, marked, 0) === marked.length) {
         box.keptMarkup = kept;
@@ -197,14 +336,8 @@ export class BoxCache {
       saveStates(box, states);
       entry.marked = states;
       entry.kept = {};
+      entry.onlySpaced = onlySpaced(entry.states);
       box.keptMarkup = entry.kept;
     }
-  }
-
-  /** Keeps the box layout just made for the atom. */
-  keep(atom: Atom, key: string, box: Box): void {
-    const states: BoxState[] = [];
-    saveStates(box, states);
-    this.next.set(atom, { key, box, states });
   }
 }

@@ -61,6 +61,7 @@ export class Context {
   /** The font size in em, and its ratio to the parent context's: read for every box. */
   readonly effectiveFontSize: number;
   readonly scalingFactor: number;
+  private declare _layoutKey: string | undefined;
 
   constructor(from: Context | RenderContextOptions, givenStyle?: ContextStyle, mathstyleName?: string) {
     // Every field is set, always in the same order, so that all contexts share one shape.
@@ -94,6 +95,27 @@ export class Context {
     this.smartFence = parent ? parent.smartFence : (options?.smartFence ?? false);
     this.renderPlaceholder = parent ? parent.renderPlaceholder : options?.renderPlaceholder;
     this.boxCache = parent ? parent.boxCache : options?.boxCache;
+    this._layoutKey = undefined;
+  }
+
+  /**
+   * What the layout of an atom in this context depends on, besides the atom
+   * itself: two contexts of one key lay an atom out alike. Made once, as
+   * every atom of a list asks it.
+   */
+  get layoutKey(): string {
+    this._layoutKey ??= [
+      this.mathstyle.id,
+      this.size,
+      this.effectiveFontSize,
+      this.scalingFactor,
+      this.computedColor,
+      this.computedBackgroundColor,
+      this.letterShapeStyle,
+      this.isSelected,
+      this.isPhantom,
+    ].join('|');
+    return this._layoutKey;
   }
 
   get isDisplayStyle(): boolean {

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain JS module: the generator that writes the compact tables
+import { renderDataModule } from '../../../scripts/generate-font-metrics.mjs';
 import {
   AXIS_HEIGHT,
   CHARACTER_METRICS,
@@ -163,6 +166,17 @@ describe('characterMetricsTable', () => {
     ['AMS-Regular', 57371, [0.249, 0.636, 0, 0]],
   ] as const)('%s %i', (font, codepoint, row) => {
     expect(characterMetricsTable(font).get(codepoint)).toEqual(row);
+  });
+
+  // Regenerating needs TeX; the generator's writer needs only the measures,
+  // which the decoded tables must give back whole.
+  it('gives the generator back the measures it wrote the committed tables from', () => {
+    const measurements = new Map(
+      FONT_NAMES.map((font) => [font, { entries: new Map([...characterMetricsTable(font)].map(([codepoint, row]) => [codepoint, { row }])) }]),
+    );
+    const parameters = new Map(Object.entries(FONT_PARAMETERS));
+    const committed = readFileSync(new URL('./generated/font-metrics-data.ts', import.meta.url), 'utf8');
+    expect(renderDataModule(measurements, parameters) === committed).toBe(true);
   });
 });
 

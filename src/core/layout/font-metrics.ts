@@ -7,13 +7,15 @@ import {
   CHARACTER_METRICS_TEXT,
   FONT_PARAMETERS,
   METRIC_DIGITS,
-  METRIC_INDEX_WIDTH,
+  METRIC_DIGIT_CARRY,
   METRIC_ROWS,
+  METRIC_UNITS_PER_EM,
   METRIC_VALUES,
   type CharacterMetricsRow,
   type FontParameterName,
   type FontParameterRow,
 } from './generated';
+import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
 import type { FontSize } from '../types';
@@ -88,54 +90,77 @@ const PLACEHOLDER_HEIGHT = 0.8;
 const TALL_HEIGHT = 0.9;
 const DEFAULT_HEIGHT = 0.7;
 
-// The tables ship as compact text (see the generator): the rows are decoded
-// when the first glyph is measured, each font's table when a glyph is first
-// measured in it.
+// The tables ship as compact text (see the generator), decoded when the
+// first glyph is measured: a glyph's row is read against the rows of the
+// glyphs before it, in every font before its own.
 
 let decodedRows: readonly CharacterMetricsRow[] | undefined;
 const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
 
-function readIndex(text: string, start: number): number {
-  let index = 0;
-  for (let i = start; i < start + METRIC_INDEX_WIDTH; i++) index = index * METRIC_DIGITS.length + METRIC_DIGITS.indexOf(text[i]);
-  return index;
+const readNumbers = (text: string): number[] => decodeWholeNumbers(text, METRIC_DIGITS, METRIC_DIGIT_CARRY);
+
+function metricValues(): number[] {
+  let whole = 0;
+  return readNumbers(METRIC_VALUES).map((number, i) => {
+    whole = i === 0 ? unzigzag(number) : whole + number;
+    return whole / METRIC_UNITS_PER_EM;
+  });
 }
 
 function metricRows(): readonly CharacterMetricsRow[] {
   if (decodedRows) return decodedRows;
-  const values = METRIC_VALUES.split(' ').map(Number);
+  const values = metricValues();
+  const indexes = readNumbers(METRIC_ROWS);
+  const count = indexes.length / 4;
   const rows: CharacterMetricsRow[] = [];
-  const width = 4 * METRIC_INDEX_WIDTH;
-  for (let start = 0; start < METRIC_ROWS.length; start += width) {
-    const [depth, height, italic, skew] = [0, 1, 2, 3].map((i) => values[readIndex(METRIC_ROWS, start + i * METRIC_INDEX_WIDTH)]);
+  for (let row = 0; row < count; row++) {
+    const [depth, height, italic, skew] = [0, 1, 2, 3].map((column) => values[indexes[column * count + row]]);
     rows.push([depth, height, italic, skew]);
   }
   decodedRows = rows;
   return rows;
 }
 
+/** Every font's glyphs, code point → row: a glyph's row is read against the rows the glyphs before it used. */
+function decodeFonts(): void {
+  const rows = metricRows();
+  /** Row indexes, the last used last. */
+  const recent: number[] = [];
+  let nextRow = 0;
+  for (const [fontName, text] of Object.entries(CHARACTER_METRICS_TEXT)) {
+    const numbers = readNumbers(text);
+    const glyphs = new Map<number, CharacterMetricsRow>();
+    let codepoint = 0;
+    let step = 1;
+    for (let i = 0; i < numbers.length; i++) {
+      const number = numbers[i];
+      if (number === 0) {
+        step = numbers[++i];
+        continue;
+      }
+      let row = nextRow;
+      if (number === 1) {
+        nextRow += 1;
+        recent.push(row);
+      } else {
+        // Moved from its place to the end, the last used.
+        const at = recent.length + 1 - number;
+        row = recent[at];
+        recent.copyWithin(at, at + 1);
+        recent[recent.length - 1] = row;
+      }
+      codepoint += step;
+      step = 1;
+      glyphs.set(codepoint, rows[row]);
+    }
+    decodedFonts.set(fontName, glyphs);
+  }
+}
+
 /** The glyphs of one font: code point → row. */
 export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, CharacterMetricsRow> {
-  let table = decodedFonts.get(fontName);
-  if (table) return table;
-  const rows = metricRows();
-  const text = CHARACTER_METRICS_TEXT[fontName];
-  const glyphs = new Map<number, CharacterMetricsRow>();
-  let codepoint = 0;
-  for (let i = 0; i < text.length; ) {
-    let step = 1;
-    if (text[i] === '.') {
-      const end = text.indexOf('.', i + 1);
-      step = Number(text.slice(i + 1, end));
-      i = end + 1;
-    }
-    codepoint += step;
-    glyphs.set(codepoint, rows[readIndex(text, i)]);
-    i += METRIC_INDEX_WIDTH;
-  }
-  table = glyphs;
-  decodedFonts.set(fontName, table);
-  return table;
+  if (decodedFonts.size === 0) decodeFonts();
+  return decodedFonts.get(fontName) ?? new Map();
 }
 
 /**

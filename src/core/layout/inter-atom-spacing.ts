@@ -46,17 +46,18 @@ function visit(
   if (box.type === 'first') return undefined;
   if (box.type === 'spacing') return previous;
   fn(previous, box);
-  if (box.children) {
+  const children = box.children;
+  if (children) {
     if (box.type === '') {
       // The rows of a vertical list are lists of their own.
       const rowsAreLists = box.classes === 'vlist';
-      for (const child of box.children) {
-        previous = visit(child, previous, fn, atEnd);
+      for (let i = 0; i < children.length; i++) {
+        previous = visit(children[i], previous, fn, atEnd);
         if (rowsAreLists) atEnd?.(previous);
       }
     } else {
       let inner: Box | undefined;
-      for (const child of box.children) inner = visit(child, inner, fn, atEnd);
+      for (let i = 0; i < children.length; i++) inner = visit(children[i], inner, fn, atEnd);
       atEnd?.(inner);
     }
   }
@@ -76,6 +77,9 @@ export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
   traverseBoxes(
     root,
     (previous, box) => {
+      // A box spaced before is seen with the type layout gave it.
+      if (box.unspacedType === undefined) box.unspacedType = box.type;
+      else box.type = box.unspacedType;
       if (box.type === 'mbin' && (!previous || BINARY_BECOMES_ORDINARY_AFTER.has(previous.type))) box.type = 'mord';
       if (previous?.type === 'mbin' && ENDS_A_BINARY.has(box.type)) previous.type = 'mord';
       if (box.type !== '') pairs.push(previous, box);
@@ -89,7 +93,30 @@ export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
     const left: BoxType = pairs[i]?.type ?? 'none';
     const table = box.isTight ? INTER_ATOM_TIGHT_SPACING : INTER_ATOM_SPACING;
     const space = table[left]?.[box.type];
-    if (space) box.left = box.left + (scale * space) / 18;
+    giveSpace(box, space ? (scale * space) / 18 : 0);
   }
   return root;
+}
+
+/** Sets the space before a box, in em. */
+function giveSpace(box: Box, space: number): void {
+  // A box spaced at an earlier render and taken as it was: layout gave it no left margin.
+  const spacedBefore = !Number.isNaN(box.unspacedLeft);
+  box.setSpace(space);
+  if (spacedBefore) writeSpaceLast(box);
+}
+
+/**
+ * The space is the last style a box is given: whatever layout wrote into a
+ * box spaced at an earlier render goes before it, as in a box spaced once.
+ */
+function writeSpaceLast(box: Box): void {
+  const properties = box.cssProperties;
+  const margin = properties?.['margin-left'];
+  if (margin === undefined) return;
+  let last = '';
+  for (const name in properties) last = name;
+  if (last === 'margin-left') return;
+  box.removeStyle('margin-left');
+  box.setStyle('margin-left', margin);
 }

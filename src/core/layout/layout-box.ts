@@ -190,6 +190,8 @@ export class Box {
   declare type: BoxType;
   declare classes: string;
   declare cssProperties?: Record<string, string>;
+  /** Counts the writes into `cssProperties`: a record of the same count holds what it held. */
+  declare styleWrites: number;
   declare attributes?: Record<string, string>;
   declare cssId?: string;
   declare htmlData?: string;
@@ -210,6 +212,15 @@ export class Box {
   private declare wrappedFor?: Context;
   /** The markup of a box kept from one render to the next, while it is what the box writes. */
   declare keptMarkup?: KeptMarkup;
+  /**
+   * What spacing found and gave, once it has spaced the box: the type layout
+   * gave it, its left margin before the space, and the space. Spacing the
+   * box again starts from them, so that a kept box spaced twice is spaced
+   * as once.
+   */
+  declare unspacedType?: BoxType;
+  declare unspacedLeft: number;
+  declare space: number;
 
   constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
     this.value =
@@ -218,6 +229,7 @@ export class Box {
     this.type = options.type ?? '';
     this.classes = options.classes ?? '';
     this.cssProperties = undefined;
+    this.styleWrites = 0;
     this.attributes = options.attributes ? { ...options.attributes } : undefined;
     this.cssId = undefined;
     this.htmlData = undefined;
@@ -236,6 +248,9 @@ export class Box {
     this.delim = undefined;
     this.wrappedFor = undefined;
     this.keptMarkup = undefined;
+    this.unspacedType = undefined;
+    this.unspacedLeft = NaN;
+    this.space = 0;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
@@ -303,10 +318,14 @@ export class Box {
     if (text === '' || (typeof value !== 'number' && !isSafeCssValue(text))) return;
     if (!this.cssProperties) this.cssProperties = {};
     this.cssProperties[property] = text;
+    this.styleWrites += 1;
   }
 
   removeStyle(property: string): void {
-    if (this.cssProperties) delete this.cssProperties[property];
+    if (this.cssProperties && property in this.cssProperties) {
+      delete this.cssProperties[property];
+      this.styleWrites += 1;
+    }
   }
 
   /** Moves the box down by `shift` em (up when negative). */
@@ -318,12 +337,39 @@ export class Box {
     }
   }
 
+  /** The left margin layout gave the box, without the space between atoms. */
   get left(): number {
+    if (!Number.isNaN(this.unspacedLeft)) return this.unspacedLeft;
     const margin = this.cssProperties?.['margin-left'];
     return margin ? parseFloat(margin) : 0;
   }
 
   set left(value: number) {
+    if (!Number.isFinite(value)) return;
+    if (!Number.isNaN(this.unspacedLeft)) {
+      // A box spaced at an earlier render, given a margin by the layout
+      // around it: the margin goes where it goes in a box laid out afresh,
+      // after what layout wrote before, and spacing adds to it.
+      this.unspacedLeft = NaN;
+      this.space = 0;
+      this.removeStyle('margin-left');
+    }
+    this.writeLeft(value);
+  }
+
+  /** Sets the space between atoms before the box, over the left margin layout gave it. */
+  setSpace(space: number): void {
+    if (Number.isNaN(this.unspacedLeft)) {
+      if (space === 0) return;
+      this.unspacedLeft = this.left;
+    } else if (this.space === space) {
+      return;
+    }
+    this.space = space;
+    this.writeLeft(this.unspacedLeft + space);
+  }
+
+  private writeLeft(value: number): void {
     if (!Number.isFinite(value)) return;
     if (value === 0) this.removeStyle('margin-left');
     else this.setStyle('margin-left', value, 'em');

@@ -2,16 +2,25 @@ import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { SVG_PATHS, decodeSvgPath, svgPath, svgPathNames } from './svg-paths';
 
+// @ts-expect-error plain JS module: the generator that writes the shipped form
+import { buildShapes, compactPathData, pathData } from '../../../scripts/generate-svg-shapes.mjs';
+
 describe('decodeSvgPath', () => {
   it.each([
-    // Each number is added to the current point; a minus sign needs no space before it.
-    ['M0 220L300-220L300 220H-30L-270-168L-270 168Z', 'M0 220L300 0L600 220H570L300 52L30 220Z'],
-    // A curve's three points are all taken from its start.
-    ['M10 10C5 0 10-5 15 5V-10Z', 'M10 10C15 10 20 5 25 15V5Z'],
+    ['lines, and numbers of one, two and three digits of either sign', 'M0 220L300 0L600 220H570L300 52L30 220Z'],
+    ['numbers far from the current point', 'M400000 270H6L399999 0V-123456Z'],
+    // A curve right after a curve gives its end from the one before; after a line it does not.
+    ['runs of curves, broken by lines', 'M10 10C15 10 20 5 25 15C30 25 37 20 41 21C47 20 48 10 50 0L60 0C61 2 62 3 64 4Z'],
     // After Z the current point is where the contour began, so the next M counts from there.
-    ['M100 100H50V50Z M10 10H1Z', 'M100 100H150V150ZM110 110H111Z'],
-  ])('%s', (compact, absolute) => {
-    expect(decodeSvgPath(compact)).toBe(absolute);
+    ['contours after contours', 'M100 100H150V150ZM110 110C120 110 125 115 131 120ZM0 0H1Z'],
+  ])('gives back the data it was made from: %s', (_, absolute) => {
+    expect(decodeSvgPath(compactPathData(absolute))).toBe(absolute);
+  });
+
+  it("gives every path exactly the generator's outline", () => {
+    const { paths } = buildShapes() as { paths: Map<string, unknown> };
+    expect([...paths.keys()]).toEqual(svgPathNames());
+    for (const [name, contours] of paths) expect(svgPath(name), name).toBe(pathData(contours));
   });
 
   it('gives a path the same data each time, and nothing for an unknown name', () => {

@@ -18,6 +18,7 @@ import {
   textItalicKern,
   type BoxCache,
   type BoxOptions,
+  type KeptLayout,
   type BoxType,
   type LimitsOptions,
   type SupsubOptions,
@@ -135,6 +136,8 @@ export class Atom {
   declare renderedHeight: number;
   declare renderedDepth: number;
   declare renderedItalic: number;
+  /** The atom's box kept by a field from one render to the next, with what its layout depended on. */
+  declare keptLayout: KeptLayout | undefined;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -167,6 +170,7 @@ export class Atom {
     this.renderedHeight = NaN;
     this.renderedDepth = NaN;
     this.renderedItalic = 0;
+    this.keptLayout = undefined;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -712,9 +716,10 @@ function inheritedRunStyle(atom: Atom | undefined): { color?: string; background
 }
 
 /** Runs of atoms that share selection, colour, background and size. */
-function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
-  const runs: Atom[][] = [];
-  let run: Atom[] = [];
+function cutIntoStyleRuns(atoms: readonly Atom[]): (readonly Atom[])[] {
+  const runs: (readonly Atom[])[] = [];
+  // Where the run under way starts: a list of one look, the most common, is its own run, not a copy.
+  let start = 0;
   // The look of the run under way, compared part by part (no key is written for each atom).
   let runSelected = false;
   let runColor = '';
@@ -722,7 +727,8 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
   let runSize: unknown = '';
   let inherited: ReturnType<typeof inheritedRunStyle> | undefined;
   let inheritedFrom: Atom | undefined;
-  for (const atom of atoms) {
+  for (let i = 0; i < atoms.length; i++) {
+    const atom = atoms[i];
     // Siblings share their parent: what they inherit is looked up once.
     if (!inherited || atom.parent !== inheritedFrom) {
       inheritedFrom = atom.parent;
@@ -737,19 +743,18 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): Atom[][] {
       color === runColor &&
       background === runBackground &&
       (size === runSize || String(size) === String(runSize));
-    if (run.length > 0 && !sameLook) {
-      runs.push(run);
-      run = [];
+    if (i > start && !sameLook) {
+      runs.push(atoms.slice(start, i));
+      start = i;
     }
-    if (run.length === 0) {
+    if (i === start) {
       runSelected = atom.isSelected;
       runColor = color;
       runBackground = background;
       runSize = size;
     }
-    run.push(atom);
   }
-  if (run.length > 0) runs.push(run);
+  if (start < atoms.length) runs.push(start === 0 ? atoms : atoms.slice(start));
   return runs;
 }
 
@@ -787,24 +792,18 @@ function isDigitAtom(atom: Atom): boolean {
   return atom.type === 'mord' && typeof atom.value === 'string' && DIGIT_OR_SEPARATOR.test(atom.value);
 }
 
-/** An atom of the root's body: a row typed into. */
-function isTopLevel(atom: Atom): boolean {
-  return atom.treeBranch === 'body' && atom.parent?.type === 'root';
-}
-
 /**
- * The box of a top-level atom, taken from the cache when nothing its
+ * The box of an atom of a list, taken from the cache when nothing its
  * layout depends on changed since it was kept (its neighbours count: a
- * script stands on the atom before it, and a \cdots looks at the one after).
+ * script stands on the atom before it).
  */
 function renderKept(cache: BoxCache, atom: Atom, context: Context, newList: boolean, run: readonly Atom[], index: number): Box | null {
   const previous = index > 0 ? run[index - 1] : atom.leftSibling;
   const next = index < run.length - 1 ? run[index + 1] : atom.rightSibling;
-  const key = cache.keyOf(atom, context, newList, previous, next);
-  const kept = key === undefined ? undefined : cache.take(atom, key);
+  const kept = cache.take(atom, context, newList, previous, next);
   if (kept) return kept;
-  const box = atom.render(context, { newList });
-  if (box && key !== undefined) cache.keep(atom, key, box);
+  const box = atom.render(context, newList ? STARTS_LIST : CONTINUES_LIST);
+  if (box) cache.keep(atom, context, newList, previous, next, box);
   return box;
 }
 
@@ -821,13 +820,13 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
   for (let index = 0; index < atoms.length; index++) {
     const atom = atoms[index];
-    const kind = isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
+    // Read-aloud reads a number or a word as one group: its atoms share an id.
+    const kind = !settings?.groupNumbers ? undefined : isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
     atom.renderedHeight = NaN;
-    const box =
-      cache && isTopLevel(atom)
-        ? renderKept(cache, atom, child, newList, atoms, index)
-        : atom.render(child, newList ? STARTS_LIST : CONTINUES_LIST);
+    const box = cache
+      ? renderKept(cache, atom, child, newList, atoms, index)
+      : atom.render(child, newList ? STARTS_LIST : CONTINUES_LIST);
     if (settings) settings.overrideID = undefined;
     if (box) {
       atom.renderedHeight = box.height;

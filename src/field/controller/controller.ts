@@ -12,6 +12,7 @@ import {
   hasCoarsePointer,
   isBrowser,
   loadMathFonts,
+  mathFontRequestsSent,
   mathFontsSettled,
   parseLatex,
   stylesheetHash,
@@ -99,6 +100,9 @@ import {
 } from '../suggestions/latex-completion';
 import { initialPopoverState, refreshPopoverPosition, releasePopover } from '../suggestions/popover';
 import { initialKeystrokeCaptionState, releaseKeystrokeCaption } from '../input/keystroke-caption';
+
+/** How long after a render the suggestion moves to the caret, in ms: the frame is drawn by then. */
+const POPOVER_FOLLOW_DELAY = 32;
 
 let coreStylesId: string | undefined;
 let mathfieldStylesId: string | undefined;
@@ -304,7 +308,10 @@ export class MathfieldController
     this.undoManager.startRecording();
     this.undoManager.snapshot(this.undoOptions());
 
-    requestRender(this);
+    // A field that has just asked for the math fonts renders once their
+    // requests are out: its render would otherwise hold them back for as long
+    // as it runs, and the formula shows only when all of them are in.
+    void mathFontRequestsSent().then(() => requestRender(this));
     // The caret and the selection are drawn where the formula's elements are
     // measured: a field that has them measures again once the fonts are in.
     void mathFontsSettled().then(() => {
@@ -923,9 +930,13 @@ export class MathfieldController
     if (this.mode === 'latex') updateSuggestions(this);
   }
 
-  /** The caret was drawn at its place: the popover follows it. */
+  /**
+   * The caret was drawn at its place: a suggestion shown follows it, once
+   * the frame is drawn. A field with none sets no timer for it.
+   */
   onRendered(): void {
-    refreshPopoverPosition(this);
+    if (!this.popover.visible) return;
+    setTimeout(() => refreshPopoverPosition(this), POPOVER_FOLLOW_DELAY);
   }
 
   getCaretPoint(): { x: number; y: number } | null {

@@ -1,6 +1,6 @@
 // The parts of the editor a page does not need to show and type in a field
 // (the on-screen keyboard, the expression tree, the command catalogue of the
-// suggestions) are loaded on first use. Each is asked
+// suggestions, the keystroke caption) are loaded on first use. Each is asked
 // for at most once: a part that could not be loaded is not asked for again,
 // and what needed it goes without.
 

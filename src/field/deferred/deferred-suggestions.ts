@@ -1,4 +1,4 @@
-// The command catalogue that ranks the LaTeX-entry suggestions, and the
-// notes their popover shows, loaded with the first command name typed.
+// The command catalogue that ranks the LaTeX-entry suggestions, and what
+// fills and shows their popover, loaded with the first command name typed.
 
-export { COMMAND_NOTES, installCommandCatalogue } from '../suggestions';
+export { installCommandCatalogue, showSuggestionPopover } from '../suggestions';

@@ -4,10 +4,5 @@ export { offsetAtPoint, nearestAtomToPoint } from './pointer';
 export { createKeyboardDelegate, type KeyboardDelegate } from './keyboard-sink';
 export { handleKeystroke } from './keystroke-handler';
 export { handleTypedText, type TypedTextOptions } from './typed-text';
-export {
-  KEYSTROKE_CAPTION_PANEL_ID,
-  keystrokeCaptionPanel,
-  releaseKeystrokeCaption,
-  showKeystrokeCaption,
-  toggleKeystrokeCaption,
-} from './keystroke-caption';
+export { KEYSTROKE_CAPTION_PANEL_ID, captionKeystroke, releaseKeystrokeCaption, toggleKeystrokeCaption } from './keystroke-caption';
+export { keystrokeCaptionPanel, showKeystrokeCaption } from './keystroke-caption-panel';

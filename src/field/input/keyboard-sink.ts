@@ -49,6 +49,20 @@ function setSinkValue(sink: HTMLElement, text: string): void {
   else sink.textContent = text;
 }
 
+/** A key whose character the browser would type, as a text area would get it. */
+function typesOneCharacter(event: KeyboardEvent): boolean {
+  return event.key.length > 0 && Array.from(event.key).length === 1;
+}
+
+/**
+ * A chord with Control (not AltGr, which is Control and Alt) or Meta: some
+ * browsers send its keypress too, and the browser's own shortcut, left to
+ * the text area, must still run.
+ */
+function isShortcutChord(event: KeyboardEvent): boolean {
+  return event.metaKey || (event.ctrlKey && !event.altKey);
+}
+
 function sinkHasSelectedText(sink: HTMLElement): boolean {
   return sink instanceof HTMLTextAreaElement && sink.selectionStart !== sink.selectionEnd;
 }
@@ -93,7 +107,7 @@ export function createKeyboardDelegate(
     pendingKeypress = undefined;
     const notHandled = callbacks.keystroke(keystrokeFromKeyboardEvent(event), event);
     if (notHandled) {
-      if (coarsePointer && event.key.length > 0 && Array.from(event.key).length === 1) {
+      if (coarsePointer && typesOneCharacter(event)) {
         callbacks.typedText(event.key);
       }
     } else {
@@ -107,6 +121,15 @@ export function createKeyboardDelegate(
       callbacks.keystroke(keystrokeFromKeyboardEvent(pendingKeydown), pendingKeydown);
     }
     pendingKeypress = event;
+    // A key that types one character types it from here: the text area
+    // never holds it, so the browser neither edits it nor lays it out
+    // again, twice a key. (A coarse pointer's sink typed it at keydown; a
+    // key the page stopped before it came here types nothing, as before.)
+    if (!coarsePointer && !event.defaultPrevented && typesOneCharacter(event) && !isShortcutChord(event)) {
+      event.preventDefault();
+      callbacks.typedText(event.key);
+      return;
+    }
     scheduleFlush();
   };
   const onKeyup = () => {
@@ -207,8 +230,9 @@ export function createKeyboardDelegate(
         setSinkValue(sink, text);
         if (hasFocus() && sink instanceof HTMLTextAreaElement) sink.select();
       } else {
-        setSinkValue(sink, '');
-        sink.setAttribute('aria-label', '');
+        // Every key lands here: a sink already empty is not written again.
+        if (sinkValue(sink) !== '') setSinkValue(sink, '');
+        if (sink.getAttribute('aria-label') !== '') sink.setAttribute('aria-label', '');
       }
     },
     setAriaLabel: (text: string) => sink.setAttribute('aria-label', `after: ${text}`),

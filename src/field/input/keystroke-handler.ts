@@ -24,7 +24,7 @@ import {
 import type { EditOptions } from '../controller/controller';
 import type { MathfieldOptions } from '../element/field-options';
 import type { KeyboardDelegate } from './keyboard-sink';
-import { showKeystrokeCaption, type KeystrokeCaptionHost } from './keystroke-caption';
+import { captionKeystroke, type KeystrokeCaptionHost } from './keystroke-caption';
 
 /** What the keystroke handler needs of the field controller. */
 export interface KeystrokeHost extends KeystrokeBufferHost, SmartModeHost, KeystrokeCaptionHost {
@@ -126,7 +126,7 @@ export function handleKeystroke(field: KeystrokeHost, keystroke: string, event?:
   // The bindings follow the active layout by themselves (they are compiled
   // again when it changes); the id is kept for the caption and shortcuts.
   field.keyboardLayout = getActiveKeyboardLayout().id;
-  if (field.keystrokeCaption.visible) showKeystrokeCaption(field, keystroke, event);
+  if (field.keystrokeCaption.visible) captionKeystroke(field, keystroke, event);
   if (field.keystrokeBuffer.resetTimer) clearTimeout(field.keystrokeBuffer.resetTimer);
   field.keystrokeBuffer.resetTimer = 0;
   field.keystrokeBuffer.pendingText = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, scanMarkup } from './dom-patch';
+import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, MarkupText, scanMarkup } from './dom-patch';
 
 /** The tree as nested names, text shown by its content. */
 function shape(markup: string): unknown {
@@ -47,6 +47,8 @@ describe('the change between two markups', () => {
     // The common ends cut inside tags: the element around them is read again, or the whole.
     ['an element put between two like it', '<a>1</a><a>2</a>', '<a>1</a><a>3</a><a>2</a>', [], 2],
     ['an element put in front of its twin', '<a><b>p</b></a>', '<a><b>p</b><b>p</b></a>', ['a'], 1],
+    // Cut inside the element the change ends after: read from the row around it, not the whole.
+    ['a pair put in front of its twin', '<m><r><i>y</i><o>t</o><i>x</i></r></m>', '<m><r><i>y</i><o>t</o><i>y</i><o>t</o><i>x</i></r></m>', ['m', 'r'], 3],
     ['everything', '<a>1</a>', '<b>2</b>', [], 1],
     ['nothing left', '<a>1</a>', '', [], 0],
     ['from nothing', '', '<a>1</a>', [], 1],
@@ -68,5 +70,57 @@ describe('the change between two markups', () => {
   ])('measures the common ends of %#', (a, b, prefix, suffix) => {
     expect(commonPrefixLength(a, b)).toBe(prefix);
     expect(commonSuffixLength(a, b, Math.min(a.length, b.length) - prefix)).toBe(suffix);
+  });
+});
+
+/** `text` cut at these offsets, empty pieces and all. */
+function cut(text: string, offsets: number[]): string[] {
+  const ends = [0, ...offsets, text.length];
+  return ends.slice(1).map((end, i) => text.slice(ends[i], end));
+}
+
+describe('markup in pieces', () => {
+  const text = '<a><b>x</b></a><c>y</c>';
+  it.each<[string, number[]]>([
+    ['whole', []],
+    ['at every character', Array.from({ length: text.length - 1 }, (_, i) => i + 1)],
+    ['with empty pieces', [0, 3, 3, 11, text.length]],
+  ])('reads as the string it joins into, cut %s', (_, offsets) => {
+    const pieces = new MarkupText(cut(text, offsets));
+    expect(pieces.toString()).toBe(text);
+    expect(pieces.length).toBe(text.length);
+    for (let start = 0; start <= text.length; start++) {
+      for (let end = start; end <= text.length; end++) expect(pieces.slice(start, end)).toBe(text.slice(start, end));
+    }
+    for (let at = -1; at <= text.length; at++) {
+      for (const char of ['<', '>', 'y']) {
+        expect([at, char, pieces.indexOf(char, at)]).toEqual([at, char, text.indexOf(char, at)]);
+        expect([at, char, pieces.lastIndexOf(char, at)]).toEqual([at, char, text.lastIndexOf(char, at)]);
+      }
+    }
+  });
+
+  // The pieces of both markups cut as the runs are, or anywhere: the change
+  // found is one the tree of the new markup follows from.
+  const row = (cells: string[]) => ['<span class="row">', ...cells.map((cell) => `<span class="run">${cell}</span>`), '</span>'];
+  const cells = Array.from({ length: 6 }, (_, i) => `<span id="${i}">x</span>`.repeat(3));
+  it.each<[string, string[], string[]]>([
+    ['a key in a run', row(cells), row([...cells.slice(0, 2), `${cells[2]}<span>y</span>`, ...cells.slice(3)])],
+    ['a run taken out', row(cells), row([...cells.slice(0, 2), ...cells.slice(3)])],
+    ['a run put in twice', row(cells), row([...cells.slice(0, 3), cells[2], ...cells.slice(3)])],
+    ['the same markup', row(cells), row(cells)],
+  ])('%s, whatever the pieces', (_, before, after) => {
+    const offsets = (seed: number, length: number) =>
+      Array.from({ length: seed % 5 }, (_, i) => (seed * 7919 * (i + 1)) % (length + 1)).sort((a, b) => a - b);
+    const cuts = [
+      [before, after],
+      ...Array.from({ length: 40 }, (_, seed) => [before.join(''), after.join('')].map((text) => cut(text, offsets(seed, text.length)))),
+    ];
+    for (const [piecesBefore, piecesAfter] of cuts) {
+      const previous = scanMarkup(piecesBefore)!;
+      const change = findMarkupChange(previous, piecesAfter)!;
+      applyMarkupChange(change);
+      expect(previous.tree).toEqual(scanMarkup(after)!.tree);
+    }
   });
 });

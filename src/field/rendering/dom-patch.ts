@@ -2,6 +2,12 @@
 // the markup they were made from, and only the elements of what differs are
 // written. The rest stay the same objects, so the browser restyles and lays
 // out again only what changed.
+//
+// The markup may come in pieces. A long formula's markup is hundreds of
+// kilobytes, and joining it into one string, or comparing it character by
+// character, costs more per key than the key's own change: pieces the
+// writer kept from the last time are the same strings, found equal at a
+// glance, and only the pieces around the change are ever read.
 
 /** An element or a run of text in a markup string, by its offsets. */
 interface MarkupNode {
@@ -14,12 +20,95 @@ interface MarkupNode {
   children: MarkupNode[];
 }
 
+/** Markup held in the pieces it was written in, read by offsets into the whole. */
+export class MarkupText {
+  readonly pieces: readonly string[];
+  readonly length: number;
+  /** Where each piece starts in the whole. */
+  private readonly starts: number[] = [];
+  private joined?: string;
+
+  constructor(markup: string | readonly string[]) {
+    // Empty pieces hold nothing to find: without them, every offset has one piece.
+    this.pieces = typeof markup === 'string' ? (markup === '' ? [] : [markup]) : markup.filter((piece) => piece !== '');
+    let length = 0;
+    for (const piece of this.pieces) {
+      this.starts.push(length);
+      length += piece.length;
+    }
+    this.length = length;
+  }
+
+  toString(): string {
+    this.joined ??= this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
+    return this.joined;
+  }
+
+  /** The index of the piece that holds the character at `at`, 0 <= at < length. */
+  private pieceAt(at: number): number {
+    let low = 0;
+    let high = this.pieces.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.starts[middle] <= at) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  slice(start: number, end: number): string {
+    if (end <= start) return '';
+    let index = this.pieceAt(start);
+    const from = this.starts[index];
+    if (end <= from + this.pieces[index].length) return this.pieces[index].slice(start - from, end - from);
+    let text = this.pieces[index].slice(start - from);
+    for (index++; index < this.pieces.length && this.starts[index] < end; index++) {
+      text += this.pieces[index].slice(0, end - this.starts[index]);
+    }
+    return text;
+  }
+
+  /** Like a string's `indexOf` for one character. */
+  indexOf(char: string, from: number): number {
+    if (from >= this.length) return -1;
+    for (let index = this.pieceAt(Math.max(0, from)); index < this.pieces.length; index++) {
+      const found = this.pieces[index].indexOf(char, from - this.starts[index]);
+      if (found >= 0) return this.starts[index] + found;
+    }
+    return -1;
+  }
+
+  /** Like a string's `lastIndexOf` for one character: a negative `from` looks at the first character. */
+  lastIndexOf(char: string, from: number): number {
+    if (this.length === 0) return -1;
+    const at = Math.min(Math.max(0, from), this.length - 1);
+    for (let index = this.pieceAt(at); index >= 0; index--) {
+      const found = this.pieces[index].lastIndexOf(char, at - this.starts[index]);
+      if (found >= 0) return this.starts[index] + found;
+    }
+    return -1;
+  }
+}
+
 /** Markup and the tree of its nodes, as last written into an element. */
 export interface WrittenMarkup {
+  readonly text: MarkupText;
+  /** The markup whole. */
   readonly markup: string;
   readonly tree: MarkupNode;
   /** How deeply its elements nest. */
   readonly depth: number;
+}
+
+function writtenMarkup(text: MarkupText, tree: MarkupNode, depth: number): WrittenMarkup {
+  return {
+    text,
+    get markup() {
+      return text.toString();
+    },
+    tree,
+    depth,
+  };
 }
 
 /**
@@ -49,7 +138,13 @@ function tagName(markup: string, from: number): string {
  * The tree of well-formed markup as this system writes it (text escaped,
  * no ">" in attribute values), or null when it is not.
  */
-export function scanMarkup(markup: string): WrittenMarkup | null {
+export function scanMarkup(markup: string | readonly string[]): WrittenMarkup | null {
+  const text = new MarkupText(markup);
+  const read = readTree(text.toString());
+  return read && writtenMarkup(text, read.tree, read.depth);
+}
+
+function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
   const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [] };
   const stack: MarkupNode[] = [root];
   let depth = 0;
@@ -85,7 +180,7 @@ export function scanMarkup(markup: string): WrittenMarkup | null {
     stack.push(node);
     depth = Math.max(depth, stack.length - 1);
   }
-  return stack.length === 1 ? { markup, tree: root, depth } : null;
+  return stack.length === 1 ? { tree: root, depth } : null;
 }
 
 /** The elements do not hold what the markup says: they are written whole instead. */
@@ -102,24 +197,38 @@ function parseIn(parent: Node, markup: string, createHTML: (html: string) => str
     template.innerHTML = createHTML(markup);
     return template.content.childNodes;
   }
-  // Inside MathML or SVG the pieces are read as that language: the parser
-  // reads an element as such only inside its language's root.
+  // Inside MathML or SVG the pieces are read as that language: only inside its root element is it read as one.
   const name = parent.localName;
   const root = namespace === MATHML_NAMESPACE ? 'math' : 'svg';
-  if (name === root) {
-    template.innerHTML = createHTML(`<${name}>${markup}</${name}>`);
-    return template.content.firstChild!.childNodes;
+  const around = name === root ? [name] : [root, name];
+  template.innerHTML = createHTML(`${around.map((tag) => `<${tag}>`).join('')}${markup}${around.map((tag) => `</${tag}>`).reverse().join('')}`);
+  let inner: Node = template.content;
+  for (let depth = 0; depth < around.length; depth++) inner = inner.firstChild!;
+  return inner.childNodes;
+}
+
+/**
+ * Puts the nodes of a piece of markup before `anchor` (at the end when it
+ * is null), read as children of `parent`. Next to an element they are
+ * parsed in place, which is several times quicker than parsing them apart
+ * and moving them in; they are parsed as the whole markup is when written.
+ */
+function insertMarkup(parent: Node, anchor: ChildNode | null, markup: string, createHTML: (html: string) => string): void {
+  if (anchor instanceof Element) {
+    anchor.insertAdjacentHTML('beforebegin', createHTML(markup));
+  } else if (anchor === null && parent instanceof Element) {
+    parent.insertAdjacentHTML('beforeend', createHTML(markup));
+  } else {
+    for (const node of Array.from(parseIn(parent, markup, createHTML))) parent.insertBefore(node, anchor);
   }
-  template.innerHTML = createHTML(`<${root}><${name}>${markup}</${name}></${root}>`);
-  return template.content.firstChild!.firstChild!.childNodes;
 }
 
 class Patcher {
   written = 0;
 
   constructor(
-    private readonly before: string,
-    private readonly after: string,
+    private readonly before: MarkupText,
+    private readonly after: MarkupText,
     private readonly createHTML: (html: string) => string,
   ) {}
 
@@ -159,7 +268,7 @@ class Patcher {
     for (const node of existing) element.removeChild(node);
     if (endAfter > start) {
       const markup = this.after.slice(after[start].start, after[endAfter - 1].end);
-      for (const node of Array.from(parseIn(element, markup, this.createHTML))) element.insertBefore(node, anchor);
+      insertMarkup(element, anchor, markup, this.createHTML);
     }
     this.written += existing.length + (endAfter - start);
   }
@@ -169,9 +278,9 @@ class Patcher {
     if (old.name !== '' && element?.localName !== old.name) throw new OutOfStep();
     const inPlace = element && old.name === fresh.name && old.name !== '' && !OPAQUE_ELEMENTS.has(old.name);
     if (!inPlace) {
-      const replacements = Array.from(parseIn(parent, this.after.slice(fresh.start, fresh.end), this.createHTML));
-      node.replaceWith(...replacements);
-      this.written += 1 + replacements.length;
+      insertMarkup(parent, node, this.after.slice(fresh.start, fresh.end), this.createHTML);
+      node.remove();
+      this.written += 2;
       return;
     }
     if (!this.sameStartTag(old, fresh)) {
@@ -229,6 +338,34 @@ export function commonSuffixLength(a: string, b: string, limit: number): number 
   return length;
 }
 
+/**
+ * The length of the longest common start of two markups, or less: the
+ * pieces both share are passed over whole, and only the first that
+ * differs is compared character by character.
+ */
+export function commonStartLength(a: MarkupText, b: MarkupText): number {
+  const count = Math.min(a.pieces.length, b.pieces.length);
+  let length = 0;
+  let index = 0;
+  while (index < count && a.pieces[index] === b.pieces[index]) length += a.pieces[index++].length;
+  return index < count ? length + commonPrefixLength(a.pieces[index], b.pieces[index]) : length;
+}
+
+/** The length of the longest common end of two markups, at most `limit`, or less; read as their start is. */
+export function commonEndLength(a: MarkupText, b: MarkupText, limit: number): number {
+  const count = Math.min(a.pieces.length, b.pieces.length);
+  let length = 0;
+  for (let back = 1; back <= count; back++) {
+    const pieceA = a.pieces[a.pieces.length - back];
+    const pieceB = b.pieces[b.pieces.length - back];
+    if (pieceA !== pieceB || length + pieceA.length > limit) {
+      return length + commonSuffixLength(pieceA, pieceB, Math.min(limit - length, pieceA.length, pieceB.length));
+    }
+    length += pieceA.length;
+  }
+  return length;
+}
+
 /** Where the content of an element (or of the whole markup) ends: its end tag. */
 function contentEnd(node: MarkupNode): number {
   return node.name === '#root' ? node.end : node.end - node.name.length - 3;
@@ -270,30 +407,50 @@ export interface MarkupChange {
  * element around the rest that hold some of it are read again. Null when
  * the new markup cannot be read.
  */
-export function findMarkupChange(previous: WrittenMarkup, markup: string): MarkupChange | null {
-  const before = previous.markup;
+export function findMarkupChange(previous: WrittenMarkup, next: string | readonly string[] | MarkupText): MarkupChange | null {
+  const before = previous.text;
+  const markup = next instanceof MarkupText ? next : new MarkupText(next);
   // The common ends are taken back to whole tags: a tag cut in two belongs to the change.
-  let from = commonPrefixLength(before, markup);
+  let from = commonStartLength(before, markup);
   if (before.lastIndexOf('<', from - 1) > before.lastIndexOf('>', from - 1)) from = before.lastIndexOf('<', from - 1);
-  let to = before.length - commonSuffixLength(before, markup, Math.min(before.length, markup.length) - from);
+  let to = before.length - commonEndLength(before, markup, Math.min(before.length, markup.length) - from);
   if (before.lastIndexOf('<', to - 1) > before.lastIndexOf('>', to - 1)) to = before.indexOf('>', to) + 1;
   const path: number[] = [];
   const nodes = [previous.tree];
   for (;;) {
     const node = nodes[nodes.length - 1];
-    const index = node.children.findIndex((child) => hasContent(child) && child.tagEnd <= from && contentEnd(child) >= to);
-    if (index < 0) break;
+    // Only the first child that ends after `from` can hold the change: the ones after it start after `from`.
+    const index = firstChild(node.children, 0, (child) => child.end > from);
+    const child = node.children[index];
+    if (!child || !hasContent(child) || child.tagEnd > from || contentEnd(child) < to) break;
     path.push(index);
     nodes.push(node.children[index]);
   }
   const delta = markup.length - before.length;
   // Read alone, the new middle may not close what it opens (the common
-  // ends were cut inside tags): the whole markup is read then.
-  for (const depth of new Set([path.length, 0])) {
+  // ends were cut inside an element, the change ends outside it): it is
+  // read again from the element around, and so on up to the whole markup.
+  for (let depth = path.length; depth >= 0; depth--) {
     const change = readMiddle(nodes[depth], markup, from, to, delta);
     if (change) return { ...change, path: path.slice(0, depth), nodes: nodes.slice(0, depth + 1), delta };
   }
   return null;
+}
+
+/**
+ * The index of the first of `children` from `start` on that `isAfter`, or
+ * their count: children follow one another, so those that are after a
+ * place come after those that are not, and are found by halves.
+ */
+function firstChild(children: readonly MarkupNode[], start: number, isAfter: (child: MarkupNode) => boolean): number {
+  let low = start;
+  let high = children.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (isAfter(children[middle])) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
 
 /**
@@ -304,21 +461,19 @@ export function findMarkupChange(previous: WrittenMarkup, markup: string): Marku
  */
 function readMiddle(
   node: MarkupNode,
-  markup: string,
+  markup: MarkupText,
   from: number,
   to: number,
   delta: number,
 ): { first: number; last: number; middle: MarkupNode[] } | null {
   const children = node.children;
-  let first = 0;
-  while (first < children.length && children[first].end <= from) first++;
+  let first = firstChild(children, 0, (child) => child.end > from);
   if (first > 0 && children[first - 1].name === '') first--;
-  let last = children.length;
-  while (last > first && children[last - 1].start >= to) last--;
+  let last = firstChild(children, first, (child) => child.start >= to);
   if (last < children.length && children[last].name === '') last++;
   const start = first > 0 ? children[first - 1].end : node.tagEnd;
   const end = (last < children.length ? children[last].start : contentEnd(node)) + delta;
-  const fresh = scanMarkup(markup.slice(start, end));
+  const fresh = readTree(markup.slice(start, end));
   if (!fresh) return null;
   for (const child of fresh.tree.children) shiftNode(child, start);
   return { first, last, middle: fresh.tree.children };
@@ -359,31 +514,37 @@ function follow(element: Element, change: MarkupChange): Element {
  */
 export function writeMarkup(
   element: Element,
-  markup: string,
+  next: string | readonly string[],
   previous: WrittenMarkup | undefined,
   createHTML: (html: string) => string,
 ): { written: WrittenMarkup | undefined; touched: number } {
-  if (previous?.markup === markup) return { written: previous, touched: 0 };
+  const markup = new MarkupText(next);
+  if (previous && sameMarkup(previous.text, markup)) return { written: previous, touched: 0 };
   const change = previous && previous.depth <= DEEPEST_PARSED_NESTING ? findMarkupChange(previous, markup) : null;
   const depth = previous && change ? Math.max(previous.depth, change.path.length + nestingOf(change.middle)) : Infinity;
   if (previous && change && depth <= DEEPEST_PARSED_NESTING) {
-    const patcher = new Patcher(previous.markup, markup, createHTML);
+    const patcher = new Patcher(previous.text, markup, createHTML);
     try {
       const node = change.nodes[change.nodes.length - 1];
       const target = follow(element, change);
       if (target.childNodes.length !== node.children.length) throw new OutOfStep();
       patcher.range(target, change.first, node.children.slice(change.first, change.last), change.middle);
       applyMarkupChange(change);
-      return { written: { markup, tree: previous.tree, depth }, touched: patcher.written };
+      return { written: writtenMarkup(markup, previous.tree, depth), touched: patcher.written };
     } catch (error) {
       if (!(error instanceof OutOfStep)) throw error;
     }
   }
-  const scanned = scanMarkup(markup);
-  element.innerHTML = createHTML(markup);
+  const read = readTree(markup.toString());
+  element.innerHTML = createHTML(markup.toString());
   // Deeper markup is not kept: the parser did not build the tree it describes.
-  const fresh = scanned && scanned.depth <= DEEPEST_PARSED_NESTING ? scanned : undefined;
+  const fresh = read && read.depth <= DEEPEST_PARSED_NESTING ? writtenMarkup(markup, read.tree, read.depth) : undefined;
   return { written: fresh, touched: element.getElementsByTagName('*').length };
+}
+
+/** Whether two markups are the same piece for piece (pieces kept whole are the same strings). */
+function sameMarkup(a: MarkupText, b: MarkupText): boolean {
+  return a.length === b.length && a.pieces.length === b.pieces.length && a.pieces.every((piece, i) => piece === b.pieces[i]);
 }
 
 /** How deeply the elements of `nodes` nest (an upper bound: texts count as a level). */

@@ -17,7 +17,7 @@ import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
-import { cutTopRowIntoRuns } from './row-runs';
+import { cutTopRowIntoRuns, RunMarkupCache } from './row-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -31,7 +31,11 @@ export interface RenderHost {
   readonly rendering: RenderState;
   readonly isAttached: boolean;
   hasFocus(): boolean;
-  /** Called when a render has drawn the caret at its place (the popover follows it). */
+  /**
+   * Called when a render has drawn the caret at its place (the popover
+   * follows it), right after the render's writes: what it reads of the
+   * layout it reads later.
+   */
   onRendered?(): void;
   /** Where the field must scroll to show the caret or selection: read from the layout, nothing written. */
   scrollTarget?(): number | undefined;
@@ -61,6 +65,8 @@ export interface RenderState {
   atomBounds?: Map<string, Rect>;
   /** The boxes of the formula's top-level atoms, kept from one render to the next. */
   boxCache?: BoxCache;
+  /** The markup of the runs of the formula's top row, kept from one render to the next. */
+  runMarkup?: RunMarkupCache;
 }
 
 /** The state of a field that has not rendered yet. */
@@ -103,16 +109,10 @@ function ensurePageRecord(): void {
   if (!page.zorvane) page.zorvane = {};
 }
 
-/** The atom of the root's body that holds this one. */
-function topLevelAtom(atom: Atom, root: Atom): Atom {
-  let top = atom;
-  while (top.parent && top.parent !== root) top = top.parent;
-  return top;
-}
-
 /**
- * Marks the caret and the selection on the atoms. Answers the top-level
- * atoms that hold either: they are drawn differently from the last render.
+ * Marks the caret and the selection on the atoms. Answers the atoms that
+ * hold either: they, and the atoms around them, are drawn differently from
+ * the last render.
  */
 function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<Atom> {
   const { model } = field;
@@ -132,10 +132,10 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<At
   } else {
     for (const atom of model.getAtoms(model.selection, { includeChildren: true })) {
       atom.isSelected = true;
-      marked.add(topLevelAtom(atom, root));
+      marked.add(atom);
     }
   }
-  if (caretAtom && caretAtom !== root) marked.add(topLevelAtom(caretAtom, root));
+  if (caretAtom && caretAtom !== root) marked.add(caretAtom);
   if (caretVisible) {
     for (let atom: Atom | undefined = caretAtom; atom; atom = atom.parent) atom.containsCaret = true;
   }
@@ -161,7 +161,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   field.rendering.dirty = false;
   ensurePageRecord();
   const { model, options: fieldOptions } = field;
-  const caretVisible = field.hasFocus() && !fieldOptions.readOnly;
+  // Asked once: every part of the render below draws for the same focus.
+  const focused = field.hasFocus();
+  const caretVisible = focused && !fieldOptions.readOnly;
   const marked = markCaretAndSelection(field, caretVisible);
   // Whatever the whole formula's layout depends on: when one changes, no box is kept.
   field.rendering.boxCache ??= new BoxCache();
@@ -189,8 +191,15 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.rendering.boxCache.end();
   if (chemistryAwaitsReader()) redrawWithChemistry(field);
-  cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }));
+  const runs: Box[] = [];
+  cutTopRowIntoRuns(wrapper, (atoms) => {
+    const run = new Box(atoms, { classes: 'ZV__run' });
+    runs.push(run);
+    return run;
+  });
   field.rendering.boxCache.reuseMarkup();
+  field.rendering.runMarkup ??= new RunMarkupCache();
+  const markup = field.rendering.runMarkup.pieces(wrapper, runs);
 
   const fieldElement = field.field;
   if (fieldElement.classList.contains('ZV__focused') !== caretVisible) {
@@ -199,21 +208,21 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   restartCaretBlink(fieldElement, caretVisible);
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.rendering.formulaReplaced;
-  writeFormula(field, fieldElement, wrapper.toMarkup(), options);
+  writeFormula(field, fieldElement, markup, options);
 
   if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
   else updateMathMLCopy(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
-  // every write that follows waits for it.
-  const layers = measureSelection(field);
+  // every write that follows waits for it. The scroll goes first: it reads
+  // the layout again, which the selection layer drawn before it would have
+  // made stale. The layer is placed in the formula's own coordinates, so
+  // the scroll does not move it.
+  const layers = measureSelection(field, focused);
   const scroll = field.rendering.scrollOnRender ? field.scrollTarget?.() : undefined;
   field.rendering.scrollOnRender = false;
-  drawSelection(field, layers);
   if (scroll !== undefined) field.scrollTo?.(scroll);
-  setTimeout(() => {
-    if (field.isAttached) renderSelection(field);
-  }, 32);
+  drawSelection(field, layers, focused);
 }
 
 /**
@@ -234,7 +243,7 @@ function copyAfterFirstFrame(field: RenderHost, replaced: boolean): void {
  * Writes the formula's markup into the field. Only the elements of what
  * changed since the last render are written: the rest stay as they are.
  */
-function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: string, options: RenderOptions): void {
+function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: readonly string[], options: RenderOptions): void {
   // Read-aloud marks elements of its own: its renders, and the one after, write the formula whole.
   const highlighting = options.forHighlighting === true;
   const keep = !field.rendering.formulaReplaced && !highlighting && !field.rendering.forHighlighting;
@@ -278,8 +287,8 @@ function isLayer(element: Element): boolean {
  * The selection layer the field needs now (or the highlight of the
  * structure that holds the caret): read from the layout, nothing written.
  */
-function measureSelection(field: RenderHost): Layer[] {
-  if (!field.field || !field.hasFocus()) return [];
+function measureSelection(field: RenderHost, focused: boolean): Layer[] {
+  if (!field.field || !focused) return [];
   const { model } = field;
   if (model.selectionIsCollapsed) {
     for (let atom: Atom | undefined = model.at(model.position); atom; atom = atom.parent) {
@@ -301,16 +310,17 @@ function measureSelection(field: RenderHost): Layer[] {
   return layers;
 }
 
-function drawSelection(field: RenderHost, layers: readonly Layer[]): void {
+function drawSelection(field: RenderHost, layers: readonly Layer[], focused: boolean): void {
   const fieldElement = field.field;
   if (!fieldElement) return;
   for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
   for (const layer of layers) drawLayer(fieldElement, layer);
-  if (field.hasFocus() && field.model.selectionIsCollapsed) setTimeout(() => field.onRendered?.(), 32);
+  if (focused && field.model.selectionIsCollapsed) field.onRendered?.();
 }
 
 /** Redraws the selection layer (or the highlight of the structure that holds the caret). */
 export function renderSelection(field: RenderHost): void {
   throwIfNotInBrowser();
-  drawSelection(field, measureSelection(field));
+  const focused = field.hasFocus();
+  drawSelection(field, measureSelection(field, focused), focused);
 }

@@ -5,6 +5,11 @@
 // inline-block runs, the row is laid out again only in the run that changed
 // and in the short row of runs; the runs sit on the row's baseline, so every
 // atom stays where it was.
+//
+// The runs are also the pieces the row's markup is written in: a run whose
+// atoms write what they wrote at the last render writes what it wrote then,
+// the same string, so the markup of the rest of the row is neither written
+// nor read again.
 
 import type { Box } from '../../core';
 
@@ -58,4 +63,61 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box): voi
     }
   }
   row.children = runs;
+}
+
+/** What a run wrote at the last render, and what its atoms wrote. */
+interface RunMarkup {
+  atoms: (string | undefined)[];
+  markup: string;
+}
+
+/** Whether these atoms write what a run's atoms wrote: an atom kept from the last render knows its markup before it is written. */
+function writeAsBefore(atoms: readonly Box[], last: RunMarkup): boolean {
+  if (atoms.length !== last.atoms.length) return false;
+  for (let i = 0; i < atoms.length; i++) {
+    const markup = atoms[i].keptMarkup?.markup;
+    if (markup === undefined || markup !== last.atoms[i]) return false;
+  }
+  return true;
+}
+
+/**
+ * Stands for a run in the markup of the formula around the runs, which is
+ * then cut there. A "<" begins only tags the writer makes, and no tag name
+ * starts with a control character.
+ */
+const RUN_MARK = '<\u0001>';
+
+/** The markup of a formula cut into runs, in pieces: each run one, between those of the formula around them. */
+export class RunMarkupCache {
+  /** By the box of the run's first atom. */
+  private runs = new Map<Box, RunMarkup>();
+
+  /** The markup of `formula`, whose top row holds `runs`. */
+  pieces(formula: Box, runs: readonly Box[]): string[] {
+    if (runs.length === 0) {
+      this.runs.clear();
+      return [formula.toMarkup()];
+    }
+    const next = new Map<Box, RunMarkup>();
+    const markups = runs.map((run) => this.markupOf(run, next));
+    this.runs = next;
+    for (const run of runs) run.keptMarkup = { markup: RUN_MARK };
+    const around = formula.toMarkup().split(RUN_MARK);
+    for (const run of runs) run.keptMarkup = undefined;
+    // Each run is written once, where the row is: were one not, the formula is written whole.
+    if (around.length !== runs.length + 1) return [formula.toMarkup()];
+    const pieces = [around[0]];
+    for (let i = 0; i < markups.length; i++) pieces.push(markups[i], around[i + 1]);
+    return pieces;
+  }
+
+  private markupOf(run: Box, next: Map<Box, RunMarkup>): string {
+    const atoms = run.children ?? [];
+    const last = atoms.length > 0 ? this.runs.get(atoms[0]) : undefined;
+    const same = last !== undefined && writeAsBefore(atoms, last);
+    const markup = same ? last.markup : run.toMarkup();
+    if (atoms.length > 0) next.set(atoms[0], same ? last : { atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
+    return markup;
+  }
 }

@@ -7,19 +7,15 @@ export {
   type CompletionOptions,
   type UpdateSuggestionsOptions,
 } from './latex-completion';
+export { POPOVER_PANEL_ID, hidePopover, positionPopover, refreshPopoverPosition, releasePopover } from './popover';
 export {
-  POPOVER_PANEL_ID,
   commandToMatchText,
-  hidePopover,
   popoverMarkup,
-  positionPopover,
-  refreshPopoverPosition,
-  releasePopover,
   showSuggestionPopover,
   suggestionCommandMarkup,
   suggestionNote,
   suggestionShortcutKeys,
-} from './popover';
+} from './popover-content';
 export { setCommandFrequency, installCommandCatalogue } from './command-frequency';
 export { COMMAND_CATALOGUE, type CatalogueCategory, type CatalogueEntry } from './command-catalogue';
 export { COMMAND_NOTES, type CommandNote } from './command-notes';

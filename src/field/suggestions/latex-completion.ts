@@ -14,7 +14,7 @@ import {
   takeLatexEntry,
 } from '../../editor';
 import { loadPart, loadedPart } from '../deferred/deferred-loading';
-import { hidePopover, showSuggestionPopover, type PopoverHost } from './popover';
+import { hidePopover, type PopoverHost } from './popover';
 import { requestRender, type RenderHost } from '../rendering/render';
 import type { VirtualKeyboard } from '../../keyboard';
 
@@ -44,7 +44,8 @@ const awaitingCatalogue = new WeakMap<CompletionHost, UpdateSuggestionsOptions>(
 export function updateSuggestions(field: CompletionHost, options: UpdateSuggestionsOptions = {}): void {
   // The suggestions are ranked by the catalogue's frequencies: its part is
   // loaded with the first name typed, and the name then typed is suggested for.
-  if (!loadedPart('suggestions')) {
+  const part = loadedPart('suggestions');
+  if (!part) {
     if (!awaitingCatalogue.has(field)) {
       loadPart('suggestions').then(() => {
         const latest = awaitingCatalogue.get(field);
@@ -62,7 +63,7 @@ export function updateSuggestions(field: CompletionHost, options: UpdateSuggesti
     return;
   }
   field.popover.index = outcome.index;
-  showSuggestionPopover(field, outcome.command, outcome.candidates.length);
+  part.showSuggestionPopover(field, outcome.command, outcome.candidates.length);
 }
 
 /** How a LaTeX entry ends: as math, by accepting the suggestion only, or by dropping it. */

@@ -1,10 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Keybinding } from '../../editor';
-import { loadPart } from '../deferred/deferred-loading';
-import { commandToMatchText, popoverMarkup, suggestionCommandMarkup, suggestionNote, suggestionShortcutKeys } from './popover';
-
-// The notes come with the command catalogue, a part loaded on first use.
-beforeAll(() => loadPart('suggestions'));
+import { commandToMatchText, popoverMarkup, suggestionCommandMarkup, suggestionNote, suggestionShortcutKeys } from './popover-content';
 
 const withBindings = (...keybindings: Keybinding[]) => ({ keybindings });
 
