@@ -1,10 +1,10 @@
 // The hidden MathML copy of a field's formula, read by screen readers. It
 // costs about as much to make and to lay out as the formula itself, so it
 // never holds up the frame that shows a key: while a person types, it
-// follows the formula at most a few times a second, and the last change is
-// always written. A formula set whole is copied at once; a long one is laid
-// out a slice a frame, since laying out its elements at once holds the
-// field for seconds.
+// follows the formula at most a few times a second (a long formula's, once
+// the typing pauses), and the last change is always written. A formula set
+// whole is copied at once; a long one is laid out a slice a frame, since
+// laying out its elements at once holds the field for seconds.
 
 import type { Atom } from '../../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../../editor';
@@ -19,7 +19,7 @@ export interface MathMLCopyHost {
   readonly isAttached: boolean;
 }
 
-/** Formulas of this many atoms and more write their copy after the frame, even after a pause. */
+/** Formulas of this many atoms and more write their copy after the frame, once the changes pause. */
 const LONGEST_FORMULA_WITH_COPY_IN_FRAME = 2000;
 /** While the formula keeps changing, its copy is written at most this often, in ms. */
 const COPY_INTERVAL = 400;
@@ -88,14 +88,17 @@ export function updateMathMLCopy(field: MathMLCopyHost, replaced: boolean): void
     stopSlicing(state);
   }
   if (state.timer === undefined && isCurrent(field, state)) return;
+  const long = field.model.atoms.length >= LONGEST_FORMULA_WITH_COPY_IN_FRAME;
   if (state.timer !== undefined) {
-    // The write to come takes this change too, unless the formula was set whole.
-    if (!replaced) return;
+    // The write to come takes this change too, unless the formula was set
+    // whole; a long formula's waits for a pause, since its copy takes a good
+    // part of a key's time to make.
+    if (!replaced && !long) return;
     clearTimeout(state.timer);
     state.timer = undefined;
   }
-  const wait = replaced ? 0 : Math.max(0, state.lastWrite + COPY_INTERVAL - performance.now());
-  if (wait === 0 && field.model.atoms.length < LONGEST_FORMULA_WITH_COPY_IN_FRAME) {
+  const wait = replaced ? 0 : long ? COPY_INTERVAL : Math.max(0, state.lastWrite + COPY_INTERVAL - performance.now());
+  if (wait === 0 && !long) {
     writeCopy(field, state);
     return;
   }
