@@ -23,8 +23,8 @@ export interface MathMLCopyHost {
 const LONGEST_FORMULA_WITH_COPY_IN_FRAME = 2000;
 /** While the formula keeps changing, its copy is written at most this often, in ms. */
 const COPY_INTERVAL = 400;
-/** A long copy written whole shows this many more of its widest row's children a frame. */
-const CHILDREN_PER_SLICE = 2500;
+/** A long copy written whole lays out about this many more of its elements a frame. */
+const ELEMENTS_PER_SLICE = 2500;
 /** The attribute that keeps an element of a copy out of layout until its slice's turn. */
 const LATER = 'data-later';
 
@@ -147,9 +147,9 @@ function widestRow(node: Element): Element {
  * the slices wait: a key's frame lays out the key alone.
  */
 function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): void {
-  if (row.childElementCount < 2 * CHILDREN_PER_SLICE) return;
-  const first = nthElementChild(row, CHILDREN_PER_SLICE);
-  for (let child = first; child; child = child.nextElementSibling) child.setAttribute(LATER, '');
+  const first = sliceEnd(row.firstElementChild);
+  if (!first) return;
+  for (let child: Element | null = first; child; child = child.nextElementSibling) child.setAttribute(LATER, '');
   const slicing: Slicing = { next: first, lastRender: -Infinity };
   state.slicing = slicing;
   const afterFrame = (wait: number) => {
@@ -168,7 +168,7 @@ function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): vo
       afterFrame(COPY_INTERVAL - sinceRender);
       return;
     }
-    slicing.next = showChildren(slicing.next, CHILDREN_PER_SLICE);
+    slicing.next = showChildren(slicing.next);
     if (slicing.next) {
       afterFrame(0);
       return;
@@ -180,20 +180,20 @@ function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): vo
   afterFrame(0);
 }
 
-function nthElementChild(row: Element, index: number): Element | null {
-  let child = row.firstElementChild;
-  for (let i = 0; i < index && child; i++) child = child.nextElementSibling;
+/** The child after the slice that starts at `first`: those that hold `ELEMENTS_PER_SLICE` elements between them. */
+function sliceEnd(first: Element | null): Element | null {
+  let child = first;
+  for (let elements = 0; child && elements < ELEMENTS_PER_SLICE; child = child.nextElementSibling) {
+    elements += 1 + child.getElementsByTagName('*').length;
+  }
   return child;
 }
 
-/** Lets `count` elements from `first` on into layout; answers the one after them. */
-function showChildren(first: Element | null, count: number): Element | null {
-  let child = first;
-  for (let i = 0; i < count && child; i++) {
-    child.removeAttribute(LATER);
-    child = child.nextElementSibling;
-  }
-  return child;
+/** Lets the slice that starts at `first` into layout; answers the child after it. */
+function showChildren(first: Element | null): Element | null {
+  const end = sliceEnd(first);
+  for (let child = first; child && child !== end; child = child.nextElementSibling) child.removeAttribute(LATER);
+  return end;
 }
 
 function stopSlicing(state: CopyState): void {
