@@ -92,6 +92,30 @@ function propertyOf(atom: Atom, property: RunProperty): unknown {
 }
 
 /**
+ * Whether a list writes as its atoms one after the other, with nothing
+ * around them: each is math, and none has a class, a colour, a background,
+ * a size or a variant of its own. Most lists are such, and need not be cut
+ * into runs of each of these.
+ */
+export function isPlainMathList(atoms: readonly Atom[]): boolean {
+  for (const atom of atoms) {
+    if (atom.type === 'first') continue;
+    const { style } = atom;
+    if (
+      style.color !== undefined ||
+      style.backgroundColor !== undefined ||
+      style.fontSize !== undefined ||
+      effectiveVariant(style) !== undefined ||
+      writtenModeOf(atom) !== 'math' ||
+      propertyOf(atom, 'cssClass') !== undefined
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
  * Cuts a list into runs of consecutive atoms with the same value of a
  * property; "first" atoms are dropped. A run is cut out of the list whole,
  * not built atom by atom: writing a formula cuts every list several times.

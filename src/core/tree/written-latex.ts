@@ -34,7 +34,11 @@ export function countListWrite(): void {
 }
 
 /** The atom's LaTeX under the options: the kept text while it still holds, else what `write` gives. */
-export function writtenLatex(atom: Atom, options: SerializeOptions, write: () => string): string {
+export function writtenLatex(
+  atom: Atom,
+  options: SerializeOptions,
+  write: (atom: Atom, options: SerializeOptions) => string,
+): string {
   writes += 1;
   const expandMacro = options.expandMacro === true;
   const skipModeCommand = options.skipModeCommand === true;
@@ -51,7 +55,7 @@ export function writtenLatex(atom: Atom, options: SerializeOptions, write: () =>
     return kept.latex;
   }
   const writesBefore = writes;
-  const latex = write();
+  const latex = write(atom, options);
   const context = writes === writesBefore ? undefined : contextOf(atom);
   atom.writtenLatex = { latex, changeCounter: atom.changeCounter, expandMacro, defaultMode, skipModeCommand, context };
   return latex;
