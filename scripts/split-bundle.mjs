@@ -150,25 +150,32 @@ function deferredPlugin(eager, shared) {
 }
 
 /**
- * The names the deferred files import from each module of the bundle, read
- * from their imports: `*` for a module they take whole.
+ * The names the deferred files use of each module of the bundle, read from
+ * their imports (`*` for a module they take whole). A file names every
+ * binding that a folder's face it goes through re-exports from the bundle,
+ * used or not: only those the file's code refers to are handed over, and so
+ * the bundle keeps no module's export for a part that never reads it.
  */
-function importedBindings(code) {
+export function importedBindings(codes) {
   const shared = new Map();
   const add = (path, name) => shared.set(path, (shared.get(path) ?? new Set()).add(name));
-  const named = /import\s*\{([^}]*)\}\s*from\s*"zorvane-shared:([^"]+)"/g;
-  const whole = /import\s*\*\s*as\s+\w+\s+from\s*"zorvane-shared:([^"]+)"/g;
-  for (const [, list, path] of code.matchAll(named)) {
-    for (const item of list.split(',')) {
-      const name = item.trim().split(/\s+as\s+/)[0];
-      if (name) add(path, name);
-    }
-  }
-  for (const [, path] of code.matchAll(whole)) add(path, '*');
+  const named = /import\s*\{([^}]*)\}\s*from\s*"zorvane-shared:([^"]+)";?/g;
+  const whole = /import\s*\*\s*as\s+[\w$]+\s+from\s*"zorvane-shared:([^"]+)";?/g;
   // A module imported for its effects alone has had them: the bundle ran it.
-  const rest = code.replace(named, '').replace(whole, '').replace(/import\s*"zorvane-shared:[^"]+";/g, '');
-  if (rest.includes('"zorvane-shared:')) {
-    throw new Error('The deferred parts import a module of the bundle in a way the build does not share.');
+  const effects = /import\s*"zorvane-shared:[^"]+";?/g;
+  for (const code of codes) {
+    const rest = code.replace(named, '').replace(whole, '').replace(effects, '');
+    if (rest.includes('"zorvane-shared:')) {
+      throw new Error('The deferred parts import a module of the bundle in a way the build does not share.');
+    }
+    const refersTo = (alias) => new RegExp(`(?<![\\w$])${alias.replaceAll('$', '\\$')}(?![\\w$])`).test(rest);
+    for (const [, list, path] of code.matchAll(named)) {
+      for (const item of list.split(',')) {
+        const [name, alias = name] = item.trim().split(/\s+as\s+/);
+        if (name && refersTo(alias)) add(path, name);
+      }
+    }
+    for (const [, path] of code.matchAll(whole)) add(path, '*');
   }
   return shared;
 }
@@ -210,6 +217,11 @@ export async function buildSplitBundle({ format, outdir, write = true, sourcemap
       absWorkingDir: root,
       entryPoints: [partEntry(name)],
       format: 'esm',
+      // Without comments, and with their own names (a short one would be
+      // found in many places), a binding that the part's code refers to is
+      // one it uses.
+      minifyWhitespace: true,
+      minifySyntax: true,
       write: false,
       outfile: join(outdir, partFile(name, 'esm')),
       plugins: [deferredPlugin(eager, undefined), ...common.plugins],
@@ -221,7 +233,7 @@ export async function buildSplitBundle({ format, outdir, write = true, sourcemap
   for (;;) {
     const eager = inputsOf(bundle.metafile);
     const probes = await Promise.all(DEFERRED_PARTS.map((name) => probe(name, eager)));
-    const needed = importedBindings(probes.map((result) => result.outputFiles[0].text).join('\n'));
+    const needed = importedBindings(probes.map((result) => result.outputFiles[0].text));
     if (sameBindings(needed, shared)) break;
     shared = needed;
     bundle = await bundleWith(shared, false);
@@ -255,14 +267,21 @@ export async function buildSplitBundle({ format, outdir, write = true, sourcemap
   return { bundle, parts };
 }
 
-/** Two parts that carried one module would each have their own copy of its state. */
+/**
+ * Two parts that carried one module would each have their own copy of its
+ * state, and run its statements again. A module that adds nothing to a part
+ * (a folder's face that only re-exports) may be in several.
+ */
 function assertDisjoint(parts) {
   const owner = new Map();
   for (const [name, result] of Object.entries(parts)) {
-    for (const path of inputsOf(result.metafile)) {
-      if (path.startsWith('shared-module:') || isFolderFace(path)) continue;
-      if (owner.has(path)) throw new Error(`${moduleName(path)} is in both the ${owner.get(path)} and the ${name} parts.`);
-      owner.set(path, name);
+    for (const output of Object.values(result.metafile.outputs)) {
+      for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+        if (input.startsWith('shared-module:') || bytesInOutput === 0) continue;
+        const path = input.startsWith('/') || input.includes(':') ? input : join(root, input);
+        if (owner.has(path)) throw new Error(`${moduleName(path)} is in both the ${owner.get(path)} and the ${name} parts.`);
+        owner.set(path, name);
+      }
     }
   }
 }

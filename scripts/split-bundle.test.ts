@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JS module shared with the build
-import { DEFERRED_PARTS, buildSplitBundle, moduleName } from './split-bundle.mjs';
+import { DEFERRED_PARTS, buildSplitBundle, importedBindings, moduleName } from './split-bundle.mjs';
 
 interface Result {
   metafile: { outputs: Record<string, { inputs: Record<string, unknown> }> };
@@ -44,4 +44,32 @@ describe('the split build', () => {
       expect(part.outputFiles[0].text.startsWith('(document.currentScript?.zorvaneDeliver'), name).toBe(true);
     }
   }, 60_000);
+});
+
+describe('the bindings a part takes from the bundle', () => {
+  const from = (path: string) => `"zorvane-shared:${path}"`;
+  const read = (...codes: string[]) =>
+    Object.fromEntries([...(importedBindings(codes) as Map<string, Set<string>>)].map(([path, names]) => [path, [...names].sort()]));
+
+  it.each([
+    // A face re-exports names the part never reads: those stay out.
+    ['only those its code refers to', `import{used as a,unused as b}from${from('/m')};a();`, { '/m': ['used'] }],
+    ['by their own name when not renamed', `import{used,unused}from${from('/m')};used();`, { '/m': ['used'] }],
+    ['an alias with a dollar sign', `import{x as $a,y as a}from${from('/m')};$a();`, { '/m': ['x'] }],
+    ['not where the alias is only part of a longer name', `import{x as a}from${from('/m')};ab();a$b();`, {}],
+    ['a module taken whole', `import*as m from${from('/w')};m.f();`, { '/w': ['*'] }],
+    ['nothing of a module imported for its effects', `import${from('/e')};`, {}],
+  ])('%s', (_, code, expected) => {
+    expect(read(code)).toEqual(expected);
+  });
+
+  it('reads each file against its own aliases', () => {
+    const first = `import{x as a}from${from('/m')};a();`;
+    const second = `import{y as a,z as b}from${from('/m')};b();`;
+    expect(read(first, second)).toEqual({ '/m': ['x', 'z'] });
+  });
+
+  it('refuses an import of the bundle it cannot share', () => {
+    expect(() => read(`const m=import(${from('/m')});`)).toThrow();
+  });
 });

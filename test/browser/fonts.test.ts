@@ -87,6 +87,24 @@ describe('the first field on a page', () => {
     // Rendered first, the formula would keep the files' requests from going out until its frame was drawn.
     expect(seen).toEqual({ loads: 20, laterTaskRan: true });
   });
+
+  it('renders all the same when the faces cannot even be made', async () => {
+    const page = await corePage();
+    await page.evaluate(() => {
+      (window as unknown as { FontFace: unknown }).FontFace = function () {
+        throw new TypeError('no font faces here');
+      };
+      const field = document.createElement('math-field');
+      field.id = 'mf';
+      field.setAttribute('value', 'x^2');
+      document.body.append(field);
+    });
+    await page.waitForFunction(
+      () =>
+        !!document.getElementById('mf')!.shadowRoot!.querySelector('.ZV__base') &&
+        !document.body.classList.contains('ZV__fonts-loading'),
+    );
+  });
 });
 
 describe('a focused field', () => {

@@ -64,11 +64,6 @@ export function mathFontRequestsSent(): Promise<void> {
   return requestsSent;
 }
 
-/** Settles once the script running now has ended: at the end of its task, before the next frame. */
-function afterRunningScript(): Promise<void> {
-  return new Promise((resolve) => queueMicrotask(resolve));
-}
-
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -89,30 +84,33 @@ export async function loadMathFonts(
   if (!fontsUrl) return;
 
   document.body.classList.add(LOADING_CLASS);
-  const scriptEnded = afterRunningScript();
-  runningLoad = loadFaces(scriptEnded, fontsUrl.replace(/\/$/, ''), onError);
-  // The faces make their requests as soon as the script has ended (the
-  // reaction registered first): the task after that one finds them sent.
-  requestsSent = scriptEnded.then(nextTask);
+  // The faces are made, and their loads started, in a task of their own
+  // after the script that asked for them (the fields' start-up), so that
+  // the script and the page's own scripts after it do not wait for them.
+  // A field renders only once their requests are out: the files then
+  // download while the formula is laid out and drawn, and it is shown when
+  // all of them are in. (Requested from inside the script, with the whole
+  // bundle on the stack, the first one also cost tens of milliseconds where
+  // the page's requests are traced to their caller.)
+  const loads = nextTask().then(() => requestFaces(fontsUrl.replace(/\/$/, '')));
+  runningLoad = addFacesOnceLoaded(loads, onError);
+  requestsSent = loads.then(nextTask, nextTask);
   return runningLoad;
 }
 
-async function loadFaces(scriptEnded: Promise<void>, base: string, onError?: (error: FontError) => void): Promise<void> {
+/** Makes the faces and starts their loads; answers the loads. */
+function requestFaces(base: string): Promise<FontFace>[] {
+  return FONT_FACES.map(([name, style, weight]) => {
+    const descriptors: FontFaceDescriptors = {};
+    if (style !== 'normal') descriptors.style = style;
+    if (weight !== 'normal') descriptors.weight = weight;
+    return new FontFace(familyOf(name), `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`, descriptors).load();
+  });
+}
+
+async function addFacesOnceLoaded(loads: Promise<Promise<FontFace>[]>, onError?: (error: FontError) => void): Promise<void> {
   try {
-    // The faces are made and their loads started once the script that asked
-    // for them has run (the fields' start-up), yet before the first frame:
-    // the files then download while the formula is laid out and drawn, and
-    // it is shown only when all of them are in. Requested from inside the
-    // script, with the whole bundle on the stack, the first one also cost
-    // tens of milliseconds where the page's requests are traced to their caller.
-    await scriptEnded;
-    const faces = FONT_FACES.map(([name, style, weight]) => {
-      const descriptors: FontFaceDescriptors = {};
-      if (style !== 'normal') descriptors.style = style;
-      if (weight !== 'normal') descriptors.weight = weight;
-      return new FontFace(familyOf(name), `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`, descriptors);
-    });
-    const loaded = await Promise.all(faces.map((face) => face.load()));
+    const loaded = await Promise.all(await loads);
     for (const face of loaded) document.fonts.add(face);
   } catch (error) {
     if (typeof onError === 'function') onError({ code: 'font-not-found', arg: String(error) });

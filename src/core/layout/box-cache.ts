@@ -255,8 +255,9 @@ export class BoxCache {
 
   /** Whether the atom's box may be kept from one render to the next. */
   private keeps(atom: Atom): boolean {
-    // A \cdots looks past its neighbours, to the end of its list and the cell after it.
-    return atom.id !== undefined && !this.live.has(atom) && atom.command !== '\\cdots';
+    // A \cdots looks past its neighbours, to the end of its list and the cell after it;
+    // LaTeX being typed is marked an error or a suggestion with no change to its atoms.
+    return atom.id !== undefined && !this.live.has(atom) && atom.command !== '\\cdots' && atom.mode !== 'latex';
   }
 
   /**

@@ -168,7 +168,7 @@ export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, C
  * is decoded when first read. The layout reads the tables through
  * `characterMetricsTable` and `getCharacterMetrics`.
  */
-export const CHARACTER_METRICS = lazyRecord(Object.keys(CHARACTER_METRICS_TEXT), (fontName) => {
+export const CHARACTER_METRICS = /* @__PURE__ */ lazyRecord(/* @__PURE__ */ Object.keys(CHARACTER_METRICS_TEXT), (fontName) => {
   const rows: Record<number, CharacterMetricsRow> = Object.create(null);
   for (const [codepoint, row] of characterMetricsTable(fontName as FontName)) rows[codepoint] = row;
   return Object.freeze(rows);

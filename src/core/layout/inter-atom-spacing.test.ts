@@ -57,6 +57,41 @@ describe('inter-atom spacing', () => {
   });
 });
 
+describe('spacing boxes spaced before', () => {
+  // Kept boxes are spaced again at each render: spacing them again must give
+  // what spacing fresh boxes of the same layout gives.
+  const make = (types: BoxType[]) => types.map((type) => new Box(type === 'mrel' ? '=' : 'x', { type }));
+  const spaced = (boxes: Box[]) => {
+    const row = new Box(boxes);
+    adjustInterAtomSpacing(row);
+    return row.toMarkup();
+  };
+
+  it.each([
+    ['the same row', ['mord', 'mbin', 'mord'], ['mord', 'mbin', 'mord']],
+    ['a row whose first atom became a relation', ['mord', 'mbin', 'mord'], ['mrel', 'mbin', 'mord']],
+    ['a row whose binary operator now starts it', ['mord', 'mbin', 'mord'], ['mbin', 'mord']],
+  ] as [string, BoxType[], BoxType[]][])('spaces %s as once', (_name, before, after) => {
+    const kept = make(before);
+    spaced(kept);
+    // The boxes that stay are those after the first, kept with their space; the others are new.
+    const again = [...make(after.slice(0, after.length - kept.length + 1)), ...kept.slice(1)];
+    expect(spaced(again)).toBe(spaced(make(after)));
+  });
+
+  it('writes the space after a style given since, and reads the margin layout gave', () => {
+    const [first, binary, last] = make(['mord', 'mbin', 'mord']);
+    binary.left = 0.1;
+    spaced([first, binary, last]);
+    last.setStyle('color', 'red');
+    expect(last.left).toBe(0);
+    const fresh = make(['mord', 'mbin', 'mord']);
+    fresh[1].left = 0.1;
+    fresh[2].setStyle('color', 'red');
+    expect(spaced([first, binary, last])).toBe(spaced(fresh));
+  });
+});
+
 describe('vertical lists', () => {
   it('use one row above the baseline and two when something goes below', () => {
     const above = new VBox({ shift: -1, children: [{ box: new Box('x') }] });

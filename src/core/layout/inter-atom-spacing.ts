@@ -93,30 +93,7 @@ export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
     const left: BoxType = pairs[i]?.type ?? 'none';
     const table = box.isTight ? INTER_ATOM_TIGHT_SPACING : INTER_ATOM_SPACING;
     const space = table[left]?.[box.type];
-    giveSpace(box, space ? (scale * space) / 18 : 0);
+    box.setSpace(space ? (scale * space) / 18 : 0);
   }
   return root;
-}
-
-/** Sets the space before a box, in em. */
-function giveSpace(box: Box, space: number): void {
-  // A box spaced at an earlier render and taken as it was: layout gave it no left margin.
-  const spacedBefore = !Number.isNaN(box.unspacedLeft);
-  box.setSpace(space);
-  if (spacedBefore) writeSpaceLast(box);
-}
-
-/**
- * The space is the last style a box is given: whatever layout wrote into a
- * box spaced at an earlier render goes before it, as in a box spaced once.
- */
-function writeSpaceLast(box: Box): void {
-  const properties = box.cssProperties;
-  const margin = properties?.['margin-left'];
-  if (margin === undefined) return;
-  let last = '';
-  for (const name in properties) last = name;
-  if (last === 'margin-left') return;
-  box.removeStyle('margin-left');
-  box.setStyle('margin-left', margin);
 }

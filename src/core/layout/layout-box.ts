@@ -221,6 +221,8 @@ export class Box {
   declare unspacedType?: BoxType;
   declare unspacedLeft: number;
   declare space: number;
+  /** How many writes the style had had once the space was written into it. */
+  declare spaceWrites: number;
 
   constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
     this.value =
@@ -251,6 +253,7 @@ export class Box {
     this.unspacedType = undefined;
     this.unspacedLeft = NaN;
     this.space = 0;
+    this.spaceWrites = 0;
     if (options.properties) {
       for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
     }
@@ -362,11 +365,16 @@ export class Box {
     if (Number.isNaN(this.unspacedLeft)) {
       if (space === 0) return;
       this.unspacedLeft = this.left;
+    } else if (this.styleWrites !== this.spaceWrites) {
+      // Spaced at an earlier render, and given styles since: as in a box
+      // spaced once, the space is the last of its styles.
+      this.removeStyle('margin-left');
     } else if (this.space === space) {
       return;
     }
     this.space = space;
     this.writeLeft(this.unspacedLeft + space);
+    this.spaceWrites = this.styleWrites;
   }
 
   private writeLeft(value: number): void {

@@ -88,4 +88,4 @@ export function svgPathNames(): string[] {
 }
 
 /** Path name → SVG path data, each decoded when first read. */
-export const SVG_PATHS: Readonly<Record<string, string>> = lazyRecord(svgPathNames(), (name) => svgPath(name) ?? '');
+export const SVG_PATHS: Readonly<Record<string, string>> = /* @__PURE__ */ lazyRecord(/* @__PURE__ */ svgPathNames(), (name) => svgPath(name) ?? '');

@@ -310,8 +310,11 @@ export class MathfieldController
 
     // A field that has just asked for the math fonts renders once their
     // requests are out: its render would otherwise hold them back for as long
-    // as it runs, and the formula shows only when all of them are in.
-    void mathFontRequestsSent().then(() => requestRender(this));
+    // as it runs, and the formula shows only when all of them are in. A field
+    // rendered meanwhile (its value set at once) needs no second render.
+    void mathFontRequestsSent().then(() => {
+      if (this.rendering.count === 0) requestRender(this);
+    });
     // The caret and the selection are drawn where the formula's elements are
     // measured: a field that has them measures again once the fonts are in.
     void mathFontsSettled().then(() => {

@@ -248,6 +248,12 @@ describe('mergeOptions: other keys', () => {
     expect(next.customVirtualKeyboards).not.toBe(current.customVirtualKeyboards);
   });
 
+  it('carries the built-in macros over as the table itself, which the parser then reads as it is', () => {
+    const options = mergeOptions(mathfieldDefaultOptions(), { smartFence: false });
+    expect(options.macros).toBe(getMacros());
+    expect(getMacros(options.macros)).toBe(getMacros());
+  });
+
   it('copies a list into a new list and a record into a shallow copy, and keeps null', () => {
     const keybindings = [{ key: 'ctrl+[KeyQ]', command: 'undo' }];
     const settings = { domain: 'clearspeak', nested: { a: 1 } };

@@ -376,10 +376,26 @@ export function copyOptions(
 ): Partial<MathfieldOptions> | MathfieldOptions[keyof MathfieldOptions] | undefined {
   const values = options as unknown as Readonly<Record<string, unknown>>;
   if (typeof keys === 'string') return Object.hasOwn(values, keys) ? copyOptionValue(values[keys] as never) : undefined;
+  return copyEach(values, keys ?? Object.keys(values), copyOptionValue);
+}
+
+function copyEach(
+  values: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+  copy: (value: unknown) => unknown,
+): Partial<MathfieldOptions> {
   const result: Record<string, unknown> = {};
-  for (const key of keys ?? Object.keys(values))
-    if (Object.hasOwn(values, key)) result[key] = copyOptionValue(values[key]);
+  for (const key of keys) if (Object.hasOwn(values, key)) result[key] = copy(values[key]);
   return result as Partial<MathfieldOptions>;
+}
+
+/**
+ * A value as a merge carries it over: a frozen one (the built-in macros'
+ * table) cannot change in either record, and stays the very table the
+ * parser knows at a glance (a copy of it was read anew at every parse).
+ */
+function carriedOver(value: unknown): unknown {
+  return typeof value === 'object' && value !== null && Object.isFrozen(value) ? value : copyOptionValue(value);
 }
 
 // Merging.
@@ -591,7 +607,8 @@ export function mergeOptions(
 ): MathfieldOptions {
   validateUpdate(update);
   const soundsDirectory = update.soundsDirectory ?? current.soundsDirectory ?? DEFAULT_SOUNDS_DIRECTORY;
-  const result = copyOptions(current);
+  const values = current as unknown as Readonly<Record<string, unknown>>;
+  const result = copyEach(values, Object.keys(values), carriedOver) as MathfieldOptions;
   const state: MergeState = { current, update, result, soundsDirectory };
   for (const key of Object.keys(update)) {
     // An update read from JSON may carry "__proto__" as a key of its own; it names no option.

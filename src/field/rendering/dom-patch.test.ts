@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, MarkupText, scanMarkup } from './dom-patch';
+import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, scanMarkup, settleTree } from './dom-patch';
+import { cutMarkup as cut } from './markup-pieces-fixture';
 
 /** The tree as nested names, text shown by its content. */
 function shape(markup: string): unknown {
@@ -59,7 +60,7 @@ describe('the change between two markups', () => {
     expect(change.nodes.slice(1).map((node) => node.name)).toEqual(names);
     expect(change.middle).toHaveLength(reread);
     applyMarkupChange(change);
-    expect(previous.tree).toEqual(scanMarkup(after)!.tree);
+    expect(settleTree(previous.tree)).toEqual(scanMarkup(after)!.tree);
   });
 
   it.each([
@@ -73,33 +74,7 @@ describe('the change between two markups', () => {
   });
 });
 
-/** `text` cut at these offsets, empty pieces and all. */
-function cut(text: string, offsets: number[]): string[] {
-  const ends = [0, ...offsets, text.length];
-  return ends.slice(1).map((end, i) => text.slice(ends[i], end));
-}
-
-describe('markup in pieces', () => {
-  const text = '<a><b>x</b></a><c>y</c>';
-  it.each<[string, number[]]>([
-    ['whole', []],
-    ['at every character', Array.from({ length: text.length - 1 }, (_, i) => i + 1)],
-    ['with empty pieces', [0, 3, 3, 11, text.length]],
-  ])('reads as the string it joins into, cut %s', (_, offsets) => {
-    const pieces = new MarkupText(cut(text, offsets));
-    expect(pieces.toString()).toBe(text);
-    expect(pieces.length).toBe(text.length);
-    for (let start = 0; start <= text.length; start++) {
-      for (let end = start; end <= text.length; end++) expect(pieces.slice(start, end)).toBe(text.slice(start, end));
-    }
-    for (let at = -1; at <= text.length; at++) {
-      for (const char of ['<', '>', 'y']) {
-        expect([at, char, pieces.indexOf(char, at)]).toEqual([at, char, text.indexOf(char, at)]);
-        expect([at, char, pieces.lastIndexOf(char, at)]).toEqual([at, char, text.lastIndexOf(char, at)]);
-      }
-    }
-  });
-
+describe('the change between markups in pieces', () => {
   // The pieces of both markups cut as the runs are, or anywhere: the change
   // found is one the tree of the new markup follows from.
   const row = (cells: string[]) => ['<span class="row">', ...cells.map((cell) => `<span class="run">${cell}</span>`), '</span>'];
@@ -120,7 +95,7 @@ describe('markup in pieces', () => {
       const previous = scanMarkup(piecesBefore)!;
       const change = findMarkupChange(previous, piecesAfter)!;
       applyMarkupChange(change);
-      expect(previous.tree).toEqual(scanMarkup(after)!.tree);
+      expect(settleTree(previous.tree)).toEqual(scanMarkup(after)!.tree);
     }
   });
 });

@@ -1,13 +1,11 @@
 // Bringing elements up to date with new markup: the markup is compared with
 // the markup they were made from, and only the elements of what differs are
 // written. The rest stay the same objects, so the browser restyles and lays
-// out again only what changed.
-//
-// The markup may come in pieces. A long formula's markup is hundreds of
-// kilobytes, and joining it into one string, or comparing it character by
-// character, costs more per key than the key's own change: pieces the
-// writer kept from the last time are the same strings, found equal at a
-// glance, and only the pieces around the change are ever read.
+// out again only what changed. The markup may come in pieces: those kept
+// from the last time are passed over at a glance, and only those around the
+// change are read.
+
+import { MarkupText } from './markup-text';
 
 /** An element or a run of text in a markup string, by its offsets. */
 interface MarkupNode {
@@ -17,77 +15,14 @@ interface MarkupNode {
   tagEnd: number;
   /** The tag name, "" for text. */
   name: string;
+  /** Read through `childrenOf`: their offsets may be behind by `pending`. */
   children: MarkupNode[];
-}
-
-/** Markup held in the pieces it was written in, read by offsets into the whole. */
-export class MarkupText {
-  readonly pieces: readonly string[];
-  readonly length: number;
-  /** Where each piece starts in the whole. */
-  private readonly starts: number[] = [];
-  private joined?: string;
-
-  constructor(markup: string | readonly string[]) {
-    // Empty pieces hold nothing to find: without them, every offset has one piece.
-    this.pieces = typeof markup === 'string' ? (markup === '' ? [] : [markup]) : markup.filter((piece) => piece !== '');
-    let length = 0;
-    for (const piece of this.pieces) {
-      this.starts.push(length);
-      length += piece.length;
-    }
-    this.length = length;
-  }
-
-  toString(): string {
-    this.joined ??= this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
-    return this.joined;
-  }
-
-  /** The index of the piece that holds the character at `at`, 0 <= at < length. */
-  private pieceAt(at: number): number {
-    let low = 0;
-    let high = this.pieces.length - 1;
-    while (low < high) {
-      const middle = (low + high + 1) >> 1;
-      if (this.starts[middle] <= at) low = middle;
-      else high = middle - 1;
-    }
-    return low;
-  }
-
-  slice(start: number, end: number): string {
-    if (end <= start) return '';
-    let index = this.pieceAt(start);
-    const from = this.starts[index];
-    if (end <= from + this.pieces[index].length) return this.pieces[index].slice(start - from, end - from);
-    let text = this.pieces[index].slice(start - from);
-    for (index++; index < this.pieces.length && this.starts[index] < end; index++) {
-      text += this.pieces[index].slice(0, end - this.starts[index]);
-    }
-    return text;
-  }
-
-  /** Like a string's `indexOf` for one character. */
-  indexOf(char: string, from: number): number {
-    if (from >= this.length) return -1;
-    for (let index = this.pieceAt(Math.max(0, from)); index < this.pieces.length; index++) {
-      const found = this.pieces[index].indexOf(char, from - this.starts[index]);
-      if (found >= 0) return this.starts[index] + found;
-    }
-    return -1;
-  }
-
-  /** Like a string's `lastIndexOf` for one character: a negative `from` looks at the first character. */
-  lastIndexOf(char: string, from: number): number {
-    if (this.length === 0) return -1;
-    const at = Math.min(Math.max(0, from), this.length - 1);
-    for (let index = this.pieceAt(at); index >= 0; index--) {
-      const found = this.pieces[index].lastIndexOf(char, at - this.starts[index]);
-      if (found >= 0) return this.starts[index] + found;
-    }
-    return -1;
-  }
+  /**
+   * How far the offsets of the descendants are behind: a change moves
+   * every node after it, and the nodes inside one are moved only when
+   * they are read.
+   */
+  pending: number;
 }
 
 /** Markup and the tree of its nodes, as last written into an element. */
@@ -145,7 +80,7 @@ export function scanMarkup(markup: string | readonly string[]): WrittenMarkup | 
 }
 
 function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
-  const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [] };
+  const root: MarkupNode = { start: 0, end: markup.length, tagEnd: 0, name: '#root', children: [], pending: 0 };
   const stack: MarkupNode[] = [root];
   let depth = 0;
   let at = 0;
@@ -153,7 +88,7 @@ function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
     const parent = stack[stack.length - 1];
     const open = markup.indexOf('<', at);
     const textEnd = open < 0 ? markup.length : open;
-    if (textEnd > at) parent.children.push({ start: at, end: textEnd, tagEnd: -1, name: '', children: [] });
+    if (textEnd > at) parent.children.push({ start: at, end: textEnd, tagEnd: -1, name: '', children: [], pending: 0 });
     if (open < 0) break;
     const close = markup.indexOf('>', open);
     if (close < 0) return null;
@@ -166,7 +101,7 @@ function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
       continue;
     }
     const name = tagName(markup, open + 1);
-    const node: MarkupNode = { start: open, end: close + 1, tagEnd: close + 1, name, children: [] };
+    const node: MarkupNode = { start: open, end: close + 1, tagEnd: close + 1, name, children: [], pending: 0 };
     parent.children.push(node);
     at = close + 1;
     if (markup.charCodeAt(close - 1) === 47 || VOID_ELEMENTS.has(name)) continue;
@@ -242,8 +177,9 @@ class Patcher {
 
   /** Brings the children of `element`, written from `old`, up to date with `fresh`. */
   children(element: Node, old: MarkupNode, fresh: MarkupNode): void {
-    if (element.childNodes.length !== old.children.length) throw new OutOfStep();
-    this.range(element, 0, old.children, fresh.children);
+    const children = childrenOf(old);
+    if (element.childNodes.length !== children.length) throw new OutOfStep();
+    this.range(element, 0, children, childrenOf(fresh));
   }
 
   /** Brings the children of `element` from index `offset` on, written from `before`, up to date with `after`. */
@@ -380,7 +316,22 @@ function shiftNode(node: MarkupNode, delta: number): void {
   node.start += delta;
   node.end += delta;
   if (node.tagEnd >= 0) node.tagEnd += delta;
-  for (const child of node.children) shiftNode(child, delta);
+  node.pending += delta;
+}
+
+/** The children of a node, their offsets brought up to date. */
+function childrenOf(node: MarkupNode): MarkupNode[] {
+  if (node.pending !== 0) {
+    for (const child of node.children) shiftNode(child, node.pending);
+    node.pending = 0;
+  }
+  return node.children;
+}
+
+/** The tree with every offset brought up to date, as a tree read afresh has them. */
+export function settleTree(node: MarkupNode): MarkupNode {
+  for (const child of childrenOf(node)) settleTree(child);
+  return node;
 }
 
 /**
@@ -420,11 +371,12 @@ export function findMarkupChange(previous: WrittenMarkup, next: string | readonl
   for (;;) {
     const node = nodes[nodes.length - 1];
     // Only the first child that ends after `from` can hold the change: the ones after it start after `from`.
-    const index = firstChild(node.children, 0, (child) => child.end > from);
-    const child = node.children[index];
+    const children = childrenOf(node);
+    const index = firstChild(children, 0, (child) => child.end > from);
+    const child = children[index];
     if (!child || !hasContent(child) || child.tagEnd > from || contentEnd(child) < to) break;
     path.push(index);
-    nodes.push(node.children[index]);
+    nodes.push(child);
   }
   const delta = markup.length - before.length;
   // Read alone, the new middle may not close what it opens (the common
@@ -466,7 +418,7 @@ function readMiddle(
   to: number,
   delta: number,
 ): { first: number; last: number; middle: MarkupNode[] } | null {
-  const children = node.children;
+  const children = childrenOf(node);
   let first = firstChild(children, 0, (child) => child.end > from);
   if (first > 0 && children[first - 1].name === '') first--;
   let last = firstChild(children, first, (child) => child.start >= to);
@@ -483,14 +435,16 @@ function readMiddle(
 export function applyMarkupChange(change: MarkupChange): void {
   const { path, nodes, first, last, middle, delta } = change;
   const changed = nodes[nodes.length - 1];
-  const kept = changed.children.slice(last);
+  const children = childrenOf(changed);
+  const kept = children.slice(last);
   for (const child of kept) shiftNode(child, delta);
-  changed.children = [...changed.children.slice(0, first), ...middle, ...kept];
+  changed.children = [...children.slice(0, first), ...middle, ...kept];
   for (let depth = 0; depth < nodes.length; depth++) {
     const node = nodes[depth];
     node.end += delta;
     if (depth === path.length) break;
-    for (let i = path[depth] + 1; i < node.children.length; i++) shiftNode(node.children[i], delta);
+    const siblings = childrenOf(node);
+    for (let i = path[depth] + 1; i < siblings.length; i++) shiftNode(siblings[i], delta);
   }
 }
 
@@ -527,8 +481,9 @@ export function writeMarkup(
     try {
       const node = change.nodes[change.nodes.length - 1];
       const target = follow(element, change);
-      if (target.childNodes.length !== node.children.length) throw new OutOfStep();
-      patcher.range(target, change.first, node.children.slice(change.first, change.last), change.middle);
+      const children = childrenOf(node);
+      if (target.childNodes.length !== children.length) throw new OutOfStep();
+      patcher.range(target, change.first, children.slice(change.first, change.last), change.middle);
       applyMarkupChange(change);
       return { written: writtenMarkup(markup, previous.tree, depth), touched: patcher.written };
     } catch (error) {

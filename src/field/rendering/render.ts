@@ -33,8 +33,8 @@ export interface RenderHost {
   hasFocus(): boolean;
   /**
    * Called when a render has drawn the caret at its place (the popover
-   * follows it), right after the render's writes: what it reads of the
-   * layout it reads later.
+   * follows it), right after the render's writes: any reading of the
+   * layout it needs comes later, not between them.
    */
   onRendered?(): void;
   /** Where the field must scroll to show the caret or selection: read from the layout, nothing written. */

@@ -4,12 +4,23 @@ import { Box, type Context } from '../../layout';
 /** A character of raw LaTeX entry. */
 export class LatexAtom extends Atom {
   isSuggestion: boolean;
-  isError = false;
+  private _isError = false;
 
   constructor(value: string, options: { isSuggestion?: boolean } = {}) {
     super('latex', { value, mode: 'latex' });
     this.verbatimLatex = value;
     this.isSuggestion = options.isSuggestion ?? false;
+  }
+
+  /** The typed command name matches no command. Its look changes: kept layouts of it are stale. */
+  get isError(): boolean {
+    return this._isError;
+  }
+
+  set isError(isError: boolean) {
+    if (isError === this._isError) return;
+    this._isError = isError;
+    this.isDirty = true;
   }
 
   override get computedStyle() {

@@ -1,11 +1,14 @@
 // The three modes, created once and registered by name.
-import { LatexMode } from './latex-mode';
-import { MathMode } from './math-mode';
-import { TextMode } from './text-mode';
-
-export const MATH_MODE = new MathMode();
-export const TEXT_MODE = new TextMode();
-export const LATEX_MODE = new LatexMode();
+export { LATEX_MODE, MATH_MODE, TEXT_MODE } from './registered-modes';
 
 export { emitTextStyleRuns } from './text-mode';
-export * from './font-variants';
+export {
+  LETTER_SHAPE_PATTERNS,
+  LETTER_SHAPE_STYLES,
+  LOWER_GREEK_PATTERN,
+  SIZE_COMMANDS,
+  TEXT_FONT_FAMILY_CLASSES,
+  VARIANT_CHARACTER_SETS,
+  VARIANT_FONTS,
+  sizeCommand,
+} from './font-variants';
