@@ -6,8 +6,10 @@
 // an operator into an `mo` (with its limits), a balanced pair of fences into
 // an `mrow`; each such token takes the scripts that follow it. Every other
 // atom gets the element of its kind from `emitAtomMathML`, which walks the
-// atom's branches in turn. Nothing is kept between calls, and no atom kind
-// makes the writer throw.
+// atom's branches in turn. The element of an atom with branches is kept
+// with the atom while it is unchanged (see written-mathml), so a formula
+// written again after an edit writes afresh only what the edit changed;
+// no atom kind makes the writer throw.
 
 import {
   LatexGroupAtom,
@@ -51,6 +53,7 @@ import {
 import { isStyledLetter, letterShape, letterStyleOf, mathvariantAttribute, type LetterStyle } from './mathml-letters';
 import { spacingWidth } from './spacing-width';
 import { entryOfKind, type AtomKindTable } from './atom-kind-table';
+import { keepsMathML, writtenMathML } from './written-mathml';
 
 export type { MathMLOptions } from './mathml-markup';
 
@@ -639,6 +642,12 @@ function middleDelimiterToMathML(atom: DelimAtom, options: MathMLOptions): strin
 
 /** The element of one atom, by its kind; "" for an atom that shows nothing. */
 export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string {
+  if (!keepsMathML(atom, options.generateID === true)) return writeAtomMathML(atom, options);
+  const place = { inScript: (options as WriterOptions).inScript === true, inBoldSymbol: inBoldSymbol(options) };
+  return writtenMathML(atom, place, () => writeAtomMathML(atom, options));
+}
+
+function writeAtomMathML(atom: Atom, options: MathMLOptions): string {
   // Text is text whatever the kind of its atoms.
   if (atom.mode === 'text' && atom.type !== 'first') return textAtomToMathML(atom, options);
   return entryOfKind(MATHML_ELEMENTS, atom.type)(atom, options);

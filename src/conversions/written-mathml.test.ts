@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { Atom, parseLatex } from '../core';
+import { atomListToMathML } from './mathml';
+
+function tree(latex: string): Atom {
+  const root = new Atom('root', { mode: 'math' });
+  root.body = parseLatex(latex, { parseMode: 'math' });
+  return root;
+}
+
+function atomsOf(root: Atom): Atom[] {
+  return root.children.filter((atom) => atom.type !== 'first');
+}
+
+/**
+ * The MathML written with nothing kept from earlier writes: a write with ids
+ * keeps nothing, and of atoms given no ids it writes what a plain write does.
+ */
+function freshMathML(root: Atom): string {
+  expect(atomsOf(root).every((atom) => atom.id === undefined)).toBe(true);
+  return atomListToMathML(root, { generateID: true });
+}
+
+/** The write that takes what earlier writes kept is the fresh write. */
+function expectKeptMathMLExact(root: Atom): void {
+  expect(atomListToMathML(root)).toBe(freshMathML(root));
+}
+
+const first = (root: Atom, test: (atom: Atom) => boolean): Atom => atomsOf(root).find(test)!;
+const fraction = (root: Atom) => first(root, (atom) => atom.type === 'genfrac');
+
+describe('the MathML kept by each atom', () => {
+  it.each<[string, string, (root: Atom) => void]>([
+    ['an atom typed after a long row of fractions', '\\frac{a}{b}+'.repeat(20), (root) => root.addChild(parseLatex('y')[0], 'body')],
+    [
+      'an atom typed in a numerator beside unchanged structures',
+      '\\frac{a}{b}+\\sqrt{c}+\\frac{d}{e}',
+      (root) => fraction(root).addChild(parseLatex('z')[0], 'above'),
+    ],
+    [
+      'a fraction moved out of a script, where its operators had no spacing',
+      'x^{\\frac{a+b}{c}}+y',
+      (root) => {
+        const moved = fraction(root);
+        moved.parent!.removeChild(moved);
+        root.addChild(moved, 'body');
+      },
+    ],
+    [
+      'a fraction moved into a script',
+      '\\frac{a=b}{c}+y^{2}',
+      (root) => {
+        const moved = fraction(root);
+        root.removeChild(moved);
+        first(root, (atom) => atom.value === 'y').addChild(moved, 'superscript');
+      },
+    ],
+    [
+      'a root moved out of \\boldsymbol, where its letters were bold',
+      '\\boldsymbol{\\sqrt{x}}+y',
+      (root) => {
+        const surd = first(root, (atom) => atom.type === 'surd');
+        surd.parent!.removeChild(surd);
+        root.addChild(surd, 'body');
+      },
+    ],
+    ['a closing fence given to an open one', '\\left(\\frac{a}{b}\\right?', (root) => {
+      const fence = first(root, (atom) => atom.type === 'leftright') as Atom & { rightDelim?: string };
+      fence.rightDelim = ')';
+      fence.isDirty = true;
+    }],
+    ['a style given to an atom inside a kept group', '{\\frac{x}{y}}+\\sqrt{z}', (root) => {
+      first(root, (atom) => atom.value === 'x').applyStyle({ variant: 'double-struck' });
+    }],
+    [
+      'a cell of a matrix edited',
+      '\\begin{pmatrix}a & b\\\\ c & \\frac{d}{e}\\end{pmatrix}',
+      (root) => fraction(root).addChild(parseLatex('f')[0], 'below'),
+    ],
+  ])('writes %s as a fresh write does', (_name, latex, edit) => {
+    const root = tree(latex);
+    atomListToMathML(root);
+    edit(root);
+    expectKeptMathMLExact(root);
+  });
+
+  it('writes ids given since the last write: atoms are given them without counting a change', () => {
+    const root = tree('\\frac{a}{b}+\\sqrt{c}');
+    const withoutIds = atomListToMathML(root, { generateID: true });
+    expect(withoutIds).toBe(atomListToMathML(root));
+    for (const atom of atomsOf(root)) atom.id = `id-${atom.value ?? atom.type}`;
+    const withIds = atomListToMathML(root, { generateID: true });
+    expect(withIds).toContain('<mfrac><mi extid="id-a">a</mi>');
+    expect(withIds).toContain('<msqrt extid="id-surd"><mi extid="id-c">c</mi></msqrt>');
+  });
+
+  it('follows a seeded run of random edits exactly', () => {
+    let seed = 20261230;
+    const random = (below: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % below;
+    };
+    const pieces = ['x', '2', '+', '=', '\\frac{a}{b}', '\\sqrt{c}', 'y^{2}', '\\left(d\\right)', '\\text{ab}', '\\sin', '\\boldsymbol{e}'];
+    const root = tree('\\frac{1}{2}+\\sqrt{x}');
+    for (let step = 0; step < 300; step++) {
+      const atoms = atomsOf(root);
+      const target = atoms[random(atoms.length)];
+      const choice = random(3);
+      if (choice === 0 && atoms.length > 4) {
+        target.parent!.removeChild(target);
+      } else if (choice === 1 && target.parent && target.parent !== root) {
+        // Moves an atom up to the top row: it keeps its own change count.
+        target.parent.removeChild(target);
+        root.addChild(target, 'body');
+      } else {
+        const holder = atoms.find((atom) => atom.branches.length > 0 && atom.type !== 'root' && random(4) === 0) ?? root;
+        const branch = holder.branches[random(holder.branches.length)] ?? 'body';
+        holder.addChild(parseLatex(pieces[random(pieces.length)], { parseMode: 'math' })[0], branch);
+      }
+      expectKeptMathMLExact(root);
+    }
+  });
+});
