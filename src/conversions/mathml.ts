@@ -6,8 +6,8 @@
 // an operator into an `mo` (with its limits), a balanced pair of fences into
 // an `mrow`; each such token takes the scripts that follow it. Every other
 // atom gets the element of its kind from `emitAtomMathML`, which walks the
-// atom's branches in turn. The element of an atom with branches is kept
-// with the atom while it is unchanged (see written-mathml), so a formula
+// atom's branches in turn. The element of each atom is kept with the atom
+// while it is unchanged (see written-mathml), so a formula
 // written again after an edit writes afresh only what the edit changed;
 // no atom kind makes the writer throw.
 
@@ -53,7 +53,7 @@ import {
 import { isStyledLetter, letterShape, letterStyleOf, mathvariantAttribute, type LetterStyle } from './mathml-letters';
 import { spacingWidth } from './spacing-width';
 import { entryOfKind, type AtomKindTable } from './atom-kind-table';
-import { keepsMathML, writtenMathML } from './written-mathml';
+import { writtenMathML } from './written-mathml';
 
 export type { MathMLOptions } from './mathml-markup';
 
@@ -642,7 +642,8 @@ function middleDelimiterToMathML(atom: DelimAtom, options: MathMLOptions): strin
 
 /** The element of one atom, by its kind; "" for an atom that shows nothing. */
 export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string {
-  if (!keepsMathML(atom, options.generateID === true)) return writeAtomMathML(atom, options);
+  // Ids are given to atoms as they are rendered, without counting a change: elements with ids are written afresh.
+  if (options.generateID === true) return writeAtomMathML(atom, options);
   const place = { inScript: (options as WriterOptions).inScript === true, inBoldSymbol: inBoldSymbol(options) };
   return writtenMathML(atom, place, () => writeAtomMathML(atom, options));
 }

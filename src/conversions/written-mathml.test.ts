@@ -73,6 +73,18 @@ describe('the MathML kept by each atom', () => {
       first(root, (atom) => atom.value === 'x').applyStyle({ variant: 'double-struck' });
     }],
     [
+      'a letter and a period changed in place, as the smart modes change them',
+      'ab.c',
+      (root) => {
+        const letter = first(root, (atom) => atom.value === 'a');
+        letter.mode = 'text';
+        letter.isDirty = true;
+        const period = first(root, (atom) => atom.value === '.');
+        period.value = '\u22c5';
+        period.isDirty = true;
+      },
+    ],
+    [
       'a cell of a matrix edited',
       '\\begin{pmatrix}a & b\\\\ c & \\frac{d}{e}\\end{pmatrix}',
       (root) => fraction(root).addChild(parseLatex('f')[0], 'below'),

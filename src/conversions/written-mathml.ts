@@ -1,5 +1,5 @@
-// The MathML each atom with branches was last written as, kept with what it
-// was written from. An edit changes an atom and the atoms that hold it (each
+// The MathML element each atom was last written as, kept with what it was
+// written from. An edit changes an atom and the atoms that hold it (each
 // counts the change), so writing the formula again after a key writes those
 // afresh and takes every other atom's element as it was: the screen readers'
 // copy of a long formula follows a key without writing it all again.
@@ -24,11 +24,6 @@ const written = new WeakMap<Atom, WrittenMathML>();
 export interface MathMLPlace {
   readonly inScript: boolean;
   readonly inBoldSymbol: boolean;
-}
-
-/** Whether the element of an atom is kept: one with branches written without ids. */
-export function keepsMathML(atom: Atom, generateID: boolean): boolean {
-  return !generateID && atom.branches.length > 0;
 }
 
 /** The atom's element in its place: the kept one while it still holds, else what `write` gives. */
