@@ -33,11 +33,32 @@ function oneCharacterTest(unicodeClass: string, fallbackClass: string): RegExp {
     : new RegExp(`^[${fallbackClass}]$`);
 }
 
-/** One letter. */
-export const LETTER_REGEX: RegExp = oneCharacterTest('\\p{L}', FALLBACK_LETTERS);
+interface LetterTests {
+  readonly letter: RegExp;
+  readonly letterOrDigit: RegExp;
+}
 
-/** One letter or one of the digits 0–9. */
-export const LETTER_AND_DIGIT_REGEX: RegExp = oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS);
+// Built when first asked: Unicode letter classes take a while to compile,
+// and nothing asks until the user types.
+let letterTests: LetterTests | undefined;
+
+function builtLetterTests(): LetterTests {
+  letterTests ??= {
+    letter: oneCharacterTest('\\p{L}', FALLBACK_LETTERS),
+    letterOrDigit: oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS),
+  };
+  return letterTests;
+}
+
+/** Whether the text is one letter. */
+export function isLetter(text: string): boolean {
+  return builtLetterTests().letter.test(text);
+}
+
+/** Whether the text is one letter or one of the digits 0–9. */
+export function isLetterOrDigit(text: string): boolean {
+  return builtLetterTests().letterOrDigit.test(text);
+}
 
 /** One character that raw LaTeX entry accepts as typed text. */
 export const LATEX_MODE_CHARACTERS = /^[A-Za-z0-9_ !@*()\-=+{}[\]\\';:?/.,~<>|$%#&^`"]$/;

@@ -12,7 +12,7 @@ import {
   type FontParameterName,
   getCharacterMetrics,
   PT_PER_EM,
-  TALL_CHARACTER_TEST,
+  isTallCharacter,
   X_HEIGHT,
 } from './font-metrics';
 
@@ -126,13 +126,14 @@ describe('getCharacterMetrics defaults', () => {
   });
 });
 
-describe('TALL_CHARACTER_TEST', () => {
-  it.each(['A', 'Ω', 'Ж', '7', '(', '}', '⟨', '中', 'א', '∑', '∫', '√', '|', '/', '😀'])('%s is tall', (char) => {
-    expect(TALL_CHARACTER_TEST.test(char)).toBe(true);
+describe('isTallCharacter', () => {
+  it.each(['A', 'Ω', 'Ж', '7', '(', '}', '⟨', '中', 'א', '∑', '∫', '√', '|', '/', '😀', '\u2016'])('%s is tall', (char) => {
+    expect(isTallCharacter(code(char))).toBe(true);
   });
 
-  it.each(['a', 'x', 'ω', '+', '=', '.', ',', '-', '~', ' '])('%s is not tall', (char) => {
-    expect(TALL_CHARACTER_TEST.test(char)).toBe(false);
+  // The spaces and zero-width marks that open General Punctuation are answered without the classes.
+  it.each(['a', 'x', 'ω', '+', '=', '.', ',', '-', '~', ' ', '\u2000', '\u200b', '\u200f', '\u2010'])('%j is not tall', (char) => {
+    expect(isTallCharacter(code(char))).toBe(false);
   });
 });
 

@@ -72,16 +72,6 @@ export const AXIS_HEIGHT = 0.25;
 /** The x-height in em, for placing accents and the clearance of radicals. */
 export const X_HEIGHT = 0.431;
 
-/**
- * The characters whose assumed height is that of a capital rather than of a
- * lower-case letter: capitals, letters of scripts without case (CJK, Hebrew,
- * Arabic...), digits, fences and brackets, pictographs, and symbols that rise
- * to the top of the line: bars, slashes, large operators, radicals, the
- * quantifiers and vertical arrows.
- */
-export const TALL_CHARACTER_TEST =
-  /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
-
 /** Measured when no code point is given: the letter M. */
 const DEFAULT_CODEPOINT = 77;
 const PLACEHOLDER_CODEPOINT = 0x2b1a;
@@ -193,9 +183,32 @@ function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | u
   return table.get(codepoint);
 }
 
-function isTallCharacter(codepoint: number): boolean {
+/**
+ * The characters whose assumed height is that of a capital rather than of a
+ * lower-case letter: capitals, letters of scripts without case (CJK, Hebrew,
+ * Arabic...), digits, fences and brackets, pictographs, and symbols that rise
+ * to the top of the line: bars, slashes, large operators, radicals, the
+ * quantifiers and vertical arrows.
+ */
+export function isTallCharacter(codepoint: number): boolean {
   const isCodepoint = Number.isInteger(codepoint) && codepoint >= 0 && codepoint <= 0x10ffff;
-  return isCodepoint && TALL_CHARACTER_TEST.test(String.fromCodePoint(codepoint));
+  if (!isCodepoint || isSpaceOrInvisibleMark(codepoint)) return false;
+  // Compiled when first needed: the classes take a good part of a
+  // millisecond to build, and a formula in the fonts' glyphs never asks.
+  tallCharacterTest ??=
+    /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
+  return tallCharacterTest.test(String.fromCodePoint(codepoint));
+}
+
+let tallCharacterTest: RegExp | undefined;
+
+/**
+ * The spaces and zero-width marks at the start of General Punctuation, none
+ * of them tall. Every render measures a zero-width space, which the fonts
+ * lack: this answers it without the test above.
+ */
+function isSpaceOrInvisibleMark(codepoint: number): boolean {
+  return codepoint >= 0x2000 && codepoint <= 0x200f;
 }
 
 function assumedHeight(codepoint: number): number {

@@ -11,7 +11,7 @@ export {
   FONT_PARAMETERS,
   FONT_SIZE_SCALE,
   getCharacterMetrics,
-  TALL_CHARACTER_TEST,
+  isTallCharacter,
   X_HEIGHT,
   type FontName,
 } from './font-metrics';
