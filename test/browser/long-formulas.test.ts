@@ -107,31 +107,29 @@ describe('long formulas in the field', () => {
         const shown = [...identifiers].filter((element) => getComputedStyle(element).display !== 'none');
         return { identifiers: identifiers.length, shown: shown.length, last: identifiers[identifiers.length - 1]?.textContent };
       });
-    await page.evaluate(async () => {
+    // One task of the page does it all: between round trips to the page, frames would go on laying out slices.
+    const { first, whileTyping } = await page.evaluate(async () => {
       const mf = document.getElementById('mf') as Field;
+      const identifiers = () => [...mf.shadowRoot!.querySelectorAll('.ZV__sr-only math mi')];
+      const shown = () => identifiers().filter((element) => getComputedStyle(element).display !== 'none').length;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       mf.setValue('x+'.repeat(6000) + 'x');
       mf.focus();
       mf.executeCommand('moveToMathFieldEnd');
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-    });
-    // The copy holds the whole formula at once, but lays out only its first slice in the next frame.
-    const first = await read();
-    expect(first.identifiers).toBe(6001);
-    expect(first.shown).toBeGreaterThan(0);
-    expect(first.shown).toBeLessThan(6001);
-    // While the field renders keys, the slices wait: a key's frame lays out the key alone.
-    const whileTyping = await page.evaluate(async () => {
-      const mf = document.getElementById('mf') as Field;
-      const shown = () =>
-        [...mf.shadowRoot!.querySelectorAll('.ZV__sr-only mi')].filter((element) => getComputedStyle(element).display !== 'none').length;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await frame();
+      const first = { identifiers: identifiers().length, shown: shown() };
+      // While the field renders keys, the slices wait: a key's frame lays out the key alone.
       mf.executeCommand(['insert', '+']);
       await frame();
       const before = shown();
       mf.executeCommand(['insert', 'y']);
       for (let i = 0; i < 5; i++) await frame();
-      return { before, after: shown() };
+      return { first, whileTyping: { before, after: shown() } };
     });
+    // The copy holds the whole formula at once, but lays out only its first slice in the next frame.
+    expect(first.identifiers).toBe(6001);
+    expect(first.shown).toBeGreaterThan(0);
+    expect(first.shown).toBeLessThan(6001);
     expect(whileTyping.before).toBeLessThan(6001);
     expect(whileTyping.after).toBe(whileTyping.before);
     await expect.poll(read, { timeout: 10_000 }).toEqual({ identifiers: 6002, shown: 6002, last: 'y' });
