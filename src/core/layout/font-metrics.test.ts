@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JS module: the generator that writes the compact tables
 import { renderDataModule } from '../../../scripts/generate-font-metrics.mjs';
 import {
@@ -167,6 +167,16 @@ describe('characterMetricsTable', () => {
     ['AMS-Regular', 57371, [0.249, 0.636, 0, 0]],
   ] as const)('%s %i', (font, codepoint, row) => {
     expect(characterMetricsTable(font).get(codepoint)).toEqual(row);
+  });
+
+  // The fonts are read in order, as far as the one asked for: a font asked
+  // for first must still be read against the rows of the fonts before it.
+  it('gives the same tables whichever font is asked for first', async () => {
+    vi.resetModules();
+    const fresh = await import('./font-metrics');
+    for (const font of ['Math-Italic', 'Main-Regular', 'Size4-Regular', 'AMS-Regular'] as const) {
+      expect(Object.fromEntries(fresh.characterMetricsTable(font)), font).toEqual(Object.fromEntries(characterMetricsTable(font)));
+    }
   });
 
   // Regenerating needs TeX; the generator's writer needs only the measures,

@@ -80,9 +80,9 @@ const PLACEHOLDER_HEIGHT = 0.8;
 const TALL_HEIGHT = 0.9;
 const DEFAULT_HEIGHT = 0.7;
 
-// The tables ship as compact text (see the generator), decoded when the
-// first glyph is measured: a glyph's row is read against the rows of the
-// glyphs before it, in every font before its own.
+// The tables ship as compact text (see the generator), decoded as glyphs
+// are measured: a glyph's row is read against the rows of the glyphs
+// before it, in every font before its own.
 
 let decodedRows: readonly CharacterMetricsRow[] | undefined;
 const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
@@ -111,45 +111,64 @@ function metricRows(): readonly CharacterMetricsRow[] {
   return rows;
 }
 
-/** Every font's glyphs, code point → row: a glyph's row is read against the rows the glyphs before it used. */
-function decodeFonts(): void {
-  const rows = metricRows();
+/**
+ * How far the fonts' tables are read. They are read in their order, each
+ * glyph's row against the rows the glyphs before it used, and only as far
+ * as the font asked for: a formula mostly needs the first few.
+ */
+const fontDecoding = {
   /** Row indexes, the last used last. */
-  const recent: number[] = [];
-  let nextRow = 0;
-  for (const [fontName, text] of Object.entries(CHARACTER_METRICS_TEXT)) {
-    const numbers = readNumbers(text);
-    const glyphs = new Map<number, CharacterMetricsRow>();
-    let codepoint = 0;
-    let step = 1;
-    for (let i = 0; i < numbers.length; i++) {
-      const number = numbers[i];
-      if (number === 0) {
-        step = numbers[++i];
-        continue;
-      }
-      let row = nextRow;
-      if (number === 1) {
-        nextRow += 1;
-        recent.push(row);
-      } else {
-        // Moved from its place to the end, the last used.
-        const at = recent.length + 1 - number;
-        row = recent[at];
-        recent.copyWithin(at, at + 1);
-        recent[recent.length - 1] = row;
-      }
-      codepoint += step;
-      step = 1;
-      glyphs.set(codepoint, rows[row]);
+  recent: [] as number[],
+  nextRow: 0,
+  nextFont: 0,
+};
+
+/** One font's glyphs, code point → row, read on from where the fonts before it left off. */
+function decodeFont(text: string, rows: readonly CharacterMetricsRow[]): Map<number, CharacterMetricsRow> {
+  const { recent } = fontDecoding;
+  const numbers = readNumbers(text);
+  const glyphs = new Map<number, CharacterMetricsRow>();
+  let codepoint = 0;
+  let step = 1;
+  for (let i = 0; i < numbers.length; i++) {
+    const number = numbers[i];
+    if (number === 0) {
+      step = numbers[++i];
+      continue;
     }
-    decodedFonts.set(fontName, glyphs);
+    let row = fontDecoding.nextRow;
+    if (number === 1) {
+      fontDecoding.nextRow += 1;
+      recent.push(row);
+    } else {
+      // Moved from its place to the end, the last used.
+      const at = recent.length + 1 - number;
+      row = recent[at];
+      recent.copyWithin(at, at + 1);
+      recent[recent.length - 1] = row;
+    }
+    codepoint += step;
+    step = 1;
+    glyphs.set(codepoint, rows[row]);
+  }
+  return glyphs;
+}
+
+/** Reads the fonts' tables up to `fontName`'s, or all of them for a name that is none of theirs. */
+function decodeFontsUpTo(fontName: string): void {
+  if (decodedFonts.has(fontName)) return;
+  const rows = metricRows();
+  const fonts = Object.entries(CHARACTER_METRICS_TEXT);
+  while (fontDecoding.nextFont < fonts.length && !decodedFonts.has(fontName)) {
+    const [name, text] = fonts[fontDecoding.nextFont];
+    fontDecoding.nextFont += 1;
+    decodedFonts.set(name, decodeFont(text, rows));
   }
 }
 
 /** The glyphs of one font: code point → row. */
 export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, CharacterMetricsRow> {
-  if (decodedFonts.size === 0) decodeFonts();
+  decodeFontsUpTo(fontName);
   return decodedFonts.get(fontName) ?? new Map();
 }
 
