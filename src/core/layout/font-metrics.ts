@@ -103,9 +103,14 @@ function metricRows(): readonly CharacterMetricsRow[] {
   const indexes = readNumbers(METRIC_ROWS);
   const count = indexes.length / 4;
   const rows: CharacterMetricsRow[] = [];
+  // Column by column: the depths of every row, then their heights, italics and skews.
   for (let row = 0; row < count; row++) {
-    const [depth, height, italic, skew] = [0, 1, 2, 3].map((column) => values[indexes[column * count + row]]);
-    rows.push([depth, height, italic, skew]);
+    rows.push([
+      values[indexes[row]],
+      values[indexes[count + row]],
+      values[indexes[2 * count + row]],
+      values[indexes[3 * count + row]],
+    ]);
   }
   decodedRows = rows;
   return rows;
