@@ -8,25 +8,9 @@ import { sanitizeCssColor } from './css-values';
 type Rgb = readonly [number, number, number];
 
 // Maps, not objects, so that names like "constructor" or "__proto__" find nothing.
-interface ColorNameTables {
-  readonly byName: ReadonlyMap<string, string>;
-  readonly byLowerCaseName: ReadonlyMap<string, string>;
-}
-
 // Built at the first colour looked up by name: most formulas name none.
-let colorNameTables: ColorNameTables | undefined;
-
-function builtColorNameTables(): ColorNameTables {
-  colorNameTables ??= {
-    byName: new Map<string, string>([...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)]),
-    byLowerCaseName: new Map<string, string>(
-      [...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)].map(
-        ([name, color]) => [name.toLowerCase(), color] as const,
-      ),
-    ),
-  };
-  return colorNameTables;
-}
+let colorByName: Map<string, string> | undefined;
+let colorByLowerCaseName: Map<string, string> | undefined;
 
 /** Terms of a mix like "red!30!blue!50!green" at most: three percentages, four colours. */
 const MAX_MIX_PARTS = 7;
@@ -55,8 +39,13 @@ export function defaultBackgroundColorMap(name: string): string | undefined {
 }
 
 function lookUpColorName(name: string): string | undefined {
-  const { byName, byLowerCaseName } = builtColorNameTables();
-  return byName.get(name) ?? byLowerCaseName.get(name.toLowerCase());
+  colorByName ??= new Map([...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)]);
+  colorByLowerCaseName ??= new Map(
+    [...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)].map(
+      ([colorName, color]) => [colorName.toLowerCase(), color] as const,
+    ),
+  );
+  return colorByName.get(name) ?? colorByLowerCaseName.get(name.toLowerCase());
 }
 
 /**

@@ -33,31 +33,21 @@ function oneCharacterTest(unicodeClass: string, fallbackClass: string): RegExp {
     : new RegExp(`^[${fallbackClass}]$`);
 }
 
-interface LetterTests {
-  readonly letter: RegExp;
-  readonly letterOrDigit: RegExp;
-}
-
 // Built when first asked: Unicode letter classes take a while to compile,
 // and nothing asks until the user types.
-let letterTests: LetterTests | undefined;
-
-function builtLetterTests(): LetterTests {
-  letterTests ??= {
-    letter: oneCharacterTest('\\p{L}', FALLBACK_LETTERS),
-    letterOrDigit: oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS),
-  };
-  return letterTests;
-}
+let letterTest: RegExp | undefined;
+let letterOrDigitTest: RegExp | undefined;
 
 /** Whether the text is one letter. */
 export function isLetter(text: string): boolean {
-  return builtLetterTests().letter.test(text);
+  letterTest ??= oneCharacterTest('\\p{L}', FALLBACK_LETTERS);
+  return letterTest.test(text);
 }
 
 /** Whether the text is one letter or one of the digits 0–9. */
 export function isLetterOrDigit(text: string): boolean {
-  return builtLetterTests().letterOrDigit.test(text);
+  letterOrDigitTest ??= oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS);
+  return letterOrDigitTest.test(text);
 }
 
 /** One character that raw LaTeX entry accepts as typed text. */

@@ -116,58 +116,47 @@ function metricRows(): readonly CharacterMetricsRow[] {
   return rows;
 }
 
-/**
- * How far the fonts' tables are read. They are read in their order, each
- * glyph's row against the rows the glyphs before it used, and only as far
- * as the font asked for: a formula mostly needs the first few.
- */
-const fontDecoding = {
-  /** Row indexes, the last used last. */
-  recent: [] as number[],
-  nextRow: 0,
-  nextFont: 0,
-};
+// How far the fonts' tables are read. They are read in their order, each
+// glyph's row against the rows the glyphs before it used, and only as far
+// as the font asked for: a formula mostly needs the first few.
 
-/** One font's glyphs, code point → row, read on from where the fonts before it left off. */
-function decodeFont(text: string, rows: readonly CharacterMetricsRow[]): Map<number, CharacterMetricsRow> {
-  const { recent } = fontDecoding;
-  const numbers = readNumbers(text);
-  const glyphs = new Map<number, CharacterMetricsRow>();
-  let codepoint = 0;
-  let step = 1;
-  for (let i = 0; i < numbers.length; i++) {
-    const number = numbers[i];
-    if (number === 0) {
-      step = numbers[++i];
-      continue;
-    }
-    let row = fontDecoding.nextRow;
-    if (number === 1) {
-      fontDecoding.nextRow += 1;
-      recent.push(row);
-    } else {
-      // Moved from its place to the end, the last used.
-      const at = recent.length + 1 - number;
-      row = recent[at];
-      recent.copyWithin(at, at + 1);
-      recent[recent.length - 1] = row;
-    }
-    codepoint += step;
-    step = 1;
-    glyphs.set(codepoint, rows[row]);
-  }
-  return glyphs;
-}
+/** Row indexes, the last used last. */
+const recentRows: number[] = [];
+let nextRow = 0;
+let nextFont = 0;
 
 /** Reads the fonts' tables up to `fontName`'s, or all of them for a name that is none of theirs. */
 function decodeFontsUpTo(fontName: string): void {
-  if (decodedFonts.has(fontName)) return;
   const rows = metricRows();
   const fonts = Object.entries(CHARACTER_METRICS_TEXT);
-  while (fontDecoding.nextFont < fonts.length && !decodedFonts.has(fontName)) {
-    const [name, text] = fonts[fontDecoding.nextFont];
-    fontDecoding.nextFont += 1;
-    decodedFonts.set(name, decodeFont(text, rows));
+  while (nextFont < fonts.length && !decodedFonts.has(fontName)) {
+    const [name, text] = fonts[nextFont++];
+    const numbers = readNumbers(text);
+    const glyphs = new Map<number, CharacterMetricsRow>();
+    let codepoint = 0;
+    let step = 1;
+    for (let i = 0; i < numbers.length; i++) {
+      const number = numbers[i];
+      if (number === 0) {
+        step = numbers[++i];
+        continue;
+      }
+      let row = nextRow;
+      if (number === 1) {
+        nextRow += 1;
+        recentRows.push(row);
+      } else {
+        // Moved from its place to the end, the last used.
+        const at = recentRows.length + 1 - number;
+        row = recentRows[at];
+        recentRows.copyWithin(at, at + 1);
+        recentRows[recentRows.length - 1] = row;
+      }
+      codepoint += step;
+      step = 1;
+      glyphs.set(codepoint, rows[row]);
+    }
+    decodedFonts.set(name, glyphs);
   }
 }
 
@@ -216,24 +205,17 @@ function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | u
  */
 export function isTallCharacter(codepoint: number): boolean {
   const isCodepoint = Number.isInteger(codepoint) && codepoint >= 0 && codepoint <= 0x10ffff;
-  if (!isCodepoint || isSpaceOrInvisibleMark(codepoint)) return false;
-  // Compiled when first needed: the classes take a good part of a
-  // millisecond to build, and a formula in the fonts' glyphs never asks.
+  // The spaces and zero-width marks that open General Punctuation are none
+  // of them tall. Every render measures a zero-width space, which the fonts
+  // lack: it is answered without the classes below, compiled when first
+  // needed since they take a good part of a millisecond to build.
+  if (!isCodepoint || (codepoint >= 0x2000 && codepoint <= 0x200f)) return false;
   tallCharacterTest ??=
     /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
   return tallCharacterTest.test(String.fromCodePoint(codepoint));
 }
 
 let tallCharacterTest: RegExp | undefined;
-
-/**
- * The spaces and zero-width marks at the start of General Punctuation, none
- * of them tall. Every render measures a zero-width space, which the fonts
- * lack: this answers it without the test above.
- */
-function isSpaceOrInvisibleMark(codepoint: number): boolean {
-  return codepoint >= 0x2000 && codepoint <= 0x200f;
-}
 
 function assumedHeight(codepoint: number): number {
   if (codepoint === PLACEHOLDER_CODEPOINT) return PLACEHOLDER_HEIGHT;
