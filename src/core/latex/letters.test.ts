@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LATEX_MODE_CHARACTERS, isLetter, isLetterOrDigit, supportRegexPropertyEscape } from './letters';
+import { LATEX_MODE_CHARACTERS, LETTER_AND_DIGIT_REGEX, LETTER_REGEX, supportRegexPropertyEscape } from './letters';
 
 function stubBrowser(userAgent: string): void {
   vi.stubGlobal('window', {});
@@ -32,18 +32,18 @@ describe('supportRegexPropertyEscape', () => {
 
 describe('letter tests with Unicode letter classes', () => {
   it.each(['a', 'Z', 'Я', 'ж', '\u03b1', '\u0628', '\u4e2d', '\u00e9'])('%s is a letter', (character) => {
-    expect(isLetter(character)).toBe(true);
-    expect(isLetterOrDigit(character)).toBe(true);
+    expect(LETTER_REGEX.test(character)).toBe(true);
+    expect(LETTER_AND_DIGIT_REGEX.test(character)).toBe(true);
   });
 
   it.each(['7', '+', ' ', '', 'ab'])('%j is not a letter', (text) => {
-    expect(isLetter(text)).toBe(false);
+    expect(LETTER_REGEX.test(text)).toBe(false);
   });
 
   it('counts the ASCII digits with the letters, and nothing else', () => {
-    expect(isLetterOrDigit('7')).toBe(true);
-    expect(isLetterOrDigit('\u0667')).toBe(false); // Arabic-Indic seven
-    expect(isLetterOrDigit('-')).toBe(false);
+    expect(LETTER_AND_DIGIT_REGEX.test('7')).toBe(true);
+    expect(LETTER_AND_DIGIT_REGEX.test('\u0667')).toBe(false); // Arabic-Indic seven
+    expect(LETTER_AND_DIGIT_REGEX.test('-')).toBe(false);
   });
 });
 
@@ -57,11 +57,11 @@ describe('letter tests with the fixed list', () => {
   it('accepts Latin, Russian and the listed accented letters only', async () => {
     const letters = await loadFallbackTests();
     for (const character of ['a', 'Z', 'Я', 'ж', 'ё', 'Ё', 'ł', 'Ż', 'ẞ', 'ñ', 'Œ'])
-      expect(letters.isLetter(character), character).toBe(true);
+      expect(letters.LETTER_REGEX.test(character), character).toBe(true);
     for (const character of ['\u03b1', '\u4e2d', 'õ', '7', 'ab'])
-      expect(letters.isLetter(character), character).toBe(false);
-    expect(letters.isLetterOrDigit('7')).toBe(true);
-    expect(letters.isLetterOrDigit('\u03b1')).toBe(false);
+      expect(letters.LETTER_REGEX.test(character), character).toBe(false);
+    expect(letters.LETTER_AND_DIGIT_REGEX.test('7')).toBe(true);
+    expect(letters.LETTER_AND_DIGIT_REGEX.test('\u03b1')).toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
 // One-character tests for letters and for what raw LaTeX entry accepts.
 
+import { lazyPattern, type TextTest } from './lazy-pattern';
+
 function majorVersionAfter(userAgent: string, marker: RegExp): number {
   const match = marker.exec(userAgent);
   return match ? Number.parseInt(match[1] ?? '', 10) : Number.NaN;
@@ -33,22 +35,11 @@ function oneCharacterTest(unicodeClass: string, fallbackClass: string): RegExp {
     : new RegExp(`^[${fallbackClass}]$`);
 }
 
-// Built when first asked: Unicode letter classes take a while to compile,
-// and nothing asks until the user types.
-let letterTest: RegExp | undefined;
-let letterOrDigitTest: RegExp | undefined;
+/** One letter. Compiled when first asked: nothing asks until the user types. */
+export const LETTER_REGEX: TextTest = lazyPattern(() => oneCharacterTest('\\p{L}', FALLBACK_LETTERS));
 
-/** Whether the text is one letter. */
-export function isLetter(text: string): boolean {
-  letterTest ??= oneCharacterTest('\\p{L}', FALLBACK_LETTERS);
-  return letterTest.test(text);
-}
-
-/** Whether the text is one letter or one of the digits 0–9. */
-export function isLetterOrDigit(text: string): boolean {
-  letterOrDigitTest ??= oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS);
-  return letterOrDigitTest.test(text);
-}
+/** One letter or one of the digits 0–9. */
+export const LETTER_AND_DIGIT_REGEX: TextTest = lazyPattern(() => oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS));
 
 /** One character that raw LaTeX entry accepts as typed text. */
 export const LATEX_MODE_CHARACTERS = /^[A-Za-z0-9_ !@*()\-=+{}[\]\\';:?/.,~<>|$%#&^`"]$/;

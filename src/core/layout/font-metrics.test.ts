@@ -12,7 +12,7 @@ import {
   type FontParameterName,
   getCharacterMetrics,
   PT_PER_EM,
-  isTallCharacter,
+  TALL_CHARACTER_TEST,
   X_HEIGHT,
 } from './font-metrics';
 
@@ -126,14 +126,14 @@ describe('getCharacterMetrics defaults', () => {
   });
 });
 
-describe('isTallCharacter', () => {
+describe('TALL_CHARACTER_TEST', () => {
   it.each(['A', 'Ω', 'Ж', '7', '(', '}', '⟨', '中', 'א', '∑', '∫', '√', '|', '/', '😀', '\u2016'])('%s is tall', (char) => {
-    expect(isTallCharacter(code(char))).toBe(true);
+    expect(TALL_CHARACTER_TEST.test(char)).toBe(true);
   });
 
-  // The spaces and zero-width marks that open General Punctuation are answered without the classes.
+  // The spaces and zero-width marks that open General Punctuation are not: the metrics answer them without the test.
   it.each(['a', 'x', 'ω', '+', '=', '.', ',', '-', '~', ' ', '\u2000', '\u200b', '\u200f', '\u2010'])('%j is not tall', (char) => {
-    expect(isTallCharacter(code(char))).toBe(false);
+    expect(TALL_CHARACTER_TEST.test(char)).toBe(false);
   });
 });
 

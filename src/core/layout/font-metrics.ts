@@ -15,6 +15,7 @@ import {
   type FontParameterName,
   type FontParameterRow,
 } from './generated';
+import { lazyPattern, type TextTest } from '../latex';
 import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
@@ -203,19 +204,18 @@ function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | u
  * to the top of the line: bars, slashes, large operators, radicals, the
  * quantifiers and vertical arrows.
  */
-export function isTallCharacter(codepoint: number): boolean {
+export const TALL_CHARACTER_TEST: TextTest = lazyPattern(
+  () => /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u,
+);
+
+function isTallCharacter(codepoint: number): boolean {
   const isCodepoint = Number.isInteger(codepoint) && codepoint >= 0 && codepoint <= 0x10ffff;
   // The spaces and zero-width marks that open General Punctuation are none
   // of them tall. Every render measures a zero-width space, which the fonts
-  // lack: it is answered without the classes below, compiled when first
-  // needed since they take a good part of a millisecond to build.
+  // lack: it is answered without compiling the test.
   if (!isCodepoint || (codepoint >= 0x2000 && codepoint <= 0x200f)) return false;
-  tallCharacterTest ??=
-    /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
-  return tallCharacterTest.test(String.fromCodePoint(codepoint));
+  return TALL_CHARACTER_TEST.test(String.fromCodePoint(codepoint));
 }
-
-let tallCharacterTest: RegExp | undefined;
 
 function assumedHeight(codepoint: number): number {
   if (codepoint === PLACEHOLDER_CODEPOINT) return PLACEHOLDER_HEIGHT;

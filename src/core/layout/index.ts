@@ -11,7 +11,7 @@ export {
   FONT_PARAMETERS,
   FONT_SIZE_SCALE,
   getCharacterMetrics,
-  isTallCharacter,
+  TALL_CHARACTER_TEST,
   X_HEIGHT,
   type FontName,
 } from './font-metrics';

@@ -1,7 +1,7 @@
 // Words of text: runs of letters and digits, of blanks, or of other
 // characters, as the word deletions and word moves see them in text mode.
 
-import { isLetterOrDigit, type Atom } from '../../core';
+import { LETTER_AND_DIGIT_REGEX, type Atom } from '../../core';
 import type { EditorModel, Offset } from '../model';
 
 export type WordDirection = 'forward' | 'backward';
@@ -11,7 +11,7 @@ function isTextCharacter(atom: Atom | undefined): atom is Atom {
 }
 
 export function isTextWordCharacter(atom: Atom | undefined): boolean {
-  return isTextCharacter(atom) && isLetterOrDigit(atom.value ?? '');
+  return isTextCharacter(atom) && LETTER_AND_DIGIT_REGEX.test(atom.value ?? '');
 }
 
 function isBlank(atom: Atom): boolean {

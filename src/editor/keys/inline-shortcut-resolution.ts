@@ -1,7 +1,7 @@
 // Which inline shortcut a run of typed characters names, and whether its
 // conditions on the atom before it hold.
 
-import { isLetter, type Atom } from '../../core';
+import { LETTER_REGEX, type Atom } from '../../core';
 import { INLINE_SHORTCUTS } from './inline-shortcuts';
 import type { InlineShortcutContext, InlineShortcutDefinition } from './keybinding-types';
 
@@ -86,7 +86,7 @@ function isMathOrdinary(atom: Atom): boolean {
 
 const CONTEXT_TESTS: Readonly<Record<InlineShortcutContext, (atom: Atom | undefined) => boolean>> = {
   nothing: (atom) => atom === undefined,
-  letter: (atom) => atom !== undefined && isMathOrdinary(atom) && isLetter(atom.value ?? ''),
+  letter: (atom) => atom !== undefined && isMathOrdinary(atom) && LETTER_REGEX.test(atom.value ?? ''),
   digit: (atom) => atom !== undefined && isMathOrdinary(atom) && /[0-9]$/.test(atom.value ?? ''),
   function: (atom) => atom !== undefined && atom.mode === 'math' && atom.isFunction,
   frac: (atom) => atom?.type === 'genfrac',
