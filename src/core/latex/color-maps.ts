@@ -8,18 +8,9 @@ import { sanitizeCssColor } from './css-values';
 type Rgb = readonly [number, number, number];
 
 // Maps, not objects, so that names like "constructor" or "__proto__" find nothing.
-const COLOR_BY_NAME = new Map<string, string>([
-  ...Object.entries(DVIPS_COLORS),
-  ...Object.entries(BASE_LATEX_COLORS),
-]);
-
-// Where a base name and a dvips name differ only in case ("brown" and
-// "Brown"), a spelling that matches neither exactly means the base colour.
-const COLOR_BY_LOWER_CASE_NAME = new Map<string, string>(
-  [...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)].map(
-    ([name, color]) => [name.toLowerCase(), color] as const,
-  ),
-);
+// Built at the first colour looked up by name: most formulas name none.
+let colorByName: Map<string, string> | undefined;
+let colorByLowerCaseName: Map<string, string> | undefined;
 
 /** Terms of a mix like "red!30!blue!50!green" at most: three percentages, four colours. */
 const MAX_MIX_PARTS = 7;
@@ -48,7 +39,13 @@ export function defaultBackgroundColorMap(name: string): string | undefined {
 }
 
 function lookUpColorName(name: string): string | undefined {
-  return COLOR_BY_NAME.get(name) ?? COLOR_BY_LOWER_CASE_NAME.get(name.toLowerCase());
+  colorByName ??= new Map([...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)]);
+  colorByLowerCaseName ??= new Map(
+    [...Object.entries(DVIPS_COLORS), ...Object.entries(BASE_LATEX_COLORS)].map(
+      ([colorName, color]) => [colorName.toLowerCase(), color] as const,
+    ),
+  );
+  return colorByName.get(name) ?? colorByLowerCaseName.get(name.toLowerCase());
 }
 
 /**

@@ -16,6 +16,7 @@ export {
 export { convertDimensionToEm, PT_PER_EM, serializeDimension, serializeGlue, THIN_SPACE } from './dimensions';
 export { convertToDimension, isControlSequence, TokenReader, type ParserError } from './token-reader';
 export { LATEX_MODE_CHARACTERS, LETTER_AND_DIGIT_REGEX, LETTER_REGEX } from './letters';
+export { lazyPattern, type TextTest } from './lazy-pattern';
 export {
   decodeCssEscapes,
   inertStyleDeclarations,

@@ -1,5 +1,7 @@
 // One-character tests for letters and for what raw LaTeX entry accepts.
 
+import { lazyPattern, type TextTest } from './lazy-pattern';
+
 function majorVersionAfter(userAgent: string, marker: RegExp): number {
   const match = marker.exec(userAgent);
   return match ? Number.parseInt(match[1] ?? '', 10) : Number.NaN;
@@ -33,11 +35,11 @@ function oneCharacterTest(unicodeClass: string, fallbackClass: string): RegExp {
     : new RegExp(`^[${fallbackClass}]$`);
 }
 
-/** One letter. */
-export const LETTER_REGEX: RegExp = oneCharacterTest('\\p{L}', FALLBACK_LETTERS);
+/** One letter. Compiled when first asked: nothing asks until the user types. */
+export const LETTER_REGEX: TextTest = lazyPattern(() => oneCharacterTest('\\p{L}', FALLBACK_LETTERS));
 
 /** One letter or one of the digits 0–9. */
-export const LETTER_AND_DIGIT_REGEX: RegExp = oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS);
+export const LETTER_AND_DIGIT_REGEX: TextTest = lazyPattern(() => oneCharacterTest('0-9\\p{L}', '0-9' + FALLBACK_LETTERS));
 
 /** One character that raw LaTeX entry accepts as typed text. */
 export const LATEX_MODE_CHARACTERS = /^[A-Za-z0-9_ !@*()\-=+{}[\]\\';:?/.,~<>|$%#&^`"]$/;

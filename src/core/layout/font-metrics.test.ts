@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JS module: the generator that writes the compact tables
 import { renderDataModule } from '../../../scripts/generate-font-metrics.mjs';
 import {
@@ -127,11 +127,12 @@ describe('getCharacterMetrics defaults', () => {
 });
 
 describe('TALL_CHARACTER_TEST', () => {
-  it.each(['A', 'Ω', 'Ж', '7', '(', '}', '⟨', '中', 'א', '∑', '∫', '√', '|', '/', '😀'])('%s is tall', (char) => {
+  it.each(['A', 'Ω', 'Ж', '7', '(', '}', '⟨', '中', 'א', '∑', '∫', '√', '|', '/', '😀', '\u2016'])('%s is tall', (char) => {
     expect(TALL_CHARACTER_TEST.test(char)).toBe(true);
   });
 
-  it.each(['a', 'x', 'ω', '+', '=', '.', ',', '-', '~', ' '])('%s is not tall', (char) => {
+  // The spaces and zero-width marks that open General Punctuation are not: the metrics answer them without the test.
+  it.each(['a', 'x', 'ω', '+', '=', '.', ',', '-', '~', ' ', '\u2000', '\u200b', '\u200f', '\u2010'])('%j is not tall', (char) => {
     expect(TALL_CHARACTER_TEST.test(char)).toBe(false);
   });
 });
@@ -166,6 +167,16 @@ describe('characterMetricsTable', () => {
     ['AMS-Regular', 57371, [0.249, 0.636, 0, 0]],
   ] as const)('%s %i', (font, codepoint, row) => {
     expect(characterMetricsTable(font).get(codepoint)).toEqual(row);
+  });
+
+  // The fonts are read in order, as far as the one asked for: a font asked
+  // for first must still be read against the rows of the fonts before it.
+  it('gives the same tables whichever font is asked for first', async () => {
+    vi.resetModules();
+    const fresh = await import('./font-metrics');
+    for (const font of ['Math-Italic', 'Main-Regular', 'Size4-Regular', 'AMS-Regular'] as const) {
+      expect(Object.fromEntries(fresh.characterMetricsTable(font)), font).toEqual(Object.fromEntries(characterMetricsTable(font)));
+    }
   });
 
   // Regenerating needs TeX; the generator's writer needs only the measures,

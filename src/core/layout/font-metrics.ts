@@ -15,6 +15,7 @@ import {
   type FontParameterName,
   type FontParameterRow,
 } from './generated';
+import { lazyPattern, type TextTest } from '../latex';
 import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
@@ -72,16 +73,6 @@ export const AXIS_HEIGHT = 0.25;
 /** The x-height in em, for placing accents and the clearance of radicals. */
 export const X_HEIGHT = 0.431;
 
-/**
- * The characters whose assumed height is that of a capital rather than of a
- * lower-case letter: capitals, letters of scripts without case (CJK, Hebrew,
- * Arabic...), digits, fences and brackets, pictographs, and symbols that rise
- * to the top of the line: bars, slashes, large operators, radicals, the
- * quantifiers and vertical arrows.
- */
-export const TALL_CHARACTER_TEST =
-  /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u;
-
 /** Measured when no code point is given: the letter M. */
 const DEFAULT_CODEPOINT = 77;
 const PLACEHOLDER_CODEPOINT = 0x2b1a;
@@ -90,9 +81,9 @@ const PLACEHOLDER_HEIGHT = 0.8;
 const TALL_HEIGHT = 0.9;
 const DEFAULT_HEIGHT = 0.7;
 
-// The tables ship as compact text (see the generator), decoded when the
-// first glyph is measured: a glyph's row is read against the rows of the
-// glyphs before it, in every font before its own.
+// The tables ship as compact text (see the generator), decoded as glyphs
+// are measured: a glyph's row is read against the rows of the glyphs
+// before it, in every font before its own.
 
 let decodedRows: readonly CharacterMetricsRow[] | undefined;
 const decodedFonts = new Map<string, ReadonlyMap<number, CharacterMetricsRow>>();
@@ -113,21 +104,34 @@ function metricRows(): readonly CharacterMetricsRow[] {
   const indexes = readNumbers(METRIC_ROWS);
   const count = indexes.length / 4;
   const rows: CharacterMetricsRow[] = [];
+  // Column by column: the depths of every row, then their heights, italics and skews.
   for (let row = 0; row < count; row++) {
-    const [depth, height, italic, skew] = [0, 1, 2, 3].map((column) => values[indexes[column * count + row]]);
-    rows.push([depth, height, italic, skew]);
+    rows.push([
+      values[indexes[row]],
+      values[indexes[count + row]],
+      values[indexes[2 * count + row]],
+      values[indexes[3 * count + row]],
+    ]);
   }
   decodedRows = rows;
   return rows;
 }
 
-/** Every font's glyphs, code point → row: a glyph's row is read against the rows the glyphs before it used. */
-function decodeFonts(): void {
+// How far the fonts' tables are read. They are read in their order, each
+// glyph's row against the rows the glyphs before it used, and only as far
+// as the font asked for: a formula mostly needs the first few.
+
+/** Row indexes, the last used last. */
+const recentRows: number[] = [];
+let nextRow = 0;
+let nextFont = 0;
+
+/** Reads the fonts' tables up to `fontName`'s, or all of them for a name that is none of theirs. */
+function decodeFontsUpTo(fontName: string): void {
   const rows = metricRows();
-  /** Row indexes, the last used last. */
-  const recent: number[] = [];
-  let nextRow = 0;
-  for (const [fontName, text] of Object.entries(CHARACTER_METRICS_TEXT)) {
+  const fonts = Object.entries(CHARACTER_METRICS_TEXT);
+  while (nextFont < fonts.length && !decodedFonts.has(fontName)) {
+    const [name, text] = fonts[nextFont++];
     const numbers = readNumbers(text);
     const glyphs = new Map<number, CharacterMetricsRow>();
     let codepoint = 0;
@@ -141,25 +145,25 @@ function decodeFonts(): void {
       let row = nextRow;
       if (number === 1) {
         nextRow += 1;
-        recent.push(row);
+        recentRows.push(row);
       } else {
         // Moved from its place to the end, the last used.
-        const at = recent.length + 1 - number;
-        row = recent[at];
-        recent.copyWithin(at, at + 1);
-        recent[recent.length - 1] = row;
+        const at = recentRows.length + 1 - number;
+        row = recentRows[at];
+        recentRows.copyWithin(at, at + 1);
+        recentRows[recentRows.length - 1] = row;
       }
       codepoint += step;
       step = 1;
       glyphs.set(codepoint, rows[row]);
     }
-    decodedFonts.set(fontName, glyphs);
+    decodedFonts.set(name, glyphs);
   }
 }
 
 /** The glyphs of one font: code point → row. */
 export function characterMetricsTable(fontName: FontName): ReadonlyMap<number, CharacterMetricsRow> {
-  if (decodedFonts.size === 0) decodeFonts();
+  decodeFontsUpTo(fontName);
   return decodedFonts.get(fontName) ?? new Map();
 }
 
@@ -193,9 +197,24 @@ function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | u
   return table.get(codepoint);
 }
 
+/**
+ * The characters whose assumed height is that of a capital rather than of a
+ * lower-case letter: capitals, letters of scripts without case (CJK, Hebrew,
+ * Arabic...), digits, fences and brackets, pictographs, and symbols that rise
+ * to the top of the line: bars, slashes, large operators, radicals, the
+ * quantifiers and vertical arrows.
+ */
+export const TALL_CHARACTER_TEST: TextTest = lazyPattern(
+  () => /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u,
+);
+
 function isTallCharacter(codepoint: number): boolean {
   const isCodepoint = Number.isInteger(codepoint) && codepoint >= 0 && codepoint <= 0x10ffff;
-  return isCodepoint && TALL_CHARACTER_TEST.test(String.fromCodePoint(codepoint));
+  // The spaces and zero-width marks that open General Punctuation are none
+  // of them tall. Every render measures a zero-width space, which the fonts
+  // lack: it is answered without compiling the test.
+  if (!isCodepoint || (codepoint >= 0x2000 && codepoint <= 0x200f)) return false;
+  return TALL_CHARACTER_TEST.test(String.fromCodePoint(codepoint));
 }
 
 function assumedHeight(codepoint: number): number {
