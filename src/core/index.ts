@@ -132,6 +132,7 @@ export {
   INTER_ATOM_SPACING,
   INTER_ATOM_TIGHT_SPACING,
   BoxCache,
+  endsStretch,
   Context,
   MATHSTYLES,
   Mathstyle,

@@ -32,7 +32,7 @@ export {
   type BoxType,
 } from './layout-box';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
-export { BoxCache, type KeptLayout } from './box-cache';
+export { BoxCache, endsStretch, type KeptLayout } from './box-cache';
 export { Context, type AtomIdsSettings, type ContextStyle, type RenderContextOptions } from './context';
 export {
   ANGLE_DELIMITERS,

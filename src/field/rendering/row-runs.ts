@@ -11,25 +11,12 @@
 // the same string, so the markup of the rest of the row is neither written
 // nor read again.
 
-import type { Box } from '../../core';
+import { endsStretch, type Box } from '../../core';
 
 /** Rows this short are left as they are: they lay out quickly whole. */
 const SHORTEST_ROW_IN_RUNS = 64;
-/** About one atom in this many ends a run. */
-const AVERAGE_RUN = 32;
 /** A run never grows beyond this, whatever its atoms. */
 const LONGEST_RUN = 256;
-
-/**
- * Whether a run ends after the atom with this id. Decided by the id alone,
- * so an edit moves no boundary but its own atoms': the other runs keep
- * their markup, and their elements are kept.
- */
-function endsRun(atomId: string): boolean {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < atomId.length; i++) hash = Math.imul(hash ^ atomId.charCodeAt(i), 0x01000193);
-  return (hash >>> 0) % AVERAGE_RUN === 0;
-}
 
 /** How deep below the root's box the boxes of its body's style runs (colour, selection) may sit. */
 const STYLE_RUN_DEPTH = 3;
@@ -57,7 +44,7 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box): voi
   let start = 0;
   for (let i = 0; i < children.length; i++) {
     const id = children[i].attributes?.['data-atom-id'];
-    if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsRun(id))) {
+    if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsStretch(id))) {
       runs.push(makeRun(children.slice(start, i + 1)));
       start = i + 1;
     }
