@@ -43,6 +43,13 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box): voi
   const runs: Box[] = [];
   let start = 0;
   for (let i = 0; i < children.length; i++) {
+    // The atoms of a stretch the row's boxes are kept in end no run but its last: its boxes are passed over.
+    const box: Box = children[i];
+    const stretch = box.keptStretch;
+    if (stretch?.current) {
+      const last = i + stretch.boxes.length - 1;
+      if (last > i && last - start < LONGEST_RUN && children[last] === stretch.boxes[stretch.boxes.length - 1]) i = last;
+    }
     const id = children[i].attributes?.['data-atom-id'];
     if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsStretch(id))) {
       runs.push(makeRun(children.slice(start, i + 1)));
