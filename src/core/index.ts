@@ -162,6 +162,7 @@ export {
   type RenderContextOptions,
   type ContextStyle,
   type FontName,
+  type SpacedStretch,
 } from './layout';
 
 // The render road with the letter shapes as given; the package's public

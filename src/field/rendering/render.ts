@@ -201,14 +201,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.rendering.boxCache.end();
   if (chemistryAwaitsReader()) redrawWithChemistry(field);
-  const runs: Box[] = [];
-  cutTopRowIntoRuns(wrapper, (atoms) => {
-    const run = new Box(atoms, { classes: 'ZV__run' });
-    runs.push(run);
-    return run;
-  });
-  field.rendering.boxCache.reuseMarkup();
   field.rendering.runMarkup ??= new RunMarkupCache();
+  const runs = cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }), field.rendering.runMarkup);
+  field.rendering.boxCache.reuseMarkup();
   const markup = field.rendering.runMarkup.pieces(wrapper, runs);
 
   const fieldElement = field.field;

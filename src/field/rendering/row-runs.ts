@@ -11,7 +11,7 @@
 // the same string, so the markup of the rest of the row is neither written
 // nor read again.
 
-import { endsStretch, type Box } from '../../core';
+import { endsStretch, type Box, type SpacedStretch } from '../../core';
 
 /** Rows this short are left as they are: they lay out quickly whole. */
 const SHORTEST_ROW_IN_RUNS = 64;
@@ -21,39 +21,54 @@ const LONGEST_RUN = 256;
 /** How deep below the root's box the boxes of its body's style runs (colour, selection) may sit. */
 const STYLE_RUN_DEPTH = 3;
 
-/** Cuts the top row of a long formula into runs; `makeRun` makes the box of one run. */
-export function cutTopRowIntoRuns(formula: Box, makeRun: (children: Box[]) => Box): void {
+/**
+ * Cuts the top row of a long formula into runs, and answers them; `makeRun`
+ * makes the box of one run. A run made of whole stretches kept from the
+ * last render, as they were then, is the run box `kept` made then.
+ */
+export function cutTopRowIntoRuns(formula: Box, makeRun: (children: Box[]) => Box, kept?: RunMarkupCache): Box[] {
+  const runs: Box[] = [];
   const base = formula.children?.find((child) => /(^| )ZV__base( |$)/.test(child.classes));
-  if (base) cutRow(base, 0, makeRun);
+  if (base) cutRow(base, 0, makeRun, kept, runs);
+  return runs;
 }
 
 /**
  * The top row is the root's body, in one untagged box per style run (a
  * colour, a size, the selection): each such list of atoms is cut.
  */
-function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box): void {
+function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept: RunMarkupCache | undefined, made: Box[]): void {
   const children = row.children;
   if (!children) return;
   if (depth < STYLE_RUN_DEPTH) {
     for (const child of children) {
-      if (child.classes === '' && !child.attributes?.['data-atom-id']) cutRow(child, depth + 1, makeRun);
+      if (child.classes === '' && !child.attributes?.['data-atom-id']) cutRow(child, depth + 1, makeRun, kept, made);
     }
   }
   if (depth === 0 || children.length < SHORTEST_ROW_IN_RUNS) return;
   const runs: Box[] = [];
   let start = 0;
+  // The stretches the run under way is made of, while it is made of whole ones.
+  let stretches: SpacedStretch[] | undefined = [];
   for (let i = 0; i < children.length; i++) {
-    // The atoms of a stretch the row's boxes are kept in end no run but its last: its boxes are passed over.
+    // The atoms of a stretch end no run but its last: its boxes are passed over.
     const box: Box = children[i];
     const stretch = box.keptStretch;
-    if (stretch?.current) {
-      const last = i + stretch.boxes.length - 1;
-      if (last > i && last - start < LONGEST_RUN && children[last] === stretch.boxes[stretch.boxes.length - 1]) i = last;
+    const last = stretch?.current ? i + stretch.boxes.length - 1 : -1;
+    if (stretch && last - start < LONGEST_RUN && children[last] === stretch.boxes[stretch.boxes.length - 1]) {
+      stretches?.push(stretch);
+      i = last;
+    } else {
+      stretches = undefined;
     }
     const id = children[i].attributes?.['data-atom-id'];
     if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsStretch(id))) {
-      runs.push(makeRun(children.slice(start, i + 1)));
+      const run = (stretches && kept?.takeRun(stretches)) || makeRun(children.slice(start, i + 1));
+      if (stretches) kept?.keepRun(stretches, run);
+      runs.push(run);
+      made.push(run);
       start = i + 1;
+      stretches = [];
     }
   }
   row.children = runs;
@@ -86,9 +101,28 @@ const RUN_MARK = '<\u0001>';
 export class RunMarkupCache {
   /** By the box of the run's first atom. */
   private runs = new Map<Box, RunMarkup>();
+  /** The runs made of whole stretches, by their first stretch: at the last render, and at this one. */
+  private runBoxes = new Map<SpacedStretch, { stretches: SpacedStretch[]; run: Box }>();
+  private nextRunBoxes = new Map<SpacedStretch, { stretches: SpacedStretch[]; run: Box }>();
+
+  /** The box of a run made of these stretches at the last render, when they are all taken again as they were. */
+  takeRun(stretches: readonly SpacedStretch[]): Box | undefined {
+    const last = stretches.length > 0 ? this.runBoxes.get(stretches[0]) : undefined;
+    if (!last || last.stretches.length !== stretches.length) return undefined;
+    for (let i = 0; i < stretches.length; i++) {
+      if (last.stretches[i] !== stretches[i] || !stretches[i].taken) return undefined;
+    }
+    return last.run;
+  }
+
+  keepRun(stretches: SpacedStretch[], run: Box): void {
+    if (stretches.length > 0) this.nextRunBoxes.set(stretches[0], { stretches, run });
+  }
 
   /** The markup of `formula`, whose top row holds `runs`. */
   pieces(formula: Box, runs: readonly Box[]): string[] {
+    this.runBoxes = this.nextRunBoxes;
+    this.nextRunBoxes = new Map();
     if (runs.length === 0) {
       this.runs.clear();
       return [formula.toMarkup()];
