@@ -1,6 +1,6 @@
 // Very long formulas and long pastes in the field: the time to show one,
 // to answer again once the work that follows the frame is done (the hidden
-// MathML copy), a key typed at its end, a paste of long text beside reading
+// MathML copy's first slice), for that copy to be laid out whole, a key typed at its end, a paste of long text beside reading
 // the same text, and fraction templates typed one inside another, each to
 // the frame that shows it, beside the time the core alone takes to make the markup.
 import type { Page } from 'playwright-core';
@@ -66,7 +66,17 @@ async function runLongFormulas(page: Page): Promise<void> {
       return performance.now() - start;
     }, latex);
     await page.evaluate((text) => ((window as unknown as { longLatex: string }).longLatex = text), latex);
-    const { shown, answers } = await timeToPaint(page, "document.getElementById('mf').setValue(window.longLatex)");
+    const { shown, answers } = await timeToPaint(
+      page,
+      "window.longStart = performance.now(); document.getElementById('mf').setValue(window.longLatex)",
+    );
+    // The copy's slices come in a frame at a time; the keys below are typed once it is whole.
+    const copied: number = await page.evaluate(`new Promise((resolve) => {
+      const copy = document.getElementById('mf').shadowRoot.querySelector('.ZV__sr-only');
+      const check = () =>
+        copy.querySelector('[data-later]') ? requestAnimationFrame(() => setTimeout(check)) : resolve(performance.now() - window.longStart);
+      check();
+    })`);
     await page.evaluate(() => (document.getElementById('mf') as Field).executeCommand('moveToMathFieldEnd'));
     await settle(page);
     const keys: number[] = [];
@@ -76,7 +86,7 @@ async function runLongFormulas(page: Page): Promise<void> {
     }
     keys.sort((a, b) => a - b);
     console.log(
-      `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)} and answers again after ${ms(answers)}, a key at its end ${ms(keys[1])}`,
+      `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)} and answers again after ${ms(answers)}, its MathML copy is laid out whole after ${ms(copied)}, a key at its end ${ms(keys[1])}`,
     );
   }
 }

@@ -1,6 +1,7 @@
 // Typing in a long formula, key by key, in this field and in a MathQuill
 // field on the same page: from the keydown to the frame that shows the key,
-// the script, style and layout work per key, and the elements touched.
+// the script, style and layout work per key, and the elements touched; then,
+// from a trace, how the browser's share splits into style, layout and paint.
 import type { CDPSession, Page } from 'playwright-core';
 import { withBrowserPage } from './browser';
 
@@ -134,6 +135,70 @@ async function measureKeys(page: Page, session: CDPSession, editor: Editor, atom
   };
 }
 
+/** The browser's own work a key leaves for its frame, named as in a Chromium trace. */
+const PHASES = [
+  ['style', 'UpdateLayoutTree'],
+  ['layout', 'Layout'],
+  ['pre-paint', 'PrePaint'],
+  ['paint', 'Paint'],
+] as const;
+type Phase = (typeof PHASES)[number][0];
+/** Sizes whose keys are traced: where style and layout, not script, decide the figure. */
+const TRACED_SIZES = [100, 1000];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+}
+
+/** The trace events of `work`, timeline categories only. */
+async function traceOf(session: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }): void => {
+    events.push(...(value as TraceEvent[]));
+  };
+  session.on('Tracing.dataCollected', collect);
+  await session.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline'], recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+  await session.send('Tracing.end');
+  await complete;
+  session.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+/** Style, layout, pre-paint and paint per key, ms, from a trace of a few keys. */
+async function measurePhases(page: Page, session: CDPSession, editor: Editor, atoms: number): Promise<Record<Phase, number>> {
+  await prepare(page, editor, atoms);
+  const presses = 11;
+  const events = await traceOf(session, async () => {
+    for (let press = 0; press < presses; press++) {
+      await page.keyboard.press('y');
+      await settle(page);
+    }
+  });
+  const perKey = {} as Record<Phase, number>;
+  for (const [phase, event] of PHASES) {
+    const total = events.filter((each) => each.ph === 'X' && each.name === event).reduce((sum, each) => sum + (each.dur ?? 0), 0);
+    perKey[phase] = total / 1000 / presses;
+  }
+  return perKey;
+}
+
+function printPhases(rows: Map<number, Record<Editor, Record<Phase, number>>>): void {
+  console.log(`\nthe browser's style, layout and paint per key, processor slowed ${SLOW_RATE}× (trace)`);
+  console.log(`${'atoms'.padStart(6)}  ${PHASES.map(([phase]) => phase.padEnd(26)).join('  ')}`);
+  console.log(`${''.padStart(6)}  ${PHASES.map(() => 'field / MathQuill, ratio'.padEnd(26)).join('  ')}`);
+  for (const [atoms, { field, peer }] of rows) {
+    const cells = PHASES.map(([phase]) => `${ms(field[phase])} / ${ms(peer[phase])}${ratio(field[phase], peer[phase])}`.padEnd(26));
+    console.log(`${String(atoms).padStart(6)}  ${cells.join('  ')}`);
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
 const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}×`.padStart(7);
 
@@ -169,6 +234,14 @@ export async function runTypingBench(): Promise<void> {
       printTable(rate === 1 ? 'typing at full speed' : `typing with the processor slowed ${rate}×`, rows);
       const perKey = (atoms: number) => rows.get(atoms)!.field.work;
       console.log(`field's work per key, 1000 atoms against 100: ${(perKey(1000) / perKey(100)).toFixed(2)}×`);
+      if (rate !== SLOW_RATE) continue;
+      const phases = new Map<number, Record<Editor, Record<Phase, number>>>();
+      for (const atoms of TRACED_SIZES) {
+        const figures = {} as Record<Editor, Record<Phase, number>>;
+        for (const editor of EDITORS) figures[editor] = await measurePhases(page, session, editor, atoms);
+        phases.set(atoms, figures);
+      }
+      printPhases(phases);
     }
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });

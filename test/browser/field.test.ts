@@ -216,6 +216,44 @@ describe('rendering the field', () => {
     expect(Math.abs(selection.right - selection.baseRight)).toBeLessThan(4);
   });
 
+  it('paints the selection above the background of the field and beneath the formula', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().style.background = '#fff';
+      field().style.fontSize = '48px';
+      field().setValue('x+y');
+      field().focus();
+      field().executeCommand('selectAll');
+    });
+    await nextFrames(page);
+    await page.waitForTimeout(50);
+    const block = await page.evaluate(() => {
+      const rect = field().shadowRoot!.querySelector('.ZV__selection')!.getBoundingClientRect();
+      return { x: rect.left + 2, y: rect.top + 2, width: rect.width - 4, height: rect.height - 4 };
+    });
+    const picture = (await page.screenshot({ type: 'png', clip: block })).toString('base64');
+    const pixels = await page.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let tinted = 0;
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [red, green, blue] = [data[i], data[i + 1], data[i + 2]];
+        if (blue > 200 && blue - red > 40) tinted += 1;
+        if (red < 90 && green < 90 && blue < 90) ink += 1;
+      }
+      return { tinted: tinted / (data.length / 4), ink };
+    }, picture);
+    // Most of the block shows its tint; the glyphs are drawn over it.
+    expect(pixels.tinted).toBeGreaterThan(0.5);
+    expect(pixels.ink).toBeGreaterThan(20);
+  });
+
   it('lights the structure that holds the caret where it is, in a formula scrolled to show the caret', async () => {
     const { page } = await openFieldPage();
     await page.evaluate(() => {

@@ -77,6 +77,21 @@ describe('long formulas in the field', () => {
     });
     // A run of keys is copied a few times a second, not at each key.
     await expect.poll(read, { timeout: 5000 }).toEqual({ identifiers: 1502, last: 'y' });
+    // Keys that keep coming are copied once they pause: the copy of a long formula takes a good part of a key's time.
+    const whileTyping = await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as HTMLElement & { executeCommand(c: unknown): boolean };
+      const last = () => [...mf.shadowRoot!.querySelectorAll('.ZV__sr-only mi')].pop()?.textContent;
+      const seen = new Set<string | null | undefined>();
+      for (let key = 0; key < 6; key++) {
+        mf.executeCommand(['insert', '+']);
+        mf.executeCommand(['insert', 'z']);
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        seen.add(last());
+      }
+      return [...seen];
+    });
+    expect(whileTyping).toEqual(['y']);
+    await expect.poll(read, { timeout: 5000 }).toEqual({ identifiers: 1508, last: 'z' });
     await page.evaluate(() => (document.getElementById('mf') as HTMLElement & { setValue(latex: string): void }).setValue('z'));
     await expect.poll(read, { timeout: 5000 }).toEqual({ identifiers: 1, last: 'z' });
     expect(errors).toEqual([]);
@@ -92,23 +107,31 @@ describe('long formulas in the field', () => {
         const shown = [...identifiers].filter((element) => getComputedStyle(element).display !== 'none');
         return { identifiers: identifiers.length, shown: shown.length, last: identifiers[identifiers.length - 1]?.textContent };
       });
-    await page.evaluate(async () => {
+    // One task of the page does it all: between round trips to the page, frames would go on laying out slices.
+    const { first, whileTyping } = await page.evaluate(async () => {
       const mf = document.getElementById('mf') as Field;
+      const identifiers = () => [...mf.shadowRoot!.querySelectorAll('.ZV__sr-only math mi')];
+      const shown = () => identifiers().filter((element) => getComputedStyle(element).display !== 'none').length;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       mf.setValue('x+'.repeat(6000) + 'x');
       mf.focus();
       mf.executeCommand('moveToMathFieldEnd');
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await frame();
+      const first = { identifiers: identifiers().length, shown: shown() };
+      // While the field renders keys, the slices wait: a key's frame lays out the key alone.
+      mf.executeCommand(['insert', '+']);
+      await frame();
+      const before = shown();
+      mf.executeCommand(['insert', 'y']);
+      for (let i = 0; i < 5; i++) await frame();
+      return { first, whileTyping: { before, after: shown() } };
     });
     // The copy holds the whole formula at once, but lays out only its first slice in the next frame.
-    const first = await read();
     expect(first.identifiers).toBe(6001);
     expect(first.shown).toBeGreaterThan(0);
     expect(first.shown).toBeLessThan(6001);
-    await page.evaluate(() => {
-      const mf = document.getElementById('mf') as Field;
-      mf.executeCommand(['insert', '+']);
-      mf.executeCommand(['insert', 'y']);
-    });
+    expect(whileTyping.before).toBeLessThan(6001);
+    expect(whileTyping.after).toBe(whileTyping.before);
     await expect.poll(read, { timeout: 10_000 }).toEqual({ identifiers: 6002, shown: 6002, last: 'y' });
     const cdp = await page.context().newCDPSession(page);
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string } }[] };

@@ -24,7 +24,8 @@ import {
   type SupsubOptions,
 } from '../layout';
 import { THIN_SPACE, charToLatex, joinLatex } from '../latex';
-import { Mode, getPropertyRuns } from './mode';
+import { Mode, getPropertyRuns, isPlainMathList } from './mode';
+import { countListWrite, writtenLatex, type WrittenLatex } from './written-latex';
 import type { AtomStyle, AtomType, FontSize, ParseMode } from '../types';
 
 export type BranchName = 'above' | 'body' | 'below' | 'superscript' | 'subscript';
@@ -138,6 +139,8 @@ export class Atom {
   declare renderedItalic: number;
   /** The atom's box kept by a field from one render to the next, with what its layout depended on. */
   declare keptLayout: KeptLayout | undefined;
+  /** The atom's LaTeX as last written, with what it was written from. */
+  declare writtenLatex: WrittenLatex | undefined;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -171,6 +174,7 @@ export class Atom {
     this.renderedDepth = NaN;
     this.renderedItalic = 0;
     this.keptLayout = undefined;
+    this.writtenLatex = undefined;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -649,8 +653,7 @@ export class Atom {
     if (typeof value === 'string') return value.replace(/\s/g, '~');
     const atom = value as Atom;
     if (!options.expandMacro && typeof atom.verbatimLatex === 'string') return atom.verbatimLatex;
-    if (atom.serializeOverride) return atom.serializeOverride(atom, options);
-    return atom.serialize(options);
+    return writtenLatex(atom, options, writeAtom);
   }
 
   serialize(options: SerializeOptions): string {
@@ -936,11 +939,18 @@ function removeNoneValues(style: AtomStyle): void {
   }
 }
 
+/** The LaTeX of one atom, written afresh. */
+function writeAtom(atom: Atom, options: SerializeOptions): string {
+  return atom.serializeOverride ? atom.serializeOverride(atom, options) : atom.serialize(options);
+}
+
 /** The LaTeX of an atom list, cut into runs of custom class, colour and mode. */
 export function atomsToLatex(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
+  countListWrite();
   if (!atoms || atoms.length === 0) return '';
   const list = atoms[0].type === 'first' ? atoms.slice(1) : atoms;
   if (list.length === 0) return '';
+  if (isPlainMathList(list)) return joinLatex(list.map((atom) => Atom.serialize(atom, options)));
   return joinLatex(
     getPropertyRuns(list, 'cssClass').map((classRun) =>
       joinLatex(

@@ -92,23 +92,54 @@ function propertyOf(atom: Atom, property: RunProperty): unknown {
 }
 
 /**
- * Cuts a list into runs of consecutive atoms with the same value of a
- * property; "first" atoms are dropped.
+ * Whether a list writes as its atoms one after the other, with nothing
+ * around them: each is math, and none has a class, a colour, a background,
+ * a size or a variant of its own. Most lists are such, and need not be cut
+ * into runs of each of these.
  */
-export function getPropertyRuns(atoms: readonly Atom[], property: RunProperty): Atom[][] {
-  const runs: Atom[][] = [];
-  let current: Atom[] = [];
-  let currentValue: unknown;
+export function isPlainMathList(atoms: readonly Atom[]): boolean {
   for (const atom of atoms) {
     if (atom.type === 'first') continue;
+    const { style } = atom;
+    if (
+      style.color !== undefined ||
+      style.backgroundColor !== undefined ||
+      style.fontSize !== undefined ||
+      effectiveVariant(style) !== undefined ||
+      writtenModeOf(atom) !== 'math' ||
+      propertyOf(atom, 'cssClass') !== undefined
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Cuts a list into runs of consecutive atoms with the same value of a
+ * property; "first" atoms are dropped. A run is cut out of the list whole,
+ * not built atom by atom: writing a formula cuts every list several times.
+ */
+export function getPropertyRuns(atoms: readonly Atom[], property: RunProperty): Atom[][] {
+  const start = atoms.length > 0 && atoms[0].type === 'first' ? 1 : 0;
+  const runs: Atom[][] = [];
+  let runStart = start;
+  let currentValue: unknown;
+  for (let i = start; i < atoms.length; i++) {
+    const atom = atoms[i];
+    // A run goes on across a "first" atom inside the list.
+    if (atom.type === 'first') return getPropertyRuns(atoms.filter(isNotFirst), property);
     const value = propertyOf(atom, property);
-    if (current.length > 0 && value !== currentValue) {
-      runs.push(current);
-      current = [];
+    if (i > runStart && value !== currentValue) {
+      runs.push(atoms.slice(runStart, i));
+      runStart = i;
     }
     currentValue = value;
-    current.push(atom);
   }
-  if (current.length > 0) runs.push(current);
+  if (runStart < atoms.length) runs.push(atoms.slice(runStart));
   return runs;
+}
+
+function isNotFirst(atom: Atom): boolean {
+  return atom.type !== 'first';
 }

@@ -30,8 +30,6 @@ export class UndoHistory<Host extends ModelHost = ModelHost> {
   stack: UndoRecord[] = [];
   /** The record that matches the current state; −1 when the stack is empty. */
   index = -1;
-  /** The formula's LaTeX as last written, with what it was written from. */
-  private lastWritten?: { root: Atom; changeCounter: number; defaultMode: string | undefined; latex: string };
 
   constructor(model: EditorModel<Host>) {
     this.model = model;
@@ -112,20 +110,12 @@ export class UndoHistory<Host extends ModelHost = ModelHost> {
 
   /**
    * The formula's LaTeX. A key asks for it up to three times (the shortcut
-   * buffer before and after the edit, the undo record after it): it is
-   * written again only when the formula changed since, which every change
-   * to an atom counts on the root.
+   * buffer before and after the edit, the undo record after it): the atoms
+   * keep what they were written as, so only the atoms an edit changed, and
+   * the ones that hold them, are written again.
    */
   private latex(): string {
-    const root = this.model.root;
-    const defaultMode = this.model.mathfield.options.defaultMode;
-    const last = this.lastWritten;
-    if (last?.root === root && last.changeCounter === root.changeCounter && last.defaultMode === defaultMode) {
-      return last.latex;
-    }
-    const latex = Atom.serialize(root, { expandMacro: false, defaultMode });
-    this.lastWritten = { root, changeCounter: root.changeCounter, defaultMode, latex };
-    return latex;
+    return Atom.serialize(this.model.root, { expandMacro: false, defaultMode: this.model.mathfield.options.defaultMode });
   }
 
   /**

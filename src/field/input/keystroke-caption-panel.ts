@@ -1,10 +1,10 @@
 // What draws the keystroke caption: its panel, with its style sheets, and
 // each key pressed, shown above the field for three seconds.
 
-import { CORE_STYLESHEET, acquireStylesheet, escapeHtml, stylesheetHash } from '../../core';
+import { escapeHtml, stylesheetHash } from '../../core';
 import { getKeybindingMarkup } from '../../editor';
 import { KEYSTROKE_CAPTION_STYLESHEET } from '../../styles';
-import { acquireSharedElement } from '../rendering/shared-element';
+import { acquireSharedPanel } from '../rendering/shared-element';
 import { KEYSTROKE_CAPTION_PANEL_ID, type KeystrokeCaptionHost } from './keystroke-caption';
 
 /** How long one key stays in the caption, in milliseconds. */
@@ -13,20 +13,11 @@ const KEY_LIFETIME = 3000;
 const CAPTION_RISE = 64;
 
 let keystrokeCaptionStylesheetId: string | undefined;
-let coreStylesheetId: string | undefined;
 
 /** The field's caption panel, acquired with its style sheets the first time. */
 export function keystrokeCaptionPanel(field: KeystrokeCaptionHost): HTMLElement {
-  if (field.keystrokeCaption.panel) return field.keystrokeCaption.panel;
-  const panel = acquireSharedElement(KEYSTROKE_CAPTION_PANEL_ID);
   keystrokeCaptionStylesheetId ??= stylesheetHash(KEYSTROKE_CAPTION_STYLESHEET).toString(36);
-  coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
-  field.keystrokeCaption.sheets = [
-    acquireStylesheet(null, KEYSTROKE_CAPTION_STYLESHEET, keystrokeCaptionStylesheetId),
-    acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId),
-  ];
-  field.keystrokeCaption.panel = panel;
-  return panel;
+  return acquireSharedPanel(field.keystrokeCaption, KEYSTROKE_CAPTION_PANEL_ID, KEYSTROKE_CAPTION_STYLESHEET, keystrokeCaptionStylesheetId);
 }
 
 /**

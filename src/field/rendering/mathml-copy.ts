@@ -1,10 +1,10 @@
 // The hidden MathML copy of a field's formula, read by screen readers. It
 // costs about as much to make and to lay out as the formula itself, so it
 // never holds up the frame that shows a key: while a person types, it
-// follows the formula at most a few times a second, and the last change is
-// always written. A formula set whole is copied at once; a long one is laid
-// out a slice a frame, since laying out its elements at once holds the
-// field for seconds.
+// follows the formula at most a few times a second (a long formula's, once
+// the typing pauses), and the last change is always written. A formula set
+// whole is copied at once; a long one is laid out a slice a frame, since
+// laying out its elements at once holds the field for seconds.
 
 import type { Atom } from '../../core';
 import { VALUE_CONVERSIONS, type EditorModel } from '../../editor';
@@ -19,12 +19,12 @@ export interface MathMLCopyHost {
   readonly isAttached: boolean;
 }
 
-/** Formulas of this many atoms and more write their copy after the frame, even after a pause. */
+/** Formulas of this many atoms and more write their copy after the frame, once the changes pause. */
 const LONGEST_FORMULA_WITH_COPY_IN_FRAME = 2000;
 /** While the formula keeps changing, its copy is written at most this often, in ms. */
 const COPY_INTERVAL = 400;
-/** A long copy written whole shows this many more of its widest row's children a frame. */
-const CHILDREN_PER_SLICE = 1000;
+/** A long copy written whole lays out about this many more of its elements a frame. */
+const ELEMENTS_PER_SLICE = 2500;
 /** The attribute that keeps an element of a copy out of layout until its slice's turn. */
 const LATER = 'data-later';
 
@@ -32,6 +32,8 @@ const LATER = 'data-later';
 interface Slicing {
   /** The first element still kept out of layout. */
   next: Element | null;
+  /** When the field last rendered, in `performance.now()` time. */
+  lastRender: number;
   /** The turn of the next slice: after the frame that lays out the last one. */
   frame?: number;
   timer?: ReturnType<typeof setTimeout>;
@@ -81,18 +83,22 @@ export function updateMathMLCopy(field: MathMLCopyHost, replaced: boolean): void
   state.replaced ||= replaced;
   if (state.slicing) {
     // The copy being shown takes the changes made meanwhile once it is whole.
+    state.slicing.lastRender = performance.now();
     if (!replaced) return;
     stopSlicing(state);
   }
   if (state.timer === undefined && isCurrent(field, state)) return;
+  const long = field.model.atoms.length >= LONGEST_FORMULA_WITH_COPY_IN_FRAME;
   if (state.timer !== undefined) {
-    // The write to come takes this change too, unless the formula was set whole.
-    if (!replaced) return;
+    // The write to come takes this change too, unless the formula was set
+    // whole; a long formula's waits for a pause, since its copy takes a good
+    // part of a key's time to make.
+    if (!replaced && !long) return;
     clearTimeout(state.timer);
     state.timer = undefined;
   }
-  const wait = replaced ? 0 : Math.max(0, state.lastWrite + COPY_INTERVAL - performance.now());
-  if (wait === 0 && field.model.atoms.length < LONGEST_FORMULA_WITH_COPY_IN_FRAME) {
+  const wait = replaced ? 0 : long ? COPY_INTERVAL : Math.max(0, state.lastWrite + COPY_INTERVAL - performance.now());
+  if (wait === 0 && !long) {
     writeCopy(field, state);
     return;
   }
@@ -137,41 +143,57 @@ function widestRow(node: Element): Element {
 /**
  * Keeps the children of a long copy's widest row but the first slice out of
  * layout, and lets a slice more in each frame. Those kept out are not read
- * yet: the copy is read whole once it is whole.
+ * yet: the copy is read whole once it is whole. While the field renders,
+ * the slices wait: a key's frame lays out the key alone.
  */
 function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): void {
-  if (row.childElementCount < 2 * CHILDREN_PER_SLICE) return;
-  const first = nthElementChild(row, CHILDREN_PER_SLICE);
-  for (let child = first; child; child = child.nextElementSibling) child.setAttribute(LATER, '');
-  const slicing: Slicing = { next: first };
+  const first = sliceEnd(row.firstElementChild);
+  if (!first) return;
+  for (let child: Element | null = first; child; child = child.nextElementSibling) child.setAttribute(LATER, '');
+  const slicing: Slicing = { next: first, lastRender: -Infinity };
   state.slicing = slicing;
+  const afterFrame = (wait: number) => {
+    slicing.timer = setTimeout(() => {
+      slicing.timer = undefined;
+      slicing.frame = requestAnimationFrame(() => {
+        slicing.frame = undefined;
+        slicing.timer = setTimeout(showSlice);
+      });
+    }, wait);
+  };
   const showSlice = () => {
-    slicing.next = showChildren(slicing.next, CHILDREN_PER_SLICE);
-    if (!slicing.next) {
-      state.slicing = undefined;
-      // The formula may have changed while the copy was shown.
-      updateMathMLCopy(field, false);
+    slicing.timer = undefined;
+    const sinceRender = performance.now() - slicing.lastRender;
+    if (sinceRender < COPY_INTERVAL) {
+      afterFrame(COPY_INTERVAL - sinceRender);
       return;
     }
-    slicing.frame = requestAnimationFrame(() => (slicing.timer = setTimeout(showSlice)));
+    slicing.next = showChildren(slicing.next);
+    if (slicing.next) {
+      afterFrame(0);
+      return;
+    }
+    state.slicing = undefined;
+    // The formula may have changed while the copy was shown.
+    updateMathMLCopy(field, false);
   };
-  slicing.frame = requestAnimationFrame(() => (slicing.timer = setTimeout(showSlice)));
+  afterFrame(0);
 }
 
-function nthElementChild(row: Element, index: number): Element | null {
-  let child = row.firstElementChild;
-  for (let i = 0; i < index && child; i++) child = child.nextElementSibling;
-  return child;
-}
-
-/** Lets `count` elements from `first` on into layout; answers the one after them. */
-function showChildren(first: Element | null, count: number): Element | null {
+/** The child after the slice that starts at `first`: those that hold `ELEMENTS_PER_SLICE` elements between them. */
+function sliceEnd(first: Element | null): Element | null {
   let child = first;
-  for (let i = 0; i < count && child; i++) {
-    child.removeAttribute(LATER);
-    child = child.nextElementSibling;
+  for (let elements = 0; child && elements < ELEMENTS_PER_SLICE; child = child.nextElementSibling) {
+    elements += 1 + child.getElementsByTagName('*').length;
   }
   return child;
+}
+
+/** Lets the slice that starts at `first` into layout; answers the child after it. */
+function showChildren(first: Element | null): Element | null {
+  const end = sliceEnd(first);
+  for (let child = first; child && child !== end; child = child.nextElementSibling) child.removeAttribute(LATER);
+  return end;
 }
 
 function stopSlicing(state: CopyState): void {

@@ -280,10 +280,13 @@ function drawLayer(field: HTMLElement, { rect, className }: Layer): void {
   element.style.top = `${rect.top}px`;
   element.style.width = `${Math.ceil(rect.right - rect.left)}px`;
   element.style.height = `${Math.ceil(rect.bottom - rect.top - 1)}px`;
-  field.insertBefore(element, field.firstChild);
+  // After the formula, never before it: an element put in or taken out ahead
+  // of its siblings makes the browser restyle each of them whole, and the
+  // formula is one of them. The style sheet paints the layer beneath it.
+  field.append(element);
 }
 
-/** The layer drawn last; it sits before the formula, a direct child of the field area. */
+/** The layer drawn last; it sits after the formula, a direct child of the field area. */
 function isLayer(element: Element): boolean {
   return element.classList.contains('ZV__selection') || element.classList.contains('ZV__contains-highlight');
 }

@@ -2,7 +2,13 @@
 // keystroke caption): one hidden div per id in the document body, counted
 // by its users and removed with the last of them.
 
-import { throwIfNotInBrowser } from '../../core';
+import {
+  CORE_STYLESHEET,
+  acquireStylesheet,
+  stylesheetHash,
+  throwIfNotInBrowser,
+  type StylesheetHandle,
+} from '../../core';
 
 function countOf(element: HTMLElement): number {
   const count = Number.parseInt(element.dataset.refcount ?? '', 10);
@@ -31,4 +37,30 @@ export function releaseSharedElement(element: HTMLElement | undefined | null): v
   const count = countOf(element);
   if (count <= 1) element.remove();
   else element.dataset.refcount = String(count - 1);
+}
+
+/** What a field keeps of a shared panel it uses. */
+export interface SharedPanelRecord {
+  panel?: HTMLElement;
+  sheets: (StylesheetHandle | null)[];
+}
+
+let coreStylesheetId: string | undefined;
+
+/**
+ * The field's shared panel with this id, acquired the first time with the
+ * panel's own sheet and the core sheet its formulas need, in the document head.
+ */
+export function acquireSharedPanel(
+  record: SharedPanelRecord,
+  id: string,
+  stylesheet: string,
+  stylesheetId: string,
+): HTMLElement {
+  if (record.panel) return record.panel;
+  const panel = acquireSharedElement(id);
+  coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
+  record.sheets = [acquireStylesheet(null, stylesheet, stylesheetId), acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId)];
+  record.panel = panel;
+  return panel;
 }

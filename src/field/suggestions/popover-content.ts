@@ -4,8 +4,6 @@
 // the suggestions: none is shown before it is in.
 
 import {
-  CORE_STYLESHEET,
-  acquireStylesheet,
   escapeHtml,
   formulaMarkup,
   isBrowser,
@@ -15,7 +13,7 @@ import { SHORTCUT_HINTS, getKeybindingMarkup, type Command } from '../../editor'
 import { bindButtonCommands } from '../../keyboard/eager';
 import { POPOVER_STYLESHEET } from '../../styles';
 import { caretPoint } from '../rendering/geometry';
-import { acquireSharedElement } from '../rendering/shared-element';
+import { acquireSharedPanel } from '../rendering/shared-element';
 import { COMMAND_NOTES } from './command-notes';
 import { POPOVER_PANEL_ID, positionPopover, type PopoverHost } from './popover';
 
@@ -23,7 +21,6 @@ import { POPOVER_PANEL_ID, positionPopover, type PopoverHost } from './popover';
 const SHOW_DELAY = 32;
 
 let popoverStylesheetId: string | undefined;
-let coreStylesheetId: string | undefined;
 
 /** The command rendered as a formula, with the default macros and registers only. */
 export function suggestionCommandMarkup(command: string): string {
@@ -89,16 +86,8 @@ export function popoverMarkup(
 
 /** The field's panel, acquired with its two style sheets the first time. */
 function panelOf(field: PopoverHost): HTMLElement {
-  if (field.popover.panel) return field.popover.panel;
-  const panel = acquireSharedElement(POPOVER_PANEL_ID);
   popoverStylesheetId ??= stylesheetHash(POPOVER_STYLESHEET).toString(36);
-  coreStylesheetId ??= stylesheetHash(CORE_STYLESHEET).toString(36);
-  field.popover.sheets = [
-    acquireStylesheet(null, POPOVER_STYLESHEET, popoverStylesheetId),
-    acquireStylesheet(null, CORE_STYLESHEET, coreStylesheetId),
-  ];
-  field.popover.panel = panel;
-  return panel;
+  return acquireSharedPanel(field.popover, POPOVER_PANEL_ID, POPOVER_STYLESHEET, popoverStylesheetId);
 }
 
 function bindParts(field: PopoverHost, panel: HTMLElement): void {
