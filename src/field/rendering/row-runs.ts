@@ -41,7 +41,14 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept
   const children = row.children;
   if (!children) return;
   if (depth < STYLE_RUN_DEPTH) {
-    for (const child of children) {
+    for (let i = 0; i < children.length; i++) {
+      const child: Box = children[i];
+      const stretch = child.keptStretch;
+      if (stretch?.current && stretch.taken && holdsStretch(children, i, stretch)) {
+        // Taken whole, its boxes are as this cut left them at the last render.
+        i += stretch.boxes.length - 1;
+        continue;
+      }
       if (child.classes === '' && !child.attributes?.['data-atom-id']) cutRow(child, depth + 1, makeRun, kept, made);
     }
   }
@@ -54,10 +61,9 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept
     // The atoms of a stretch end no run but its last: its boxes are passed over.
     const box: Box = children[i];
     const stretch = box.keptStretch;
-    const last = stretch?.current ? i + stretch.boxes.length - 1 : -1;
-    if (stretch && last - start < LONGEST_RUN && children[last] === stretch.boxes[stretch.boxes.length - 1]) {
+    if (stretch?.current && i + stretch.boxes.length - 1 - start < LONGEST_RUN && holdsStretch(children, i, stretch)) {
       stretches?.push(stretch);
-      i = last;
+      i += stretch.boxes.length - 1;
     } else {
       stretches = undefined;
     }
@@ -72,6 +78,12 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept
     }
   }
   row.children = runs;
+}
+
+/** Whether the list holds the boxes of the stretch from `start` on: layout puts them side by side, or not at all. */
+function holdsStretch(children: readonly Box[], start: number, stretch: SpacedStretch): boolean {
+  const end = start + stretch.boxes.length - 1;
+  return end < children.length && children[end] === stretch.boxes[stretch.boxes.length - 1];
 }
 
 /** What a run wrote at the last render, and what its atoms wrote. */
