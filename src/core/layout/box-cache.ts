@@ -253,6 +253,7 @@ class KeptStretch implements SpacedStretch {
   taken = false;
   spacedBefore: StretchSpacing | undefined = undefined;
   spacing: StretchSpacing | undefined = undefined;
+  markupForgotten = false;
 
   constructor(
     private readonly cache: BoxCache,
@@ -322,6 +323,7 @@ export class ListStretches {
     stretch.taken = true;
     stretch.spacedBefore = stretch.spacing;
     stretch.spacing = undefined;
+    stretch.markupForgotten = false;
     return stretch;
   }
 

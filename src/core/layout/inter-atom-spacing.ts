@@ -50,6 +50,8 @@ export interface SpacedStretch {
   /** What spacing found in it at the last render, when taken, and at this one. */
   readonly spacedBefore: StretchSpacing | undefined;
   spacing: StretchSpacing | undefined;
+  /** Spacing changed its boxes in the render under way: the markup they kept is forgotten. */
+  markupForgotten: boolean;
 }
 
 /** How a stretch is seen by a walk: passed over, its neighbours as they were, or walked through. */
@@ -144,7 +146,12 @@ function holdsStretch(children: readonly Box[], start: number, stretch: SpacedSt
   return end < children.length && children[start] === boxes[0] && children[end] === boxes[boxes.length - 1];
 }
 
-/** The markup a box and its descendants kept from the last render, forgotten: spacing changed them. */
+/** The markup the boxes of a stretch kept from the last render, forgotten: spacing changed them. */
+function forgetStretchMarkup(stretch: SpacedStretch): void {
+  stretch.markupForgotten = true;
+  for (const box of stretch.boxes) forgetMarkup(box);
+}
+
 function forgetMarkup(box: Box): void {
   box.keptMarkup = undefined;
   if (box.children) for (const child of box.children) forgetMarkup(child);
@@ -204,7 +211,7 @@ class StretchSpacer implements StretchWalker {
     const before = stretch.taken ? stretch.spacedBefore : undefined;
     if (!before || before.enterType !== previous?.type) {
       // Its boxes are spaced again: what they wrote may change.
-      if (stretch.taken) for (const box of stretch.boxes) forgetMarkup(box);
+      if (stretch.taken) forgetStretchMarkup(stretch);
       this.starts.push(this.pairs.length);
       return undefined;
     }
@@ -248,7 +255,7 @@ class StretchSpacer implements StretchWalker {
       const exit = spacing.exit!;
       if (exit.type !== spacing.exitFinal) {
         this.pairs.push(spacing.exitPrevious, exit);
-        for (const box of stretch.boxes) forgetMarkup(box);
+        forgetStretchMarkup(stretch);
         spacing.exitFinal = exit.type;
       }
     }

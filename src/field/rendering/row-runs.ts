@@ -88,6 +88,7 @@ function holdsStretch(children: readonly Box[], start: number, stretch: SpacedSt
 
 /** What a run wrote at the last render, and what its atoms wrote. */
 interface RunMarkup {
+  run: Box;
   atoms: (string | undefined)[];
   markup: string;
 }
@@ -116,14 +117,19 @@ export class RunMarkupCache {
   /** The runs made of whole stretches, by their first stretch: at the last render, and at this one. */
   private runBoxes = new Map<SpacedStretch, { stretches: SpacedStretch[]; run: Box }>();
   private nextRunBoxes = new Map<SpacedStretch, { stretches: SpacedStretch[]; run: Box }>();
+  /** The run boxes of this render taken again whose boxes all write what they wrote then: so does the run. */
+  private unchanged = new Set<Box>();
 
   /** The box of a run made of these stretches at the last render, when they are all taken again as they were. */
   takeRun(stretches: readonly SpacedStretch[]): Box | undefined {
     const last = stretches.length > 0 ? this.runBoxes.get(stretches[0]) : undefined;
     if (!last || last.stretches.length !== stretches.length) return undefined;
+    let unchanged = true;
     for (let i = 0; i < stretches.length; i++) {
       if (last.stretches[i] !== stretches[i] || !stretches[i].taken) return undefined;
+      if (stretches[i].markupForgotten) unchanged = false;
     }
+    if (unchanged) this.unchanged.add(last.run);
     return last.run;
   }
 
@@ -137,11 +143,13 @@ export class RunMarkupCache {
     this.nextRunBoxes = new Map();
     if (runs.length === 0) {
       this.runs.clear();
+      this.unchanged.clear();
       return [formula.toMarkup()];
     }
     const next = new Map<Box, RunMarkup>();
     const markups = runs.map((run) => this.markupOf(run, next));
     this.runs = next;
+    this.unchanged.clear();
     for (const run of runs) run.keptMarkup = { markup: RUN_MARK };
     const around = formula.toMarkup().split(RUN_MARK);
     for (const run of runs) run.keptMarkup = undefined;
@@ -155,9 +163,9 @@ export class RunMarkupCache {
   private markupOf(run: Box, next: Map<Box, RunMarkup>): string {
     const atoms = run.children ?? [];
     const last = atoms.length > 0 ? this.runs.get(atoms[0]) : undefined;
-    const same = last !== undefined && writeAsBefore(atoms, last);
+    const same = last !== undefined && ((last.run === run && this.unchanged.has(run)) || writeAsBefore(atoms, last));
     const markup = same ? last.markup : run.toMarkup();
-    if (atoms.length > 0) next.set(atoms[0], same ? last : { atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
+    if (atoms.length > 0) next.set(atoms[0], same ? { ...last, run } : { run, atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
     return markup;
   }
 }
