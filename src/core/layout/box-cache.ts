@@ -268,10 +268,6 @@ class KeptStretch implements SpacedStretch {
     this.render = cache.renderCount;
   }
 
-  get count(): number {
-    return this.boxes.length;
-  }
-
   get current(): boolean {
     return this.render === this.cache.renderCount;
   }
@@ -349,7 +345,7 @@ export class ListStretches {
     stretch.nextCounter = counterOf(next);
     if (stretch.boxes.length > 0) stretch.boxes[0].keptStretch = stretch;
     if (stretch.keepable) this.kept.set(stretch.atoms[0], stretch);
-    else if (this.kept.get(stretch.atoms[0])) this.kept.delete(stretch.atoms[0]);
+    else this.kept.delete(stretch.atoms[0]);
   }
 }
 

@@ -252,8 +252,9 @@ class StretchSpacer implements StretchWalker {
   settle(): void {
     for (const stretch of this.passed) {
       const spacing = stretch.spacing!;
-      const exit = spacing.exit!;
-      if (exit.type !== spacing.exitFinal) {
+      // A stretch whose last box starts a list hands no box on.
+      const exit = spacing.exit;
+      if (exit && exit.type !== spacing.exitFinal) {
         this.pairs.push(spacing.exitPrevious, exit);
         forgetStretchMarkup(stretch);
         spacing.exitFinal = exit.type;
