@@ -132,6 +132,7 @@ export {
   INTER_ATOM_SPACING,
   INTER_ATOM_TIGHT_SPACING,
   BoxCache,
+  endsStretch,
   Context,
   MATHSTYLES,
   Mathstyle,
@@ -161,6 +162,7 @@ export {
   type RenderContextOptions,
   type ContextStyle,
   type FontName,
+  type SpacedStretch,
 } from './layout';
 
 // The render road with the letter shapes as given; the package's public

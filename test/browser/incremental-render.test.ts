@@ -251,6 +251,38 @@ describe('incremental rendering', () => {
     expect(errors).toEqual([]);
   }, 300_000);
 
+  it('leaves the same elements as a whole render after edits at the edges of the stretches a long row is kept in', async () => {
+    const { page, errors } = await openFieldPage();
+    const value = 'x+'.repeat(150);
+    // The runs the row is written in end where the stretches its boxes are kept in do: the edges are read from them.
+    const ends = await page.evaluate((latex) => {
+      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
+      mf.setValue(latex);
+      const controller = (mf as unknown as { _mathfield: { rendering: { dirty: boolean }; scrollIntoView(): void; fieldContent?: HTMLElement } })._mathfield;
+      controller.rendering.dirty = true;
+      controller.scrollIntoView();
+      let atoms = 0;
+      return Array.from(controller.fieldContent!.querySelectorAll('.ZV__run'), (run) => (atoms += run.childElementCount));
+    }, value);
+    expect(ends.length).toBeGreaterThan(3);
+    const [first, second] = ends;
+    const at = (offset: number): Edit[] => ['moveToMathFieldStart', ...Array(offset).fill('moveToNextChar')];
+    const edits: Edit[] = [
+      // The last atom of one stretch and the first of the next, changed, taken out, and made to change their neighbours' spacing.
+      ...at(first), ['insert', 'z'], 'deleteBackward', 'deleteBackward', ['insert', '='], 'deleteForward', ['insert', '-'], ['insert', '+'],
+      ...at(second + 1), 'deleteBackward', ['insert', '\\frac{1}{2}'], 'undo', 'redo',
+      // A selection, and a style, across stretches.
+      ...at(first - 3), ...Array(8).fill('extendSelectionForward'), ['applyStyle', { color: 'red' }], ['insert', 'q'],
+      'moveToMathFieldEnd', { style: { backgroundColor: 'yellow' }, range: [first - 2, second + 2] }, ['insert', 'w'],
+      { style: { color: 'none' }, range: [0, second + 5] }, 'undo', 'undo',
+    ];
+    expect(await firstDifference(page, value, edits)).toBeNull();
+    // In a row of binary operators every other one is ordinary: one more at the start turns them all, in every stretch.
+    const operators: Edit[] = ['moveToMathFieldStart', ['insert', '+'], ['insert', '-'], 'deleteBackward', ['insert', '='], 'moveToMathFieldEnd', ['insert', '='], 'undo'];
+    expect(await firstDifference(page, '+'.repeat(150), operators)).toBeNull();
+    expect(errors).toEqual([]);
+  }, 300_000);
+
   it('touches only the elements of what changed when a key is typed at the end', async () => {
     const { page } = await openFieldPage();
     const touched = await page.evaluate(async () => {

@@ -13,10 +13,17 @@
 // sets its space again over what layout gave it.
 //
 // Each box is kept with its atom, and goes when the atom goes.
+//
+// A long list is also kept in stretches of atoms: a stretch none of whose
+// atoms changed, held the caret or the selection, and whose neighbours are
+// the same, is taken whole, its boxes as the passes left them at the last
+// render. Neither layout, nor spacing (when it enters the stretch as it
+// did then), nor the writing of markup reads its atoms one by one.
 
 import type { Atom } from '../tree';
 import type { Box, BoxType, KeptMarkup } from './layout-box';
 import type { Context } from './context';
+import type { SpacedStretch, StretchSpacing } from './inter-atom-spacing';
 
 /** What the passes after layout may change in one box. */
 interface BoxState {
@@ -214,7 +221,138 @@ function sameBranch(a: Atom['treeBranch'], b: Atom['treeBranch']): boolean {
   return Array.isArray(a) && Array.isArray(b) && a[0] === b[0] && a[1] === b[1];
 }
 
+/** Lists this short are not kept in stretches: their atoms are few to read one by one. */
+const SHORTEST_LIST_IN_STRETCHES = 64;
+/** About one atom in this many ends a stretch. */
+const AVERAGE_STRETCH = 32;
+/** A stretch never grows beyond this. */
+const LONGEST_STRETCH = 256;
+
+/**
+ * Whether a stretch (or a run of the row written apart) ends after the atom
+ * with this id. Decided by the id alone, so an edit moves no boundary but
+ * its own atoms': the other stretches stay as they were.
+ */
+export function endsStretch(atomId: string): boolean {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < atomId.length; i++) hash = Math.imul(hash ^ atomId.charCodeAt(i), 0x01000193);
+  return (hash >>> 0) % AVERAGE_STRETCH === 0;
+}
+
+/** A stretch of a list's atoms, and their boxes as the passes after layout left them. */
+class KeptStretch implements SpacedStretch {
+  readonly atoms: Atom[] = [];
+  readonly counters: number[] = [];
+  readonly boxes: Box[] = [];
+  /** Whether every atom may be kept: none held the caret or the selection, or looks past its neighbours. */
+  keepable = true;
+  next: Atom | undefined = undefined;
+  nextCounter = -1;
+  /** The render that made or took it last. */
+  render: number;
+  taken = false;
+  spacedBefore: StretchSpacing | undefined = undefined;
+  spacing: StretchSpacing | undefined = undefined;
+  markupForgotten = false;
+
+  constructor(
+    private readonly cache: BoxCache,
+    readonly epoch: number,
+    readonly context: string,
+    readonly newList: boolean,
+    readonly parent: Atom | undefined,
+    readonly branch: Atom['treeBranch'],
+    readonly previous: Atom | undefined,
+    readonly previousCounter: number,
+  ) {
+    this.render = cache.renderCount;
+  }
+
+  get current(): boolean {
+    return this.render === this.cache.renderCount;
+  }
+}
+
+/**
+ * The stretches of one list in the render under way: taken whole where
+ * they can be, made afresh from the atoms laid out one by one elsewhere.
+ */
+export class ListStretches {
+  private open: KeptStretch | undefined;
+
+  constructor(
+    private readonly cache: BoxCache,
+    private readonly kept: WeakMap<Atom, KeptStretch>,
+    private readonly atoms: readonly Atom[],
+    private readonly context: Context,
+    private readonly epoch: number,
+  ) {}
+
+  /**
+   * The stretch that starts at the atom at `index`, taken whole when none
+   * of its atoms or neighbours changed since the last render; undefined when
+   * the atom is laid out on its own.
+   */
+  take(index: number, newList: boolean): KeptStretch | undefined {
+    if (this.open) return undefined;
+    const atoms = this.atoms;
+    const atom = atoms[index];
+    const stretch = this.kept.get(atom);
+    if (!stretch || !this.cache.mayTake(stretch) || stretch.newList !== newList || stretch.context !== this.context.layoutKey) {
+      return undefined;
+    }
+    const previous = index > 0 ? atoms[index - 1] : atom.leftSibling;
+    if (stretch.previous !== previous || stretch.previousCounter !== counterOf(previous)) return undefined;
+    if (stretch.parent !== atom.parent || !sameBranch(stretch.branch, atom.treeBranch)) return undefined;
+    const length = stretch.atoms.length;
+    if (index + length > atoms.length) return undefined;
+    for (let i = 0; i < length; i++) {
+      const candidate = atoms[index + i];
+      if (candidate !== stretch.atoms[i] || candidate.changeCounter !== stretch.counters[i] || this.cache.isLive(candidate)) {
+        return undefined;
+      }
+    }
+    const last = atoms[index + length - 1];
+    const next = index + length < atoms.length ? atoms[index + length] : last.rightSibling;
+    if (stretch.next !== next || stretch.nextCounter !== counterOf(next)) return undefined;
+    stretch.render = this.cache.renderCount;
+    stretch.taken = true;
+    stretch.spacedBefore = stretch.spacing;
+    stretch.spacing = undefined;
+    stretch.markupForgotten = false;
+    return stretch;
+  }
+
+  /** Notes an atom laid out on its own, and its box (null when it shows nothing). */
+  add(index: number, newList: boolean, box: Box | null): void {
+    const atom = this.atoms[index];
+    let stretch = this.open;
+    if (!stretch) {
+      const previous = index > 0 ? this.atoms[index - 1] : atom.leftSibling;
+      const context = this.context.layoutKey;
+      stretch = new KeptStretch(this.cache, this.epoch, context, newList, atom.parent, atom.treeBranch, previous, counterOf(previous));
+      this.open = stretch;
+    }
+    stretch.atoms.push(atom);
+    stretch.counters.push(atom.changeCounter);
+    if (box) stretch.boxes.push(box);
+    if (!this.cache.keeps(atom)) stretch.keepable = false;
+    const last = index === this.atoms.length - 1;
+    if (!last && stretch.atoms.length < LONGEST_STRETCH && !(atom.id !== undefined && endsStretch(atom.id))) return;
+    this.open = undefined;
+    const next = last ? atom.rightSibling : this.atoms[index + 1];
+    stretch.next = next;
+    stretch.nextCounter = counterOf(next);
+    if (stretch.boxes.length > 0) stretch.boxes[0].keptStretch = stretch;
+    if (stretch.keepable) this.kept.set(stretch.atoms[0], stretch);
+    else this.kept.delete(stretch.atoms[0]);
+  }
+}
+
 export class BoxCache {
+  /** The stretches of long lists, by their first atom. */
+  private stretches = new WeakMap<Atom, KeptStretch>();
+
   /** The boxes kept under other settings are not taken: it counts the changes of settings. */
   private epoch = 0;
   /** The boxes the render under way took or kept, in that order. */
@@ -253,8 +391,27 @@ export class BoxCache {
     this.used = [];
   }
 
+  get renderCount(): number {
+    return this.renders;
+  }
+
+  isLive(atom: Atom): boolean {
+    return this.live.has(atom);
+  }
+
+  /** Whether a stretch made or taken at the last render, as spacing left it, may be taken now. */
+  mayTake(stretch: KeptStretch): boolean {
+    return stretch.epoch === this.epoch && stretch.render === this.renders - 1 && stretch.spacing !== undefined;
+  }
+
+  /** The stretches of a list laid out now, or undefined when it is too short to be kept in stretches. */
+  stretchesOf(atoms: readonly Atom[], context: Context): ListStretches | undefined {
+    if (atoms.length < SHORTEST_LIST_IN_STRETCHES) return undefined;
+    return new ListStretches(this, this.stretches, atoms, context, this.epoch);
+  }
+
   /** Whether the atom's box may be kept from one render to the next. */
-  private keeps(atom: Atom): boolean {
+  keeps(atom: Atom): boolean {
     // A \cdots looks past its neighbours, to the end of its list and the cell after it;
     // LaTeX being typed is marked an error or a suggestion with no change to its atoms.
     return atom.id !== undefined && !this.live.has(atom) && atom.command !== '\\cdots' && atom.mode !== 'latex';

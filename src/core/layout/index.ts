@@ -32,7 +32,7 @@ export {
   type BoxType,
 } from './layout-box';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
-export { BoxCache, type KeptLayout } from './box-cache';
+export { BoxCache, endsStretch, type KeptLayout } from './box-cache';
 export { Context, type AtomIdsSettings, type ContextStyle, type RenderContextOptions } from './context';
 export {
   ANGLE_DELIMITERS,
@@ -50,4 +50,10 @@ export {
 export { diagonalDots, isDiagonalDots, isTextSizeDots } from './dot-boxes';
 export { textItalicKern } from './kerning';
 export { attachLimits, attachSupsub, type LimitsOptions, type SupsubOptions } from './script-placement';
-export { adjustInterAtomSpacing, INTER_ATOM_SPACING, INTER_ATOM_TIGHT_SPACING, traverseBoxes } from './inter-atom-spacing';
+export {
+  adjustInterAtomSpacing,
+  INTER_ATOM_SPACING,
+  INTER_ATOM_TIGHT_SPACING,
+  traverseBoxes,
+  type SpacedStretch,
+} from './inter-atom-spacing';

@@ -8,6 +8,7 @@
 // an attribute of its own.
 
 import type { Context } from './context';
+import type { SpacedStretch } from './inter-atom-spacing';
 import { characterMetricsRow, type FontName } from './font-metrics';
 import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
@@ -212,6 +213,8 @@ export class Box {
   private declare wrappedFor?: Context;
   /** The markup of a box kept from one render to the next, while it is what the box writes. */
   declare keptMarkup?: KeptMarkup;
+  /** The stretch of its list's boxes, kept together from one render to the next, that this box starts. */
+  declare keptStretch?: SpacedStretch;
   /**
    * What spacing found and gave, once it has spaced the box: the type layout
    * gave it, its left margin before the space, and the space. Spacing the
@@ -250,6 +253,7 @@ export class Box {
     this.delim = undefined;
     this.wrappedFor = undefined;
     this.keptMarkup = undefined;
+    this.keptStretch = undefined;
     this.unspacedType = undefined;
     this.unspacedLeft = NaN;
     this.space = 0;

@@ -821,8 +821,22 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   let group: { kind: 'digit' | 'text'; id: string } | undefined;
   // Read-aloud numbers the atoms of its groups afresh: nothing is kept for it.
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
+  const stretches = cache?.stretchesOf(atoms, child);
   for (let index = 0; index < atoms.length; index++) {
+    const stretch = stretches?.take(index, newList);
+    if (stretch) {
+      // Its boxes are as the passes left them, kerns between them included: only the join before it is read.
+      const previous = boxes[boxes.length - 1];
+      const first = stretch.boxes[0];
+      const kern = previous && first && atoms[index].mode === 'math' ? textItalicKern(previous, first) : undefined;
+      if (kern !== undefined) previous.right = kern;
+      for (const box of stretch.boxes) boxes.push(box);
+      if (stretch.boxes.length > 0) newList = false;
+      index += stretch.atoms.length - 1;
+      continue;
+    }
     const atom = atoms[index];
+    const startsList = newList;
     // Read-aloud reads a number or a word as one group: its atoms share an id.
     const kind = !settings?.groupNumbers ? undefined : isDigitAtom(atom) ? 'digit' : atom.mode === 'text' ? 'text' : undefined;
     if (settings?.groupNumbers && group && kind === group.kind && !atom.id) settings.overrideID = group.id;
@@ -841,6 +855,7 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
       if (!kind || hasScripts) group = undefined;
       else if (!group || group.kind !== kind) group = atom.id ? { kind, id: atom.id } : undefined;
     }
+    stretches?.add(index, startsList, box);
     if (!box) continue;
     if (marksSelection && atom.isSelected) box.selected(true);
     // In a word of the text italic font a kern, not the italic correction, parts two letters.

@@ -67,6 +67,8 @@ export interface RenderState {
   boxCache?: BoxCache;
   /** The markup of the runs of the formula's top row, kept from one render to the next. */
   runMarkup?: RunMarkupCache;
+  /** The atoms the last render marked with the caret or the selection (or as holding the caret). */
+  markedAtoms?: Atom[];
 }
 
 /** The state of a field that has not rendered yet. */
@@ -118,14 +120,17 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<At
   const { model } = field;
   const root = model.root;
   const marked = new Set<Atom>();
-  root.caret = '';
-  root.isSelected = false;
-  root.containsCaret = true;
-  for (const atom of model.atoms) {
+  // Only the atoms marked at the last render carry a mark: the others are passed over.
+  for (const atom of field.rendering.markedAtoms ?? model.atoms) {
     atom.caret = '';
     atom.isSelected = false;
     atom.containsCaret = false;
   }
+  const markedAtoms: Atom[] = [];
+  field.rendering.markedAtoms = markedAtoms;
+  root.caret = '';
+  root.isSelected = false;
+  root.containsCaret = true;
   const caretAtom = model.at(model.position);
   if (model.selectionIsCollapsed) {
     if (caretAtom) caretAtom.caret = caretVisible ? field.mode : '';
@@ -133,11 +138,16 @@ function markCaretAndSelection(field: RenderHost, caretVisible: boolean): Set<At
     for (const atom of model.getAtoms(model.selection, { includeChildren: true })) {
       atom.isSelected = true;
       marked.add(atom);
+      markedAtoms.push(atom);
     }
   }
   if (caretAtom && caretAtom !== root) marked.add(caretAtom);
+  if (caretAtom) markedAtoms.push(caretAtom);
   if (caretVisible) {
-    for (let atom: Atom | undefined = caretAtom; atom; atom = atom.parent) atom.containsCaret = true;
+    for (let atom: Atom | undefined = caretAtom; atom; atom = atom.parent) {
+      atom.containsCaret = true;
+      markedAtoms.push(atom);
+    }
   }
   return marked;
 }
@@ -191,14 +201,9 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
     }) ?? makeStruts(null, { classes: 'ZV__zorvane', attributes });
   field.rendering.boxCache.end();
   if (chemistryAwaitsReader()) redrawWithChemistry(field);
-  const runs: Box[] = [];
-  cutTopRowIntoRuns(wrapper, (atoms) => {
-    const run = new Box(atoms, { classes: 'ZV__run' });
-    runs.push(run);
-    return run;
-  });
-  field.rendering.boxCache.reuseMarkup();
   field.rendering.runMarkup ??= new RunMarkupCache();
+  const runs = cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }), field.rendering.runMarkup);
+  field.rendering.boxCache.reuseMarkup();
   const markup = field.rendering.runMarkup.pieces(wrapper, runs);
 
   const fieldElement = field.field;

@@ -11,62 +11,84 @@
 // the same string, so the markup of the rest of the row is neither written
 // nor read again.
 
-import type { Box } from '../../core';
+import { endsStretch, type Box, type SpacedStretch } from '../../core';
 
 /** Rows this short are left as they are: they lay out quickly whole. */
 const SHORTEST_ROW_IN_RUNS = 64;
-/** About one atom in this many ends a run. */
-const AVERAGE_RUN = 32;
 /** A run never grows beyond this, whatever its atoms. */
 const LONGEST_RUN = 256;
-
-/**
- * Whether a run ends after the atom with this id. Decided by the id alone,
- * so an edit moves no boundary but its own atoms': the other runs keep
- * their markup, and their elements are kept.
- */
-function endsRun(atomId: string): boolean {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < atomId.length; i++) hash = Math.imul(hash ^ atomId.charCodeAt(i), 0x01000193);
-  return (hash >>> 0) % AVERAGE_RUN === 0;
-}
 
 /** How deep below the root's box the boxes of its body's style runs (colour, selection) may sit. */
 const STYLE_RUN_DEPTH = 3;
 
-/** Cuts the top row of a long formula into runs; `makeRun` makes the box of one run. */
-export function cutTopRowIntoRuns(formula: Box, makeRun: (children: Box[]) => Box): void {
+/**
+ * Cuts the top row of a long formula into runs, and answers them; `makeRun`
+ * makes the box of one run. A run made of whole stretches kept from the
+ * last render, as they were then, is the run box `kept` made then.
+ */
+export function cutTopRowIntoRuns(formula: Box, makeRun: (children: Box[]) => Box, kept?: RunMarkupCache): Box[] {
+  const runs: Box[] = [];
   const base = formula.children?.find((child) => /(^| )ZV__base( |$)/.test(child.classes));
-  if (base) cutRow(base, 0, makeRun);
+  if (base) cutRow(base, 0, makeRun, kept, runs);
+  return runs;
 }
 
 /**
  * The top row is the root's body, in one untagged box per style run (a
  * colour, a size, the selection): each such list of atoms is cut.
  */
-function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box): void {
+function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept: RunMarkupCache | undefined, made: Box[]): void {
   const children = row.children;
   if (!children) return;
   if (depth < STYLE_RUN_DEPTH) {
-    for (const child of children) {
-      if (child.classes === '' && !child.attributes?.['data-atom-id']) cutRow(child, depth + 1, makeRun);
+    for (let i = 0; i < children.length; i++) {
+      const child: Box = children[i];
+      const stretch = child.keptStretch;
+      if (stretch?.current && stretch.taken && holdsStretch(children, i, stretch)) {
+        // Taken whole, its boxes are as this cut left them at the last render.
+        i += stretch.boxes.length - 1;
+        continue;
+      }
+      if (child.classes === '' && !child.attributes?.['data-atom-id']) cutRow(child, depth + 1, makeRun, kept, made);
     }
   }
   if (depth === 0 || children.length < SHORTEST_ROW_IN_RUNS) return;
   const runs: Box[] = [];
   let start = 0;
+  // The stretches the run under way is made of, while it is made of whole ones.
+  let stretches: SpacedStretch[] | undefined = [];
   for (let i = 0; i < children.length; i++) {
+    // The atoms of a stretch end no run but its last: its boxes are passed over.
+    const box: Box = children[i];
+    const stretch = box.keptStretch;
+    if (stretch?.current && i + stretch.boxes.length - 1 - start < LONGEST_RUN && holdsStretch(children, i, stretch)) {
+      stretches?.push(stretch);
+      i += stretch.boxes.length - 1;
+    } else {
+      stretches = undefined;
+    }
     const id = children[i].attributes?.['data-atom-id'];
-    if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsRun(id))) {
-      runs.push(makeRun(children.slice(start, i + 1)));
+    if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsStretch(id))) {
+      const run = (stretches && kept?.takeRun(stretches)) || makeRun(children.slice(start, i + 1));
+      if (stretches) kept?.keepRun(stretches, run);
+      runs.push(run);
+      made.push(run);
       start = i + 1;
+      stretches = [];
     }
   }
   row.children = runs;
 }
 
+/** Whether the list holds the boxes of the stretch from `start` on: layout puts them side by side, or not at all. */
+function holdsStretch(children: readonly Box[], start: number, stretch: SpacedStretch): boolean {
+  const end = start + stretch.boxes.length - 1;
+  return end < children.length && children[end] === stretch.boxes[stretch.boxes.length - 1];
+}
+
 /** What a run wrote at the last render, and what its atoms wrote. */
 interface RunMarkup {
+  run: Box;
   atoms: (string | undefined)[];
   markup: string;
 }
@@ -92,16 +114,42 @@ const RUN_MARK = '<\u0001>';
 export class RunMarkupCache {
   /** By the box of the run's first atom. */
   private runs = new Map<Box, RunMarkup>();
+  /** The runs made of whole stretches, by their first stretch: at the last render, and at this one. */
+  private runBoxes = new Map<SpacedStretch, { stretches: SpacedStretch[]; run: Box }>();
+  private nextRunBoxes = new Map<SpacedStretch, { stretches: SpacedStretch[]; run: Box }>();
+  /** The run boxes of this render taken again whose boxes all write what they wrote then: so does the run. */
+  private unchanged = new Set<Box>();
+
+  /** The box of a run made of these stretches at the last render, when they are all taken again as they were. */
+  takeRun(stretches: readonly SpacedStretch[]): Box | undefined {
+    const last = stretches.length > 0 ? this.runBoxes.get(stretches[0]) : undefined;
+    if (!last || last.stretches.length !== stretches.length) return undefined;
+    let unchanged = true;
+    for (let i = 0; i < stretches.length; i++) {
+      if (last.stretches[i] !== stretches[i] || !stretches[i].taken) return undefined;
+      if (stretches[i].markupForgotten) unchanged = false;
+    }
+    if (unchanged) this.unchanged.add(last.run);
+    return last.run;
+  }
+
+  keepRun(stretches: SpacedStretch[], run: Box): void {
+    if (stretches.length > 0) this.nextRunBoxes.set(stretches[0], { stretches, run });
+  }
 
   /** The markup of `formula`, whose top row holds `runs`. */
   pieces(formula: Box, runs: readonly Box[]): string[] {
+    this.runBoxes = this.nextRunBoxes;
+    this.nextRunBoxes = new Map();
     if (runs.length === 0) {
       this.runs.clear();
+      this.unchanged.clear();
       return [formula.toMarkup()];
     }
     const next = new Map<Box, RunMarkup>();
     const markups = runs.map((run) => this.markupOf(run, next));
     this.runs = next;
+    this.unchanged.clear();
     for (const run of runs) run.keptMarkup = { markup: RUN_MARK };
     const around = formula.toMarkup().split(RUN_MARK);
     for (const run of runs) run.keptMarkup = undefined;
@@ -115,9 +163,9 @@ export class RunMarkupCache {
   private markupOf(run: Box, next: Map<Box, RunMarkup>): string {
     const atoms = run.children ?? [];
     const last = atoms.length > 0 ? this.runs.get(atoms[0]) : undefined;
-    const same = last !== undefined && writeAsBefore(atoms, last);
+    const same = last !== undefined && ((last.run === run && this.unchanged.has(run)) || writeAsBefore(atoms, last));
     const markup = same ? last.markup : run.toMarkup();
-    if (atoms.length > 0) next.set(atoms[0], same ? last : { atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
+    if (atoms.length > 0) next.set(atoms[0], same ? { ...last, run } : { run, atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
     return markup;
   }
 }
