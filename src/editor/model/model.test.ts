@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Atom } from '../../core';
+import { InputMode } from '../input-modes';
+import type { EditorModel } from './model';
 import { clearLog, makeModel, selectionOf } from './model-fixture';
 import type { Offset } from './selection-utils';
 
@@ -313,3 +316,41 @@ describe('notifications', () => {
     expect(log.selection).toBe(0);
   });
 });
+
+describe('offsets after edits', () => {
+  // Each edit runs on a model whose offsets were already asked for, so that
+  // a stale answer from before the edit would show.
+  const edits: [string, string, (model: EditorModel) => void][] = [
+    ['typing at the end', 'x+y', (model) => insertLatex(model, 'z')],
+    ['typing at the start', 'x+y', (model) => ((model.position = 0), insertLatex(model, 'ab'))],
+    ['typing inside a fraction', '\\frac{a}{b}+c', (model) => ((model.position = 2), insertLatex(model, 'q'))],
+    ['inserting a structure mid-way', 'a+b+c', (model) => ((model.position = 2), insertLatex(model, '\\sqrt{d}'))],
+    ['deleting a range before the caret', 'abcdef', (model) => (model.position = model.deleteAtoms([1, 3]))],
+    ['deleting far from the caret', `${'x'.repeat(80)}y`, (model) => model.deleteAtoms([0, 2])],
+    ['emptying the formula', '\\frac{a}{b}', (model) => ((model.position = 0), model.clearContent())],
+  ];
+
+  it.each(edits)('%s leaves the offsets of a model built afresh', (_name, latex, edit) => {
+    const { model } = makeModel(latex);
+    const before = [...model.atoms];
+    before.forEach((atom) => model.offsetOf(atom));
+    edit(model);
+
+    const atoms = model.atoms;
+    // Near the caret first, where a short search answers, then the rest.
+    const order = atoms.map((_, index) => index).sort((a, b) => Math.abs(a - model.position) - Math.abs(b - model.position));
+    for (const index of order) expect(model.offsetOf(atoms[index])).toBe(index);
+    for (const gone of before.filter((atom) => !atoms.includes(atom))) expect(model.offsetOf(gone)).toBe(-1);
+
+    const rebuilt = makeModel(model.getValue()).model;
+    expect(atoms.map(describeAtom)).toEqual(rebuilt.atoms.map(describeAtom));
+  });
+});
+
+function insertLatex(model: EditorModel, latex: string): void {
+  InputMode.insert('math', model, latex, { format: 'latex', selectionMode: 'after' });
+}
+
+function describeAtom(atom: Atom): string {
+  return `${atom.type}:${atom.value ?? ''}`;
+}

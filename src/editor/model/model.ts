@@ -56,6 +56,9 @@ export interface GetAtomsOptions {
 
 const DIRECTIONS: readonly SelectionDirection[] = ['none', 'forward', 'backward'];
 
+/** How far either side of the caret an offset is looked for before the whole list is indexed. */
+const NEAR_CARET = 32;
+
 export class EditorModel<Host extends ModelHost = ModelHost> {
   readonly options: ModelOptions;
   readonly root: Atom;
@@ -119,14 +122,17 @@ export class EditorModel<Host extends ModelHost = ModelHost> {
   offsetOf(atom: Atom | undefined): Offset {
     if (!atom) return -1;
     const atoms = this.atoms;
-    // The index is rebuilt once per change of the tree, so that walks that
-    // ask for many offsets stay linear.
-    if (this.offsetIndex?.atoms !== atoms) {
-      const offsets = new Map<Atom, Offset>();
-      atoms.forEach((each, index) => offsets.set(each, index));
-      this.offsetIndex = { atoms, offsets };
-    }
-    return this.offsetIndex.offsets.get(atom) ?? -1;
+    if (this.offsetIndex?.atoms === atoms) return this.offsetIndex.offsets.get(atom) ?? -1;
+    // Right after an edit the atoms asked for lie next to the caret: finding
+    // them there costs what the edit touched, not what the formula holds.
+    const near = searchAround(atoms, atom, this._position, NEAR_CARET);
+    if (near !== undefined) return near;
+    // The index is built at most once per change of the tree, so that walks
+    // that ask for many offsets stay linear.
+    const offsets = new Map<Atom, Offset>();
+    atoms.forEach((each, index) => offsets.set(each, index));
+    this.offsetIndex = { atoms, offsets };
+    return offsets.get(atom) ?? -1;
   }
 
   normalizeOffset(offset: Offset): Offset {
@@ -467,6 +473,16 @@ export function childrenInRange(model: EditorModel, atom: Atom, range: readonly 
 export function getModeAt(model: EditorModel, offset: Offset): ParseMode | undefined {
   for (let atom = model.at(offset); atom; atom = atom.parent) {
     if (atom.mode) return atom.mode;
+  }
+  return undefined;
+}
+
+/** The index of `atom` within `reach` of `from` (nearest first), or undefined. */
+function searchAround(atoms: readonly Atom[], atom: Atom, from: Offset, reach: number): Offset | undefined {
+  const center = Math.min(Math.max(from, 0), atoms.length - 1);
+  for (let step = 0; step <= reach; step++) {
+    if (atoms[center + step] === atom) return center + step;
+    if (step > 0 && atoms[center - step] === atom) return center - step;
   }
   return undefined;
 }
