@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextFrames, openFieldPage, takeEvents } from './field-harness';
-import { openPage } from './harness';
+import { installPixelReader, openPage } from './harness';
 
 type Field = HTMLElement & {
   getValue(...args: unknown[]): string;
@@ -232,14 +232,10 @@ describe('rendering the field', () => {
       return { x: rect.left + 2, y: rect.top + 2, width: rect.width - 4, height: rect.height - 4 };
     });
     const picture = (await page.screenshot({ type: 'png', clip: block })).toString('base64');
+    await installPixelReader(page);
     const pixels = await page.evaluate(async (base64) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = new OffscreenCanvas(image.width, image.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const reader = window as unknown as { readPixels(base64: string): Promise<ImageData> };
+      const { data } = await reader.readPixels(base64);
       let tinted = 0;
       let ink = 0;
       for (let i = 0; i < data.length; i += 4) {

@@ -38,3 +38,22 @@ export async function openPage(
   await page.goto(new URL(path, baseUrl()).href);
   return { page, errors };
 }
+
+/**
+ * Gives the page `readPixels(base64)`: the pixels of a PNG screenshot, read
+ * in the page, where a canvas decodes them (sending them to the test would
+ * copy megabytes).
+ */
+export async function installPixelReader(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { readPixels(base64: string): Promise<ImageData> }).readPixels = async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return context.getImageData(0, 0, image.width, image.height);
+    };
+  });
+}

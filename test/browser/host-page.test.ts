@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { nextFrames } from './field-harness';
-import { openPage } from './harness';
+import { installPixelReader, openPage } from './harness';
 
 const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.0.0 Mobile Safari/537.36';
@@ -204,18 +204,11 @@ describe('the screen as a picture', () => {
       return;
     }
     const reference = readFileSync(REFERENCE).toString('base64');
+    await installPixelReader(page);
     const share = await page.evaluate(
       async ([a, b]) => {
-        const load = async (base64: string) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = new OffscreenCanvas(image.width, image.height);
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height);
-        };
-        const [first, second] = await Promise.all([load(a), load(b)]);
+        const reader = window as unknown as { readPixels(base64: string): Promise<ImageData> };
+        const [first, second] = await Promise.all([reader.readPixels(a), reader.readPixels(b)]);
         if (first.width !== second.width || first.height !== second.height) return 1;
         let different = 0;
         for (let i = 0; i < first.data.length; i += 4) {

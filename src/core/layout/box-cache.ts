@@ -81,37 +81,24 @@ function unspacedProperties(box: Box): Record<string, string> | undefined {
   return result;
 }
 
-/** Saves the states of a box and its descendants as layout made them. */
-function saveLayoutStates(box: Box, states: BoxState[]): void {
+/**
+ * Saves the states of a box and its descendants: as layout made them, before
+ * spacing and the passes after it wrote into them, or as they are now.
+ */
+function saveStates(box: Box, states: BoxState[], asLaidOut = false): void {
   states.push({
     box,
-    type: box.unspacedType ?? box.type,
-    cssProperties: unspacedProperties(box),
-    ownProperties: undefined,
-    styleWrites: 0,
+    type: asLaidOut ? (box.unspacedType ?? box.type) : box.type,
+    cssProperties: asLaidOut ? unspacedProperties(box) : box.cssProperties ? { ...box.cssProperties } : undefined,
+    ownProperties: asLaidOut ? undefined : box.cssProperties,
+    styleWrites: asLaidOut ? 0 : box.styleWrites,
     children: box.children ? [...box.children] : undefined,
     isSelected: box.isSelected,
     height: box.height,
     depth: box.depth,
     italic: box.italic,
   });
-  if (box.children) for (const child of box.children) saveLayoutStates(child, states);
-}
-
-function saveStates(box: Box, states: BoxState[]): void {
-  states.push({
-    box,
-    type: box.type,
-    cssProperties: box.cssProperties ? { ...box.cssProperties } : undefined,
-    ownProperties: box.cssProperties,
-    styleWrites: box.styleWrites,
-    children: box.children ? [...box.children] : undefined,
-    isSelected: box.isSelected,
-    height: box.height,
-    depth: box.depth,
-    italic: box.italic,
-  });
-  if (box.children) for (const child of box.children) saveStates(child, states);
+  if (box.children) for (const child of box.children) saveStates(child, states, asLaidOut);
 }
 
 function sameProperties(a: Record<string, string> | undefined, b: Record<string, string> | undefined): boolean {
@@ -453,7 +440,7 @@ export class BoxCache {
   keep(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined, box: Box): void {
     if (!this.keeps(atom)) return;
     const states: BoxState[] = [];
-    saveLayoutStates(box, states);
+    saveStates(box, states, true);
     const entry: KeptLayout = {
       cache: this,
       epoch: this.epoch,
