@@ -7,18 +7,17 @@
 /** The pack's name in the fonts folder. */
 export const FONT_PACK_FILE = 'math-fonts.pack';
 
-/** Each length, and the count before them, is a 32-bit little-endian number. */
+/** Each length is a 32-bit little-endian number. */
 const WORD = 4;
 
-/** The files one after the other, after their count and their lengths. */
+/** The files one after the other, after their lengths. */
 export function packFontFiles(files: readonly Uint8Array[]): Uint8Array {
-  const headerLength = WORD * (files.length + 1);
+  const headerLength = WORD * files.length;
   const pack = new Uint8Array(headerLength + files.reduce((sum, file) => sum + file.length, 0));
   const header = new DataView(pack.buffer);
-  header.setUint32(0, files.length, true);
   let offset = headerLength;
   files.forEach((file, index) => {
-    header.setUint32(WORD * (index + 1), file.length, true);
+    header.setUint32(WORD * index, file.length, true);
     pack.set(file, offset);
     offset += file.length;
   });
@@ -30,12 +29,10 @@ export function packFontFiles(files: readonly Uint8Array[]): Uint8Array {
  * that many files (another file served under its name, a download cut short).
  */
 export function unpackFontFiles(pack: ArrayBuffer, count: number): ArrayBuffer[] | undefined {
-  const headerLength = WORD * (count + 1);
-  if (pack.byteLength < headerLength) return undefined;
-  const header = new DataView(pack, 0, headerLength);
-  if (header.getUint32(0, true) !== count) return undefined;
-  const lengths = Array.from({ length: count }, (_, index) => header.getUint32(WORD * (index + 1), true));
-  if (headerLength + lengths.reduce((sum, length) => sum + length, 0) !== pack.byteLength) return undefined;
-  let offset = headerLength;
-  return lengths.map((length) => pack.slice(offset, (offset += length)));
+  let offset = WORD * count;
+  if (pack.byteLength < offset) return undefined;
+  const header = new DataView(pack);
+  const ends = Array.from({ length: count }, (_, index) => (offset += header.getUint32(WORD * index, true)));
+  if (offset !== pack.byteLength) return undefined;
+  return ends.map((end, index) => pack.slice(end - header.getUint32(WORD * index, true), end));
 }

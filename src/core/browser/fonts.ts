@@ -1,7 +1,7 @@
 // Loading the math web fonts into the document, once, all or none.
 
 import { isBrowser } from './environment';
-import { FONT_FACES, STATIC_FONTS_PROPERTY, familyOf, type FontFaceStyle, type FontFaceWeight } from './font-faces';
+import { FONT_FACES, STATIC_FONTS_PROPERTY, familyOf } from './font-faces';
 import { FONT_PACK_FILE, unpackFontFiles } from './font-pack';
 import { resolveRelativeUrl } from './script-url';
 
@@ -108,32 +108,21 @@ export async function loadMathFonts(
  * fetch).
  */
 function requestFaces(base: string): Promise<FontFace[]> {
-  const fromFiles = () => Promise.all(FONT_FACES.map(([name, style, weight]) => faceFromFile(base, name, style, weight)));
-  if (typeof fetch !== 'function') return fromFiles();
-  return fetch(`${base}/${encodeURI(FONT_PACK_FILE)}`)
-    .then((response) => (response.ok ? response.arrayBuffer() : undefined))
-    .then((pack) => (pack ? unpackFontFiles(pack, FONT_FACES.length) : undefined))
-    .then(
-      (files) => (files ? Promise.all(FONT_FACES.map(([name, style, weight], index) => faceFromData(name, style, weight, files[index]))) : fromFiles()),
-      fromFiles,
+  const load = (source: (name: string, index: number) => string | ArrayBuffer) =>
+    Promise.all(
+      FONT_FACES.map(([name, style, weight], index) => {
+        const descriptors: FontFaceDescriptors = {};
+        if (style !== 'normal') descriptors.style = style;
+        if (weight !== 'normal') descriptors.weight = weight;
+        // A face made from its file's bytes is read at once: its load only reports how that went.
+        return new FontFace(familyOf(name), source(name, index), descriptors).load();
+      }),
     );
-}
-
-function faceDescriptors(style: FontFaceStyle, weight: FontFaceWeight): FontFaceDescriptors {
-  const descriptors: FontFaceDescriptors = {};
-  if (style !== 'normal') descriptors.style = style;
-  if (weight !== 'normal') descriptors.weight = weight;
-  return descriptors;
-}
-
-function faceFromFile(base: string, name: string, style: FontFaceStyle, weight: FontFaceWeight): Promise<FontFace> {
-  const source = `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`;
-  return new FontFace(familyOf(name), source, faceDescriptors(style, weight)).load();
-}
-
-/** A face made from its file's bytes is read at once: its promise only reports how that went. */
-function faceFromData(name: string, style: FontFaceStyle, weight: FontFaceWeight, data: ArrayBuffer): Promise<FontFace> {
-  return new FontFace(familyOf(name), data, faceDescriptors(style, weight)).loaded;
+  const fromFiles = () => load((name) => `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`);
+  return fetch(`${base}/${FONT_PACK_FILE}`)
+    .then((response) => (response.ok ? response.arrayBuffer() : undefined))
+    .then((pack) => pack && unpackFontFiles(pack, FONT_FACES.length))
+    .then((files) => (files ? load((_name, index) => files[index]) : fromFiles()), fromFiles);
 }
 
 async function addFacesOnceLoaded(loads: Promise<FontFace[]>, onError?: (error: FontError) => void): Promise<void> {
