@@ -15,8 +15,7 @@ import {
   type FontParameterName,
   type FontParameterRow,
 } from './generated';
-import { lazyPattern, type TextTest } from '../latex';
-import { decodeWholeNumbers, unzigzag } from './compact-numbers';
+import { decodeWholeNumbers, lazyPattern, unzigzag, type TextTest } from '../latex';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
 import type { FontSize } from '../types';
