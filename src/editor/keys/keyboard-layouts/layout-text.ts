@@ -17,26 +17,25 @@ export const AS_BASE = '\u0002';
 
 export const COLUMN_COUNT = 4;
 
+const BASE_RUNS = new RegExp(`${AS_BASE}+`, 'g');
+
 /** A text with each AS_BASE replaced by the base's character in its place. */
 export function resolveKeyText(text: string, base?: string): string {
-  if (base === undefined) return text;
-  let resolved = '';
-  for (let index = 0; index < text.length; index++) resolved += text[index] === AS_BASE ? base[index] : text[index];
-  return resolved;
+  // Whole runs at a time: a text is mostly its base's.
+  return base === undefined ? text : text.replace(BASE_RUNS, (run, offset: number) => base.slice(offset, offset + run.length));
 }
 
 type LayoutFields = Omit<KeyboardLayout, 'score' | 'mapping'>;
 
 /** A layout from its fields and its resolved text over `codes`, with score 0. */
 export function layoutFromText(fields: LayoutFields, codes: readonly string[], text: string): KeyboardLayout {
-  const mapping = new Map<string, KeyCharacters>();
   const count = codes.length;
-  const at = (index: number, column: number) => {
-    const character = text[column * count + index];
-    return character === NOTHING ? '' : character;
-  };
-  codes.forEach((code, index) => {
-    if (text[index] !== NO_KEY) mapping.set(code, [at(index, 0), at(index, 1), at(index, 2), at(index, 3)]);
-  });
+  const [plain, shift, alt, shiftAlt] = [0, 1, 2, 3].map((column) => text.slice(column * count, (column + 1) * count).split(''));
+  const typed = (column: readonly string[], index: number) => (column[index] === NOTHING ? '' : column[index]);
+  const mapping = new Map<string, KeyCharacters>();
+  for (let index = 0; index < count; index++) {
+    if (plain[index] === NO_KEY) continue;
+    mapping.set(codes[index], [typed(plain, index), typed(shift, index), typed(alt, index), typed(shiftAlt, index)]);
+  }
   return { ...fields, score: 0, mapping };
 }
