@@ -63,9 +63,9 @@ function tableSource() {
       if (base < 0 || differences(texts[index], texts[other]) < differences(texts[index], texts[base])) base = other;
     }
     const name = constantName(id);
-    if (base < 0) return `const ${name} = ${quoted(texts[index])};`;
+    if (base < 0) return `const ${name} = keyText(${quoted(texts[index])});`;
     const baseName = constantName(KEYBOARD_LAYOUTS[base].id);
-    return `const ${name} = resolveKeyText(${quoted(againstBase(texts[index], texts[base]))}, ${baseName});`;
+    return `const ${name} = keyText(${quoted(againstBase(texts[index], texts[base]))}, ${baseName});`;
   });
   const layouts = KEYBOARD_LAYOUTS.map(({ id, displayName, platform, virtualLayout, locale }) => {
     const fields = `{ id: ${quoted(id)}, displayName: ${quoted(displayName)}, platform: ${quoted(platform)}, virtualLayout: ${quoted(virtualLayout)}, locale: ${quoted(locale)} }`;
@@ -75,7 +75,7 @@ function tableSource() {
 // The keyboard layouts, their keys as texts of columns (see layout-text.ts).
 
 import type { KeyboardLayout } from '../keybinding-types';
-import { layoutFromText, resolveKeyText } from './layout-text';
+import { keyText, layoutFromText } from './layout-text';
 
 const KEY_CODES = ${quoted(codes.join(' '))}.split(' ');
 

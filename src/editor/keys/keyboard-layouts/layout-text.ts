@@ -20,15 +20,19 @@ export const COLUMN_COUNT = 4;
 const BASE_RUNS = new RegExp(`${AS_BASE}+`, 'g');
 
 /** A text with each AS_BASE replaced by the base's character in its place. */
-export function resolveKeyText(text: string, base?: string): string {
+function resolveKeyText(text: string, base?: string): string {
   // Whole runs at a time: a text is mostly its base's.
   return base === undefined ? text : text.replace(BASE_RUNS, (run, offset: number) => base.slice(offset, offset + run.length));
 }
 
-type LayoutFields = Omit<KeyboardLayout, 'score' | 'mapping'>;
+/** A text, resolved against its base's when first asked for, and kept. */
+export function keyText(text: string, base?: () => string): () => string {
+  let resolved: string | undefined;
+  return () => (resolved ??= resolveKeyText(text, base?.()));
+}
 
-/** A layout from its fields and its resolved text over `codes`, with score 0. */
-export function layoutFromText(fields: LayoutFields, codes: readonly string[], text: string): KeyboardLayout {
+/** The keys of a resolved text over `codes`, in their order. */
+function keyMapping(codes: readonly string[], text: string): Map<string, KeyCharacters> {
   const count = codes.length;
   const [plain, shift, alt, shiftAlt] = [0, 1, 2, 3].map((column) => text.slice(column * count, (column + 1) * count).split(''));
   const typed = (column: readonly string[], index: number) => (column[index] === NOTHING ? '' : column[index]);
@@ -37,5 +41,23 @@ export function layoutFromText(fields: LayoutFields, codes: readonly string[], t
     if (plain[index] === NO_KEY) continue;
     mapping.set(codes[index], [typed(plain, index), typed(shift, index), typed(alt, index), typed(shiftAlt, index)]);
   }
-  return { ...fields, score: 0, mapping };
+  return mapping;
+}
+
+type LayoutFields = Omit<KeyboardLayout, 'score' | 'mapping'>;
+
+/**
+ * A layout from its fields and its text over `codes`, with score 0. Its keys
+ * are decoded when first read: a page registers only the layouts of its
+ * platform family.
+ */
+export function layoutFromText(fields: LayoutFields, codes: readonly string[], text: () => string): KeyboardLayout {
+  let mapping: Map<string, KeyCharacters> | undefined;
+  return {
+    ...fields,
+    score: 0,
+    get mapping() {
+      return (mapping ??= keyMapping(codes, text()));
+    },
+  };
 }
