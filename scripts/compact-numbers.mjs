@@ -1,5 +1,5 @@
 // The number encoding of the generated tables that ship as compact text
-// (decoded by src/core/latex/compact-numbers.ts). A whole number is written
+// (decoded by src/core/layout/compact-numbers.ts). A whole number is written
 // lowest digit first: a digit among the last CARRY of the table's digits
 // means that more digits follow (base CARRY), any other is the last (and
 // highest) one, so that small numbers take one character and numbers need

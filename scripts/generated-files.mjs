@@ -28,12 +28,11 @@ export function writeGeneratedFiles(generator, files, check = process.argv.inclu
   if (stale) process.exit(1);
 }
 
-/** A string as the generated sources write it: single-quoted, with everything but printable ASCII escaped (a line break as \n). */
+/** A string as the generated sources write it: single-quoted, with everything but printable ASCII escaped. */
 export function quoted(text) {
   const escaped = [...text]
     .map((character) => {
       if (character === '\\' || character === "'") return `\\${character}`;
-      if (character === '\n') return '\\n';
       const code = character.charCodeAt(0);
       if (code >= 0x20 && code < 0x7f && character.length === 1) return character;
       return [...Array(character.length).keys()]

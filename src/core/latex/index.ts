@@ -1,7 +1,6 @@
 // The words of the LaTeX dialect: tokens, TeX lengths, macros and registers,
 // the tables of commands, environments and symbols, and the checks on the
-// CSS values and colours a formula may give; also the reader of the compact
-// numbers the generated tables of the core are written in.
+// CSS values and colours a formula may give.
 
 export {
   expandNextToken,
@@ -18,7 +17,6 @@ export { convertDimensionToEm, PT_PER_EM, serializeDimension, serializeGlue, THI
 export { convertToDimension, isControlSequence, TokenReader, type ParserError } from './token-reader';
 export { LATEX_MODE_CHARACTERS, LETTER_AND_DIGIT_REGEX, LETTER_REGEX } from './letters';
 export { lazyPattern, type TextTest } from './lazy-pattern';
-export { decodeWholeNumbers, unzigzag } from './compact-numbers';
 export {
   decodeCssEscapes,
   inertStyleDeclarations,

@@ -2,9 +2,6 @@
 // load. Code points are decimal. The order matters: a code point is written
 // back with the first name defined for it, so reordering rows changes the
 // LaTeX the editor produces.
-//
-// This is the form the rows are read and edited in; the editor ships them as
-// the packed texts that scripts/generate-symbol-table.mjs writes from it.
 
 import type { AtomType, Variant } from '../types';
 

@@ -8,8 +8,10 @@ import {
   MATH_SYMBOL_GROUPS,
   OWN_REVERSE_MATH_SYMBOL_ROWS,
   OWN_TEXT_SYMBOL_ROWS,
-} from './generated/math-symbol-table';
-import type { SymbolRow, SymbolType, SymbolVariant } from './math-symbol-rows';
+  type SymbolRow,
+  type SymbolType,
+  type SymbolVariant,
+} from './math-symbol-rows';
 import type { ParseMode } from '../types';
 
 export type { SymbolRow, SymbolType, SymbolVariant } from './math-symbol-rows';

@@ -15,7 +15,8 @@ import {
   type FontParameterName,
   type FontParameterRow,
 } from './generated';
-import { decodeWholeNumbers, lazyPattern, unzigzag, type TextTest } from '../latex';
+import { lazyPattern, type TextTest } from '../latex';
+import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { CONSTRUCTED_GLYPH_METRICS } from './constructed-glyph-metrics';
 import { lazyRecord } from './lazy-record';
 import type { FontSize } from '../types';

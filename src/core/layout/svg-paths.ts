@@ -7,7 +7,7 @@
 // two thirds along its chord. An N after a move negates the numbers of the
 // rest of its contour.
 
-import { decodeWholeNumbers, unzigzag } from '../latex';
+import { decodeWholeNumbers, unzigzag } from './compact-numbers';
 import { lazyRecord } from './lazy-record';
 import { SVG_PATH_DIGITS, SVG_PATH_DIGIT_CARRY, SVG_PATH_TEXT } from './generated';
 
