@@ -110,13 +110,8 @@ export async function loadMathFonts(
 function requestFaces(base: string): Promise<FontFace[]> {
   const load = (source: (name: string, index: number) => string | ArrayBuffer) =>
     Promise.all(
-      FONT_FACES.map(([name, style, weight], index) => {
-        const descriptors: FontFaceDescriptors = {};
-        if (style !== 'normal') descriptors.style = style;
-        if (weight !== 'normal') descriptors.weight = weight;
-        // A face made from its file's bytes is read at once: its load only reports how that went.
-        return new FontFace(familyOf(name), source(name, index), descriptors).load();
-      }),
+      // A face made from its file's bytes is read at once: its load only reports how that went.
+      FONT_FACES.map(([name, style, weight], index) => new FontFace(familyOf(name), source(name, index), { style, weight }).load()),
     );
   const fromFiles = () => load((name) => `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`);
   return fetch(`${base}/${FONT_PACK_FILE}`)
