@@ -281,6 +281,31 @@ describe('rendering the field', () => {
     expect(Math.abs(placed.right)).toBeLessThan(3);
   });
 
+  it('sets LaTeX off by a quarter em from what stands before it and after it in its row', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().setValue('x');
+      field().focus();
+      field().executeCommand('moveToMathFieldEnd');
+      // LaTeX put straight into the row, not typed into an entry.
+      field().insert('\\beta', { mode: 'latex' });
+    });
+    await nextFrames(page);
+    const gaps = await page.evaluate(() => {
+      const quarter = (element: Element) => parseFloat(getComputedStyle(element).fontSize) / 4;
+      const latex = [...field().shadowRoot!.querySelectorAll('.ZV__fieldcontainer__field .ZV__latex')];
+      const isLatex = (element: Element | null) => element?.classList.contains('ZV__latex') === true;
+      const before = latex.filter((element) => !isLatex(element.previousElementSibling));
+      const after = latex.map((element) => element.nextElementSibling).filter((next): next is Element => next !== null && !isLatex(next));
+      const off = (elements: Element[], property: 'marginLeft' | 'paddingLeft') =>
+        elements.map((element) => Math.abs(parseFloat(getComputedStyle(element)[property]) - quarter(element)) < 0.5);
+      return { before: off(before, 'marginLeft'), after: off(after, 'paddingLeft') };
+    });
+    expect(gaps.before.length).toBeGreaterThan(0);
+    expect(gaps.after.length).toBeGreaterThan(0);
+    expect([...gaps.before, ...gaps.after].every(Boolean)).toBe(true);
+  });
+
   it('blinks the caret, on first after each render, and stops the blink when the field loses the focus', async () => {
     const { page, errors } = await openPage('/test/field.html', {}, (p) => p.clock.install());
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
