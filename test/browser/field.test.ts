@@ -293,13 +293,20 @@ describe('rendering the field', () => {
     await nextFrames(page);
     const gaps = await page.evaluate(() => {
       const quarter = (element: Element) => parseFloat(getComputedStyle(element).fontSize) / 4;
+      const pixels = (element: Element, property: 'marginLeft' | 'paddingLeft' | 'paddingRight') =>
+        parseFloat(getComputedStyle(element)[property]);
       const latex = [...field().shadowRoot!.querySelectorAll('.ZV__fieldcontainer__field .ZV__latex')];
       const isLatex = (element: Element | null) => element?.classList.contains('ZV__latex') === true;
+      const near = (value: number, element: Element) => Math.abs(value - quarter(element)) < 0.5;
       const before = latex.filter((element) => !isLatex(element.previousElementSibling));
-      const after = latex.map((element) => element.nextElementSibling).filter((next): next is Element => next !== null && !isLatex(next));
-      const off = (elements: Element[], property: 'marginLeft' | 'paddingLeft') =>
-        elements.map((element) => Math.abs(parseFloat(getComputedStyle(element)[property]) - quarter(element)) < 0.5);
-      return { before: off(before, 'marginLeft'), after: off(after, 'paddingLeft') };
+      // The space after the LaTeX is padding, on either side of the boundary.
+      const last = latex.filter((element) => element.nextElementSibling && !isLatex(element.nextElementSibling));
+      return {
+        before: before.map((element) => near(pixels(element, 'marginLeft'), element)),
+        after: last.map((element) =>
+          near(pixels(element, 'paddingRight') + pixels(element.nextElementSibling!, 'paddingLeft'), element),
+        ),
+      };
     });
     expect(gaps.before.length).toBeGreaterThan(0);
     expect(gaps.after.length).toBeGreaterThan(0);
