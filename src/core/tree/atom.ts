@@ -189,12 +189,58 @@ export class Atom {
 
   set isDirty(dirty: boolean) {
     this._isDirty = dirty;
-    if (!dirty) return;
+    if (dirty) this.changed(false);
+  }
+
+  /**
+   * Counts a change of the atom and of the atoms that hold it. Their lists
+   * of descendants are dropped, to be made again when asked for, unless the
+   * change already put them right (`listsFollow`).
+   */
+  private changed(listsFollow: boolean): void {
     for (let atom: Atom | undefined = this; atom; atom = atom.parent) {
       atom._isDirty = true;
       atom._changeCounter += 1;
       atom.verbatimLatex = undefined;
-      atom._children = undefined;
+      if (!listsFollow) atom._children = undefined;
+    }
+  }
+
+  /**
+   * Puts `atoms` and their descendants into the lists of descendants of this
+   * atom and of those that hold it: after `anchor` (and its descendants), or
+   * before them when `before`. A long formula's list is then one copy at each
+   * edit, not a walk over every atom; each list is a new array, so a list a
+   * caller holds stays as it was.
+   */
+  private listInserted(atoms: readonly Atom[], anchor: Atom, before: boolean): void {
+    if (!this.keepsLists()) return;
+    const inserted: Atom[] = [];
+    appendInPostOrder(atoms, inserted);
+    const start = before ? -anchor.children.length : 1;
+    this.patchLists(anchor, (list, at) => list.slice(0, at + start).concat(inserted, list.slice(at + start)));
+  }
+
+  /** Takes `atom` and its descendants out of the lists of descendants of this atom and of those that hold it. */
+  private listRemoved(atom: Atom): void {
+    if (!this.keepsLists()) return;
+    const count = atom.children.length + 1;
+    this.patchLists(atom, (list, at) => list.slice(0, at + 1 - count).concat(list.slice(at + 1)));
+  }
+
+  /** Whether this atom or one that holds it keeps its list of descendants: until one is asked for, none is made. */
+  private keepsLists(): boolean {
+    for (let atom: Atom | undefined = this; atom; atom = atom.parent) if (atom._children) return true;
+    return false;
+  }
+
+  /** Gives each list of descendants kept by this atom and those that hold it what `patch` makes of it, given where `anchor` is in it. */
+  private patchLists(anchor: Atom, patch: (list: readonly Atom[], at: number) => Atom[]): void {
+    for (let atom: Atom | undefined = this; atom; atom = atom.parent) {
+      const list = atom._children;
+      if (!list) continue;
+      const at = list.indexOf(anchor);
+      atom._children = at < 0 ? undefined : patch(list, at);
     }
   }
 
@@ -253,11 +299,12 @@ export class Atom {
     if (!isNamedBranch(name)) return [];
     this._branches ??= {};
     let branch = this._branches[name];
+    const made = !branch;
     if (!branch) {
       branch = [this.makeFirstAtom(name)];
       this._branches[name] = branch;
     }
-    this.isDirty = true;
+    this.changed(!made);
     return branch;
   }
 
@@ -281,10 +328,12 @@ export class Atom {
 
   addChild(child: Atom, name: Branch): void {
     const branch = this.createBranch(name);
+    const last = branch[branch.length - 1];
     branch.push(child);
     child.parent = this;
     child.treeBranch = name;
-    this.isDirty = true;
+    this.listInserted([child], last, false);
+    this.changed(true);
   }
 
   addChildren(children: readonly Atom[], name: Branch): void {
@@ -308,7 +357,8 @@ export class Atom {
       child.parent = this;
       child.treeBranch = branchName;
     }
-    this.isDirty = true;
+    this.listInserted(children, sibling, false);
+    this.changed(true);
     return children.length > 0 ? children[children.length - 1] : sibling;
   }
 
@@ -318,7 +368,8 @@ export class Atom {
     branch.splice(branch.indexOf(sibling) + after, 0, child);
     child.parent = this;
     child.treeBranch = branchName;
-    this.isDirty = true;
+    this.listInserted([child], sibling, after === 0);
+    this.changed(true);
   }
 
   /** Detaches a branch; answers its atoms without the first atom. */
@@ -346,9 +397,10 @@ export class Atom {
     const index = branch.indexOf(child);
     if (index < 0) return;
     branch.splice(index, 1);
+    this.listRemoved(child);
     child.parent = undefined;
     child.treeBranch = undefined;
-    this.isDirty = true;
+    this.changed(true);
   }
 
   hasEmptyBranch(name: Branch): boolean {
