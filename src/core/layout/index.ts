@@ -30,6 +30,7 @@ export {
   makeSvgBox,
   type BoxOptions,
   type BoxType,
+  type ListMeasures,
 } from './layout-box';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
 export { BoxCache, endsStretch, type KeptLayout } from './box-cache';

@@ -21,6 +21,7 @@ import {
   type KeptLayout,
   type BoxType,
   type LimitsOptions,
+  type ListMeasures,
   type SupsubOptions,
 } from '../layout';
 import { THIN_SPACE, charToLatex, joinLatex } from '../latex';
@@ -141,6 +142,13 @@ export class Atom {
   declare keptLayout: KeptLayout | undefined;
   /** The atom's LaTeX as last written, with what it was written from. */
   declare writtenLatex: WrittenLatex | undefined;
+  /**
+   * The stretches of its list, kept by fields from one render to the next
+   * (one each), that the atom is in. A change to the atom, or to the atoms
+   * around it in a stretch, breaks them, so that a render tells a stretch
+   * still as it was without reading its atoms.
+   */
+  declare keptStretches: StretchGuard[] | undefined;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -175,6 +183,7 @@ export class Atom {
     this.renderedItalic = 0;
     this.keptLayout = undefined;
     this.writtenLatex = undefined;
+    this.keptStretches = undefined;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -202,6 +211,7 @@ export class Atom {
       atom._isDirty = true;
       atom._changeCounter += 1;
       atom.verbatimLatex = undefined;
+      breakStretch(atom);
       if (!listsFollow) atom._children = undefined;
     }
   }
@@ -311,6 +321,7 @@ export class Atom {
   setChildren(atoms: Atom[] | undefined, name: Branch): void {
     if (!atoms || !isNamedBranch(name)) return;
     const branch = [this.makeFirstAtom(name), ...atoms];
+    for (const atom of this.branch(name) ?? []) breakStretch(atom);
     for (const atom of atoms) {
       atom.parent = this;
       atom.treeBranch = name;
@@ -329,6 +340,7 @@ export class Atom {
   addChild(child: Atom, name: Branch): void {
     const branch = this.createBranch(name);
     const last = branch[branch.length - 1];
+    breakStretch(last);
     branch.push(child);
     child.parent = this;
     child.treeBranch = name;
@@ -352,6 +364,7 @@ export class Atom {
   addChildrenAfter(children: readonly Atom[], sibling: Atom): Atom {
     const branchName = sibling.treeBranch!;
     const branch = this.createBranch(branchName);
+    breakStretch(sibling);
     branch.splice(branch.indexOf(sibling) + 1, 0, ...children);
     for (const child of children) {
       child.parent = this;
@@ -365,6 +378,7 @@ export class Atom {
   private insertBeside(child: Atom, sibling: Atom, after: 0 | 1): void {
     const branchName = sibling.treeBranch!;
     const branch = this.createBranch(branchName);
+    breakStretch(sibling);
     branch.splice(branch.indexOf(sibling) + after, 0, child);
     child.parent = this;
     child.treeBranch = branchName;
@@ -377,6 +391,7 @@ export class Atom {
     const branch = this.branch(name);
     if (!branch) return [];
     const atoms = branch.slice(1);
+    for (const atom of branch) breakStretch(atom);
     for (const atom of atoms) {
       atom.parent = undefined;
       atom.treeBranch = undefined;
@@ -397,6 +412,7 @@ export class Atom {
     const index = branch.indexOf(child);
     if (index < 0) return;
     branch.splice(index, 1);
+    breakStretch(child);
     this.listRemoved(child);
     child.parent = undefined;
     child.treeBranch = undefined;
@@ -643,7 +659,7 @@ export class Atom {
   /** One box for a list of atoms, cut into runs of one colour, size and selection. */
   static createBox(context: Context, atoms: readonly Atom[] | undefined, options: CreateBoxOptions = {}): Box | null {
     if (!atoms) return null;
-    const runs = cutIntoStyleRuns(atoms);
+    const runs = cutIntoStyleRuns(atoms, context.boxCache);
     const boxes: Box[] = [];
     if (runs.length === 1) {
       const first = runs[0][0];
@@ -771,7 +787,7 @@ function inheritedRunStyle(atom: Atom | undefined): { color?: string; background
 }
 
 /** Runs of atoms that share selection, colour, background and size. */
-function cutIntoStyleRuns(atoms: readonly Atom[]): (readonly Atom[])[] {
+function cutIntoStyleRuns(atoms: readonly Atom[], cache: BoxCache | undefined): (readonly Atom[])[] {
   const runs: (readonly Atom[])[] = [];
   // Where the run under way starts: a list of one look, the most common, is its own run, not a copy.
   let start = 0;
@@ -808,6 +824,9 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): (readonly Atom[])[] {
       runBackground = background;
       runSize = size;
     }
+    // The atoms of a stretch kept as it was share the look of its first: they were laid out in one run.
+    const kept = cache?.keptStretchLength(atoms, i) ?? 0;
+    if (kept > 1) i += kept - 1;
   }
   if (start < atoms.length) runs.push(start === 0 ? atoms : atoms.slice(start));
   return runs;
@@ -820,6 +839,13 @@ function runStyle(atom: Atom): AtomStyle {
   if (backgroundColor) style.backgroundColor = backgroundColor;
   if (fontSize) style.fontSize = fontSize;
   return style;
+}
+
+/** A stretch of a list's atoms kept from one render to the next, by the keeper of a field's boxes. */
+export interface StretchGuard {
+  /** None of its atoms changed, left it or let another in since it was made. */
+  intact: boolean;
+  readonly keeper: object;
 }
 
 /**
@@ -874,6 +900,8 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   // Read-aloud numbers the atoms of its groups afresh: nothing is kept for it.
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
   const stretches = cache?.stretchesOf(atoms, child);
+  // The list's box is measured as it is made: a stretch taken whole brings its measures.
+  const measures: ListMeasures = { height: -Infinity, depth: -Infinity, maxFontSize: 0 };
   for (let index = 0; index < atoms.length; index++) {
     const stretch = stretches?.take(index, newList);
     if (stretch) {
@@ -882,7 +910,10 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
       const first = stretch.boxes[0];
       const kern = previous && first && atoms[index].mode === 'math' ? textItalicKern(previous, first) : undefined;
       if (kern !== undefined) previous.right = kern;
-      for (const box of stretch.boxes) boxes.push(box);
+      boxes.push(...stretch.boxes);
+      measures.height = Math.max(measures.height, stretch.height);
+      measures.depth = Math.max(measures.depth, stretch.depth);
+      measures.maxFontSize = Math.max(measures.maxFontSize, stretch.maxFontSize);
       if (stretch.boxes.length > 0) newList = false;
       index += stretch.atoms.length - 1;
       continue;
@@ -915,6 +946,9 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     const kern = previous && atom.mode === 'math' ? textItalicKern(previous, box) : undefined;
     if (kern !== undefined) previous.right = kern;
     boxes.push(box);
+    measures.height = Math.max(measures.height, box.height);
+    measures.depth = Math.max(measures.depth, box.depth);
+    measures.maxFontSize = Math.max(measures.maxFontSize, box.maxFontSize);
     newList = false;
   }
   if (boxes.length === 0) return null;
@@ -922,7 +956,7 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   const result =
     boxes.length === 1 && !hasOptions
       ? boxes[0]
-      : new Box(boxes, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
+      : Box.ofMeasured(boxes, measures, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
   if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
   return result.wrap(child).wrap(context);
 }
@@ -967,6 +1001,14 @@ function valueToLatex(mode: ParseMode, value: string): string {
   const codepoints = Array.from(value, (char) => char.codePointAt(0)!);
   if (codepoints.length === 1) return charToLatex(mode, codepoints[0]);
   return joinLatex(codepoints.map((codepoint) => charToLatex(mode, codepoint)));
+}
+
+/** The stretches the atom is in are no longer as they were kept. */
+function breakStretch(atom: Atom): void {
+  const stretches = atom.keptStretches;
+  if (!stretches) return;
+  for (const stretch of stretches) stretch.intact = false;
+  atom.keptStretches = undefined;
 }
 
 function appendInPostOrder(branch: readonly Atom[], result: Atom[]): void {
