@@ -230,7 +230,7 @@ export function endsStretch(atomId: string): boolean {
  * Makes the stretch the one of its keeper that the atom tells its changes
  * to. One the atom leaves, of the same keeper, can no longer be told them.
  */
-function guardAtom(atom: Atom, stretch: KeptStretch): void {
+export function guardAtom(atom: Atom, stretch: StretchGuard): void {
   const guards = (atom.keptStretches ??= []);
   for (let i = 0; i < guards.length; i++) {
     if (guards[i].keeper !== stretch.keeper) continue;

@@ -26,7 +26,7 @@ import {
 } from '../layout';
 import { THIN_SPACE, charToLatex, joinLatex } from '../latex';
 import { Mode, getPropertyRuns, isPlainMathList } from './mode';
-import { countListWrite, writtenLatex, type WrittenLatex } from './written-latex';
+import { countListWrite, writtenLatex, writtenList, type WrittenLatex } from './written-latex';
 import type { AtomStyle, AtomType, FontSize, ParseMode } from '../types';
 
 export type BranchName = 'above' | 'body' | 'below' | 'superscript' | 'subscript';
@@ -1044,7 +1044,10 @@ export function atomsToLatex(atoms: readonly Atom[] | undefined, options: Serial
   if (!atoms || atoms.length === 0) return '';
   const list = atoms[0].type === 'first' ? atoms.slice(1) : atoms;
   if (list.length === 0) return '';
-  if (isPlainMathList(list)) return joinLatex(list.map((atom) => Atom.serialize(atom, options)));
+  const write = (atom: Atom) => Atom.serialize(atom, options);
+  const long = writtenList(list, options, write);
+  if (long !== undefined) return long;
+  if (isPlainMathList(list)) return joinLatex(list.map(write));
   return joinLatex(
     getPropertyRuns(list, 'cssClass').map((classRun) =>
       joinLatex(
