@@ -18,7 +18,9 @@
 // atoms changed, held the caret or the selection, and whose neighbours are
 // the same, is taken whole, its boxes as the passes left them at the last
 // render. Neither layout, nor spacing (when it enters the stretch as it
-// did then), nor the writing of markup reads its atoms one by one.
+// did then), nor the writing of markup reads its atoms one by one. Nor does
+// telling it unchanged: its atoms break it when one of them changes, leaves
+// it or lets another in beside it.
 
 import type { Atom, StretchGuard } from '../tree';
 import type { Box, BoxType, KeptMarkup } from './layout-box';
