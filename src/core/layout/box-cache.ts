@@ -428,6 +428,8 @@ export class BoxCache {
    * laid out in one style run, and nothing of their look changed since.
    */
   keptStretchLength(atoms: readonly Atom[], index: number): number {
+    // An atom in no stretch says so itself: the lookup is left to those that are.
+    if (atoms.length < SHORTEST_LIST_IN_STRETCHES || !atoms[index].keptStretches) return 0;
     const stretch = this.stretches.get(atoms[index]);
     if (!stretch?.intact || this.holdsLive(stretch)) return 0;
     const length = stretch.atoms.length;
