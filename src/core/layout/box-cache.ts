@@ -233,7 +233,12 @@ export function endsStretch(atomId: string): boolean {
  * to. One the atom leaves, of the same keeper, can no longer be told them.
  */
 export function guardAtom(atom: Atom, stretch: StretchGuard): void {
-  const guards = (atom.keptStretches ??= []);
+  const guards = atom.keptStretches;
+  // Made to their length: every atom of a long formula holds such a list.
+  if (!guards) {
+    atom.keptStretches = [stretch];
+    return;
+  }
   for (let i = 0; i < guards.length; i++) {
     if (guards[i].keeper !== stretch.keeper) continue;
     if (guards[i] === stretch) return;
@@ -241,7 +246,7 @@ export function guardAtom(atom: Atom, stretch: StretchGuard): void {
     guards[i] = stretch;
     return;
   }
-  guards.push(stretch);
+  atom.keptStretches = guards.concat(stretch);
 }
 
 /** A stretch of a list's atoms, and their boxes as the passes after layout left them. */

@@ -149,6 +149,8 @@ export class Atom {
    * still as it was without reading its atoms.
    */
   declare keptStretches: StretchGuard[] | undefined;
+  /** The piece of its list's LaTeX, kept from one write to the next, that the atom is in; told as the stretches are. */
+  declare writtenPiece: StretchGuard | undefined;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -184,6 +186,7 @@ export class Atom {
     this.keptLayout = undefined;
     this.writtenLatex = undefined;
     this.keptStretches = undefined;
+    this.writtenPiece = undefined;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -1003,12 +1006,17 @@ function valueToLatex(mode: ParseMode, value: string): string {
   return joinLatex(codepoints.map((codepoint) => charToLatex(mode, codepoint)));
 }
 
-/** The stretches the atom is in are no longer as they were kept. */
+/** The stretches and the written piece the atom is in are no longer as they were kept. */
 function breakStretch(atom: Atom): void {
   const stretches = atom.keptStretches;
-  if (!stretches) return;
-  for (const stretch of stretches) stretch.intact = false;
-  atom.keptStretches = undefined;
+  if (stretches) {
+    for (const stretch of stretches) stretch.intact = false;
+    atom.keptStretches = undefined;
+  }
+  if (atom.writtenPiece) {
+    atom.writtenPiece.intact = false;
+    atom.writtenPiece = undefined;
+  }
 }
 
 function appendInPostOrder(branch: readonly Atom[], result: Atom[]): void {

@@ -25,11 +25,7 @@ function tree(latex: string): Atom {
 
 /** The LaTeX written with nothing kept from earlier writes. */
 function freshLatex(root: Atom, options: SerializeOptions): string {
-  for (const atom of [root, ...root.children]) {
-    atom.writtenLatex = undefined;
-    // The pieces a long list was written in are kept by its atoms' guards.
-    for (const guard of atom.keptStretches ?? []) guard.intact = false;
-  }
+  for (const atom of [root, ...root.children]) atom.writtenLatex = undefined;
   return Atom.serialize(root, options);
 }
 

@@ -10,7 +10,7 @@
 
 import { standsAlone, type Atom, type SerializeOptions, type StretchGuard } from './atom';
 import { isPlainMathList } from './mode';
-import { endsStretch, guardAtom } from '../layout';
+import { endsStretch } from '../layout';
 import { joinLatex } from '../latex';
 import type { AtomStyle } from '../types';
 
@@ -71,8 +71,8 @@ const LONGEST_PIECE = 256;
 
 /**
  * A piece of a long list, written at once: its text is taken again while
- * it is intact. Its atoms tell it when one of them changes, leaves it or
- * lets another in; what is around the list is checked.
+ * it is intact and what is around the list is as it was. Its atoms tell it
+ * when one of them changes, leaves it or lets another in.
  */
 interface WrittenPiece extends StretchGuard {
   readonly atoms: readonly Atom[];
@@ -82,7 +82,7 @@ interface WrittenPiece extends StretchGuard {
   readonly last: string;
 }
 
-/** The pieces kept for one set of options, by their first atom; the record also keeps its pieces' guards apart from others'. */
+/** The pieces kept for one set of options, by their first atom. */
 interface PieceKeeper {
   readonly pieces: WeakMap<Atom, WrittenPiece>;
 }
@@ -129,8 +129,9 @@ export function writtenList(list: readonly Atom[], options: SerializeOptions, wr
   let previous = '';
   for (const each of pieces) {
     const piece = 'latex' in each ? each : writePiece(keeper, each, inherited, write);
-    // Joined to the last atom before it that wrote anything, as when the list is written atom by atom.
-    result += previous ? joinLatex([previous, piece.latex]).slice(previous.length) : piece.latex;
+    // Joined to the last atom before it that wrote anything, as when the list is written atom by atom: with a blank or without.
+    const parted = previous !== '' && joinLatex([previous, piece.latex]).length > previous.length + piece.latex.length;
+    result += parted ? ' ' + piece.latex : piece.latex;
     if (piece.last) previous = piece.last;
   }
   return result;
@@ -156,7 +157,11 @@ function writePiece(
   for (let i = parts.length - 1; i >= 0 && !last; i--) last = parts[i];
   const piece: WrittenPiece = { intact: true, keeper, atoms, inherited, latex: joinLatex(parts), last };
   keeper.pieces.set(atoms[0], piece);
-  for (const atom of atoms) guardAtom(atom, piece);
+  for (const atom of atoms) {
+    // One piece guards an atom: one written under other options before can no longer be told its changes.
+    if (atom.writtenPiece) atom.writtenPiece.intact = false;
+    atom.writtenPiece = piece;
+  }
   return piece;
 }
 
