@@ -103,6 +103,9 @@ export interface AtomOptions {
 export class Atom {
   // Every field is set in the constructor, always in the same order, so that
   // all atoms share one shape and none carries an empty record it may never use.
+  // The few that only some atom kinds set, once and never while editing, have
+  // their defaults on the prototype instead (see below the class): the
+  // constructor, run for every atom of every kind, then writes fewer fields.
 
   // Fixed at construction, but for the letters \operatorname makes ordinary.
   declare type: AtomType;
@@ -166,11 +169,8 @@ export class Atom {
     this.style = options.style ? { ...options.style } : {};
     this.isFunction = options.isFunction ?? false;
     this.subsupPlacement = options.limits;
-    this.explicitSubsupPlacement = false;
-    this.isExtensibleSymbol = false;
-    this.commandVariant = undefined;
-    this.serializeOverride = options.serialize;
-    this.displayContainsHighlight = options.displayContainsHighlight ?? false;
+    if (options.serialize) this.serializeOverride = options.serialize;
+    if (options.displayContainsHighlight) this.displayContainsHighlight = true;
     this.parent = undefined;
     this.treeBranch = undefined;
     this.verbatimLatex = undefined;
@@ -178,8 +178,6 @@ export class Atom {
     this.caret = '';
     this.isSelected = false;
     this.containsCaret = false;
-    this.captureSelection = false;
-    this.skipBoundary = false;
     this.renderedHeight = NaN;
     this.renderedDepth = NaN;
     this.renderedItalic = 0;
@@ -769,6 +767,19 @@ export class Atom {
     return atomsToLatex(atoms, options);
   }
 }
+
+// The defaults of the fields that only some atom kinds set, as they are made
+// (or as the parser reads the script marks after them), and that nothing
+// writes while editing: an atom owns one of these only when it differs.
+Object.assign(Atom.prototype, {
+  explicitSubsupPlacement: false,
+  isExtensibleSymbol: false,
+  commandVariant: undefined,
+  serializeOverride: undefined,
+  displayContainsHighlight: false,
+  captureSelection: false,
+  skipBoundary: false,
+} satisfies Partial<Atom>);
 
 /** The colour, background and size an atom inherits, found without building its whole style. */
 /** A script is laid out as a list of its own. */

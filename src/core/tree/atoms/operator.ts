@@ -28,7 +28,7 @@ export class OperatorAtom extends Atom {
     this.captureSelection = options.captureSelection ?? false;
     this.isExtensibleSymbol = options.isExtensibleSymbol ?? false;
     if (options.variant) this.style.variant = options.variant;
-    if (typeof valueOrBody === 'string') this.commandVariant = options.variant;
+    this.commandVariant = typeof valueOrBody === 'string' ? options.variant : undefined;
     if (options.variantStyle) this.style.variantStyle = options.variantStyle;
   }
 
