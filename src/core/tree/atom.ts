@@ -168,7 +168,7 @@ export class Atom {
     this.mode = options.mode ?? 'math';
     this.style = options.style ? { ...options.style } : {};
     this.isFunction = options.isFunction ?? false;
-    this.subsupPlacement = options.limits;
+    if (options.limits) this.subsupPlacement = options.limits;
     if (options.serialize) this.serializeOverride = options.serialize;
     if (options.displayContainsHighlight) this.displayContainsHighlight = true;
     this.parent = undefined;
@@ -772,6 +772,7 @@ export class Atom {
 // (or as the parser reads the script marks after them), and that nothing
 // writes while editing: an atom owns one of these only when it differs.
 Object.assign(Atom.prototype, {
+  subsupPlacement: undefined,
   explicitSubsupPlacement: false,
   isExtensibleSymbol: false,
   commandVariant: undefined,

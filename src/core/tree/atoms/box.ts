@@ -27,7 +27,8 @@ export class BoxAtom extends Atom {
   mathstyleName?: MathstyleName;
 
   constructor(command: string, body: Atom[], options: BoxAtomOptions = {}) {
-    super('box', { command, style: options.style, serialize: options.serialize });
+    super('box', { command, style: options.style });
+    this.serializeOverride = options.serialize;
     this.framecolor = options.framecolor;
     this.verbatimFramecolor = options.verbatimFramecolor;
     this.backgroundcolor = options.backgroundcolor;

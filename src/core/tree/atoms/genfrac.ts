@@ -34,9 +34,9 @@ export class GenfracAtom extends Atom {
       command,
       style: options.style,
       mode: options.mode,
-      serialize: options.serialize,
-      displayContainsHighlight: true,
     });
+    this.serializeOverride = options.serialize;
+    this.displayContainsHighlight = true;
     this.hasBarLine = options.hasBarLine ?? true;
     this.continuousFraction = options.continuousFraction ?? false;
     this.numerPrefix = options.numerPrefix;

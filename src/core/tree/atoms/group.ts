@@ -31,10 +31,10 @@ export class GroupAtom extends Atom {
   constructor(body: Atom[] | undefined, options: GroupAtomOptions = {}) {
     super('group', {
       mode: options.mode ?? 'math',
-      serialize: options.serialize,
       style: options.style,
-      displayContainsHighlight: true,
     });
+    this.serializeOverride = options.serialize;
+    this.displayContainsHighlight = true;
     this.mathstyleName = options.mathstyleName;
     this.latexOpen = options.latexOpen;
     this.latexClose = options.latexClose;

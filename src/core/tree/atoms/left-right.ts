@@ -18,7 +18,8 @@ export class LeftRightAtom extends Atom {
   inner: boolean;
 
   constructor(body: Atom[], options: LeftRightAtomOptions = {}) {
-    super('leftright', { style: options.style, displayContainsHighlight: true });
+    super('leftright', { style: options.style });
+    this.displayContainsHighlight = true;
     this.inner = options.inner ?? false;
     this.leftDelim = options.leftDelim;
     this.rightDelim = options.rightDelim;

@@ -21,9 +21,9 @@ export class OperatorAtom extends Atom {
       command,
       style: options.style,
       isFunction: options.isFunction,
-      limits: options.limits,
       value: typeof valueOrBody === 'string' ? valueOrBody : undefined,
     });
+    this.subsupPlacement = options.limits;
     if (Array.isArray(valueOrBody)) this.body = valueOrBody;
     this.captureSelection = options.captureSelection ?? false;
     this.isExtensibleSymbol = options.isExtensibleSymbol ?? false;

@@ -27,7 +27,8 @@ export class OverunderAtom extends Atom {
   padded: boolean;
 
   constructor(command: string, options: OverunderAtomOptions) {
-    super('overunder', { command, style: options.style, serialize: options.serialize });
+    super('overunder', { command, style: options.style });
+    this.serializeOverride = options.serialize;
     this.svgBody = options.svgBody;
     this.svgAbove = options.svgAbove;
     this.svgBelow = options.svgBelow;
