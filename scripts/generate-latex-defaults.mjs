@@ -4,9 +4,7 @@
 //   src/core/latex/generated/macro-table.ts      the built-in macros, normalised, from default-macros.ts
 //   node --import tsx scripts/generate-latex-defaults.mjs [--check]
 // --check: write nothing; exit 1 unless each table holds exactly what would be written.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { root } from './bundle-options.mjs';
+import { writeGeneratedFiles } from './generated-files.mjs';
 import { readRegisterTexts } from '../src/core/latex/read-register-texts.ts';
 import { DEFAULT_MACROS } from '../src/core/latex/default-macros.ts';
 import { normalizeMacros } from '../src/core/latex/macro-definitions.ts';
@@ -69,23 +67,4 @@ ${Object.entries(normalizeMacros(DEFAULT_MACROS))
   ],
 ]);
 
-const check = process.argv.includes('--check');
-let stale = false;
-for (const [file, source] of tables) {
-  const path = join(root, FOLDER, file);
-  if (!check) {
-    writeFileSync(path, source);
-    continue;
-  }
-  let current = '';
-  try {
-    current = readFileSync(path, 'utf8');
-  } catch {
-    // A missing table is out of date.
-  }
-  if (current !== source) {
-    process.stderr.write(`${FOLDER}/${file} is out of date: run ${GENERATOR}\n`);
-    stale = true;
-  }
-}
-if (stale) process.exit(1);
+writeGeneratedFiles(GENERATOR, [...tables].map(([file, source]) => [`${FOLDER}/${file}`, source]));

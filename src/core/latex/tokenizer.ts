@@ -230,37 +230,48 @@ function isControlSequence(token: Token): boolean {
   return token.length > 1 && token.startsWith('\\');
 }
 
-/** One raw token, expanded: the few primitives the tokenizer carries out. */
-export function expandNextToken(tokenizer: Tokenizer, args?: ArgumentFunction, depth = 0): Token[] {
+/**
+ * One raw token, expanded (the few primitives the tokenizer carries out),
+ * added to `into`: a token list grows by a token at a time, with no list
+ * made for each.
+ */
+export function expandNextToken(tokenizer: Tokenizer, into: Token[], args?: ArgumentFunction, depth = 0): void {
   const token = tokenizer.next();
-  if (token === undefined) return [];
+  if (token === undefined) return;
   switch (token) {
     case '\\relax':
     case '\\endcsname':
-      return [];
+      return;
     case '\\noexpand': {
       const next = tokenizer.next();
-      return next === undefined ? [] : [next];
+      if (next !== undefined) into.push(next);
+      return;
     }
     case '\\obeyspaces':
       tokenizer.obeyspaces = true;
-      return [];
+      return;
     case '\\space':
     case '~':
-      return ['<space>'];
+      into.push('<space>');
+      return;
     case '\\bgroup':
-      return ['<{>'];
+      into.push('<{>');
+      return;
     case '\\egroup':
-      return ['<}>'];
+      into.push('<}>');
+      return;
     case '\\string':
-      return stringifyNextToken(tokenizer);
+      for (const stringified of stringifyNextToken(tokenizer)) into.push(stringified);
+      return;
     case '\\csname':
-      return readCsname(tokenizer);
+      for (const named of readCsname(tokenizer)) into.push(named);
+      return;
   }
   if (token.length > 1 && token.startsWith('#')) {
-    return replaceParameter(token.slice(1), args, depth);
+    for (const replaced of replaceParameter(token.slice(1), args, depth)) into.push(replaced);
+    return;
   }
-  return [token];
+  into.push(token);
 }
 
 function stringifyNextToken(tokenizer: Tokenizer): Token[] {
@@ -315,7 +326,7 @@ function tokenizeLines(latex: string, args: ArgumentFunction | undefined, depth:
   const tokenizer = new Tokenizer(text);
   const result: Token[] = [];
   do {
-    for (const token of expandNextToken(tokenizer, args, depth)) result.push(token);
+    expandNextToken(tokenizer, result, args, depth);
   } while (!tokenizer.end());
   return result;
 }

@@ -228,14 +228,68 @@ export class Box {
   declare spaceWrites: number;
 
   constructor(content: BoxContent, options: BoxOptions = NO_OPTIONS) {
+    // Callers write their options in dozens of shapes: asking each of them for
+    // every option by name costs more than visiting the few it holds.
+    let type: BoxType | undefined;
+    let isTight: boolean | undefined;
+    let newList: boolean | undefined;
+    let properties: BoxOptions['properties'];
+    let attributes: BoxOptions['attributes'];
+    let classes: string | undefined;
+    let fontFamily: FontName | undefined;
+    let style: AtomStyle | undefined;
+    let mode: ParseMode | undefined;
+    let height: number | undefined;
+    let depth: number | undefined;
+    let maxFontSize: number | undefined;
+    for (const name in options) {
+      switch (name) {
+        case 'type':
+          type = options[name];
+          break;
+        case 'isTight':
+          isTight = options[name];
+          break;
+        case 'newList':
+          newList = options[name];
+          break;
+        case 'properties':
+          properties = options[name];
+          break;
+        case 'attributes':
+          attributes = options[name];
+          break;
+        case 'classes':
+          classes = options[name];
+          break;
+        case 'fontFamily':
+          fontFamily = options[name];
+          break;
+        case 'style':
+          style = options[name];
+          break;
+        case 'mode':
+          mode = options[name];
+          break;
+        case 'height':
+          height = options[name];
+          break;
+        case 'depth':
+          depth = options[name];
+          break;
+        case 'maxFontSize':
+          maxFontSize = options[name];
+          break;
+      }
+    }
     this.value =
       typeof content === 'number' ? String.fromCodePoint(content) : typeof content === 'string' ? content : undefined;
     this.children = Array.isArray(content) ? presentBoxes(content) : content instanceof Box ? [content] : undefined;
-    this.type = options.type ?? '';
-    this.classes = options.classes ?? '';
+    this.type = type ?? '';
+    this.classes = classes ?? '';
     this.cssProperties = undefined;
     this.styleWrites = 0;
-    this.attributes = options.attributes ? { ...options.attributes } : undefined;
+    this.attributes = attributes ? { ...attributes } : undefined;
     this.cssId = undefined;
     this.htmlData = undefined;
     this.height = 0;
@@ -244,8 +298,8 @@ export class Box {
     this.italic = 0;
     this.maxFontSize = 0;
     this.isSelected = false;
-    this.isTight = options.isTight ?? false;
-    this.newList = options.newList ?? false;
+    this.isTight = isTight ?? false;
+    this.newList = newList ?? false;
     this.caret = '';
     this.svgBody = undefined;
     this.svgOverlay = undefined;
@@ -258,18 +312,18 @@ export class Box {
     this.unspacedLeft = NaN;
     this.space = 0;
     this.spaceWrites = 0;
-    if (options.properties) {
-      for (const [property, value] of Object.entries(options.properties)) this.setStyle(property, value);
+    if (properties) {
+      for (const [property, value] of Object.entries(properties)) this.setStyle(property, value);
     }
 
-    let fontName: FontName = options.fontFamily ?? 'Main-Regular';
-    if (options.style && this.value) {
-      fontName = styleGlyph(options.mode ?? 'math', this, options.style) || 'Main-Regular';
+    let fontName: FontName = fontFamily ?? 'Main-Regular';
+    if (style && this.value) {
+      fontName = styleGlyph(mode ?? 'math', this, style) || 'Main-Regular';
     }
     this.measure(fontName);
-    if (options.height !== undefined) this.height = options.height;
-    if (options.depth !== undefined) this.depth = options.depth;
-    if (options.maxFontSize !== undefined) this.maxFontSize = options.maxFontSize;
+    if (height !== undefined) this.height = height;
+    if (depth !== undefined) this.depth = depth;
+    if (maxFontSize !== undefined) this.maxFontSize = maxFontSize;
   }
 
   private measure(fontName: FontName): void {

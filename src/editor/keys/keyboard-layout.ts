@@ -131,9 +131,11 @@ export function defaultKeyboardLayout(): KeyboardLayout {
   return defaultLayout;
 }
 
+const isForFamily = (layout: KeyboardLayout) => layout.platform === '' || layout.platform === family;
+
 /** Adds a layout made for the registry's platform family, or for every platform (""). */
 export function registerKeyboardLayout(layout: KeyboardLayout): void {
-  if (layout.platform !== '' && layout.platform !== family) return;
+  if (!isForFamily(layout)) return;
   registeredLayouts.push(layout);
   noteLayoutChange();
 }
@@ -149,11 +151,12 @@ export function resetKeyboardLayouts(platform: Platform = osPlatform()): void {
   registeredLayouts.length = 0;
   chosenLayout = undefined;
   contradictedLayouts.clear();
-  // Copies, so that the scores belong to this registry and a reset clears them.
+  // Copies, so that the scores belong to this registry and a reset clears
+  // them; only of the family's layouts, whose keys are then decoded.
   defaultLayout = { ...DEFAULT_LAYOUTS[family], score: 0 };
   registerKeyboardLayout(defaultLayout);
   for (const layout of KEYBOARD_LAYOUTS) {
-    if (layout.id !== defaultLayout.id) registerKeyboardLayout({ ...layout, score: 0 });
+    if (layout.id !== defaultLayout.id && isForFamily(layout)) registerKeyboardLayout({ ...layout, score: 0 });
   }
   noteLayoutChange();
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UI_STRINGS } from './ui-strings-data';
+import { UI_STRINGS, type UiStringKey } from './ui-strings-data';
 
 // The table and the locale are page-wide: each test gets the module afresh.
 let ui: typeof import('./ui-strings');
@@ -23,6 +23,16 @@ describe('the built-in texts', () => {
   it.each(Object.entries(UI_STRINGS))('%s has a text for each of the ten keys', (_, texts) => {
     expect(Object.keys(texts)).toEqual(english);
     for (const text of Object.values(texts)) expect(text.trim()).not.toBe('');
+  });
+
+  it.each<[string, UiStringKey, string]>([
+    ['en', 'keyboard.tooltip.functions', 'Functions'],
+    ['en', 'tooltip.undo', 'Undo'],
+    ['de', 'tooltip.copy to clipboard', 'In die Zwischenablage kopieren'],
+    ['ja', 'keyboard.tooltip.roman', '\u30ed\u30fc\u30de\u5b57'],
+    ['ru', 'keyboard.tooltip.functions', '\u0424\u0443\u043d\u043a\u0446\u0438\u0438'],
+  ])('%s gives %s as %j', (locale, key, text) => {
+    expect(UI_STRINGS[locale][key]).toBe(text);
   });
 });
 

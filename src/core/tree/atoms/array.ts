@@ -1,5 +1,5 @@
 import { Atom, isCellBranch, type Branch, type Cell, type SerializeOptions } from '../atom';
-import { AXIS_HEIGHT, Box, Context, VBox, makeLeftRightDelim } from '../../layout';
+import { AXIS_HEIGHT, Box, Context, VBox, makeLeftRightDelim, type VBoxChild } from '../../layout';
 import { THIN_SPACE, convertDimensionToEm, serializeDimension, type ColumnFormat } from '../../latex';
 import type { AtomStyle, Dimension, MathstyleName } from '../../types';
 import { PlaceholderAtom } from './placeholder';
@@ -317,13 +317,14 @@ export class ArrayAtom extends Atom {
     const columnCount = Math.max(0, ...rows.map((row) => row.cells.length));
     const columns: Box[] = [];
     for (let c = 0; c < columnCount; c++) {
-      const children = rows.flatMap((row) => {
+      const children: VBoxChild[] = [];
+      for (const row of rows) {
         const cell = row.cells[c];
-        if (!cell) return [];
+        if (!cell) continue;
         cell.height = row.height;
         cell.depth = row.depth;
-        return [{ box: cell, shift: row.position - offset }];
-      });
+        children.push({ box: cell, shift: row.position - offset });
+      }
       columns.push(new VBox({ individualShift: children }));
     }
 

@@ -1,19 +1,7 @@
 // Every physical keyboard layout the editor knows, in the order they are
-// offered for registration after the platform's default English layout.
-
-import type { KeyboardLayout } from '../keybinding-types';
-import { APPLE_EN_INTL_LAYOUT } from './apple-en-intl';
-import { APPLE_FRENCH_LAYOUT } from './apple-french';
-import { APPLE_GERMAN_LAYOUT } from './apple-german';
-import { APPLE_SPANISH_LAYOUT } from './apple-spanish';
-import { DVORAK_LAYOUT } from './dvorak';
-import { LINUX_EN_LAYOUT } from './linux-en';
-import { LINUX_FRENCH_LAYOUT } from './linux-french';
-import { LINUX_SPANISH_LAYOUT } from './linux-spanish';
-import { WINDOWS_EN_INTL_LAYOUT } from './windows-en-intl';
-import { WINDOWS_FRENCH_LAYOUT } from './windows-french';
-import { WINDOWS_GERMAN_LAYOUT } from './windows-german';
-import { WINDOWS_SPANISH_LAYOUT } from './windows-spanish';
+// offered for registration after the platform's default English layout,
+// decoded from the compact texts they ship in (source-layouts.ts holds
+// them as they are read and edited).
 
 export {
   APPLE_EN_INTL_LAYOUT,
@@ -21,6 +9,7 @@ export {
   APPLE_GERMAN_LAYOUT,
   APPLE_SPANISH_LAYOUT,
   DVORAK_LAYOUT,
+  KEYBOARD_LAYOUTS,
   LINUX_EN_LAYOUT,
   LINUX_FRENCH_LAYOUT,
   LINUX_SPANISH_LAYOUT,
@@ -28,23 +17,4 @@ export {
   WINDOWS_FRENCH_LAYOUT,
   WINDOWS_GERMAN_LAYOUT,
   WINDOWS_SPANISH_LAYOUT,
-};
-
-/**
- * The three English layouts (one per platform family) come first; the
- * others follow in registration order.
- */
-export const KEYBOARD_LAYOUTS: readonly KeyboardLayout[] = [
-  APPLE_EN_INTL_LAYOUT,
-  WINDOWS_EN_INTL_LAYOUT,
-  LINUX_EN_LAYOUT,
-  APPLE_FRENCH_LAYOUT,
-  APPLE_SPANISH_LAYOUT,
-  WINDOWS_SPANISH_LAYOUT,
-  LINUX_SPANISH_LAYOUT,
-  LINUX_FRENCH_LAYOUT,
-  WINDOWS_FRENCH_LAYOUT,
-  WINDOWS_GERMAN_LAYOUT,
-  APPLE_GERMAN_LAYOUT,
-  DVORAK_LAYOUT,
-];
+} from './compact-layouts';

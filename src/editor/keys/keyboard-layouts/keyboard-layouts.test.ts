@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import type { KeyCharacters, KeyboardLayout, KeyboardLayoutId } from '../keybinding-types';
 import { KEYBOARD_LAYOUTS, LINUX_EN_LAYOUT } from './index';
+import { KEYBOARD_LAYOUTS as SOURCE_LAYOUTS } from './source-layouts';
 
 function layout(id: KeyboardLayoutId): KeyboardLayout {
   const found = KEYBOARD_LAYOUTS.find((candidate) => candidate.id === id);
@@ -227,5 +229,20 @@ describe('KEYBOARD_LAYOUTS', () => {
 
   it('looks key codes up without inherited names', () => {
     expect(LINUX_EN_LAYOUT.mapping.get('constructor')).toBeUndefined();
+  });
+});
+
+describe('the shipped layouts', () => {
+  it('decode to exactly the readable ones, keys in their order', () => {
+    expect(KEYBOARD_LAYOUTS.map((layout) => ({ ...layout, mapping: [...layout.mapping] }))).toEqual(
+      SOURCE_LAYOUTS.map((layout) => ({ ...layout, mapping: [...layout.mapping] })),
+    );
+  });
+
+  it('are what the generator writes from the readable ones', () => {
+    // Exits non-zero, and so throws, when the table and the readable layouts disagree.
+    expect(() =>
+      execFileSync(process.execPath, ['--import', 'tsx', 'scripts/generate-keyboard-layouts.mjs', '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 });
