@@ -6,7 +6,8 @@
 //   zorvane.d.ts        the module's types (the declarations under types/)
 //   zorvane-fonts.css   the math fonts' faces, for a page that declares them
 //   zorvane-static.css  those faces and the formula styles, for static pages
-//   fonts/, sounds/     the assets the editor and the sheets load
+//   fonts/, sounds/     the assets the editor and the sheets load (fonts/ also
+//                       holds the faces in one file, which the editor fetches)
 //   page/               the host page, ready to ship in the app's assets
 import { execFile } from 'node:child_process';
 import { cp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -37,17 +38,31 @@ async function writeDeclarations() {
   );
 }
 
-/** The font sheet, written by the module that lists the faces the editor loads. */
-async function fontFacesSheet() {
+/** A module of the sources, run here: the build writes what the editor reads with the same code. */
+async function sourceModule(path) {
   const { outputFiles } = await build({
-    entryPoints: [join(root, 'src/core/browser/font-faces.ts')],
+    entryPoints: [join(root, path)],
     bundle: true,
     format: 'esm',
     write: false,
     logLevel: 'warning',
   });
-  const module = await import(`data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`);
-  return module.fontFacesSheet();
+  return import(`data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`);
+}
+
+/** The font sheet, written by the module that lists the faces the editor loads. */
+async function fontFacesSheet() {
+  return (await sourceModule('src/core/browser/font-faces.ts')).fontFacesSheet();
+}
+
+/** The one file the editor fetches the faces from, beside their own files. */
+async function writeFontPack(fontsFolder) {
+  const [{ FONT_FACES }, { FONT_PACK_FILE, packFontFiles }] = await Promise.all([
+    sourceModule('src/core/browser/font-faces.ts'),
+    sourceModule('src/core/browser/font-pack.ts'),
+  ]);
+  const files = await Promise.all(FONT_FACES.map(([name]) => readFile(join(fontsFolder, `${name}.woff2`))));
+  await writeFile(join(fontsFolder, FONT_PACK_FILE), packFontFiles(files));
 }
 
 /** The stand-alone sheets, made from the list of the font faces and the core sheet. */
@@ -71,6 +86,7 @@ for (const folder of ['fonts', 'sounds']) {
   const source = join(root, folder);
   if (existsSync(source)) await cp(source, join(dist, folder), { recursive: true });
 }
+if (existsSync(join(dist, 'fonts'))) await writeFontPack(join(dist, 'fonts'));
 
 // The host page, ready to ship in the app's assets.
 const page = join(root, 'src/page');

@@ -42,8 +42,26 @@ describe('the math fonts', () => {
     expect(second).toMatchObject({ faces: 20, errors: [], sawLoadingClass: [] });
   });
 
+  it('come in one request, from the file that holds them all', async () => {
+    const page = await corePage();
+    const requested: string[] = [];
+    page.on('request', (request) => void (new URL(request.url()).pathname.startsWith('/fonts/') && requested.push(request.url())));
+    expect(await loadFonts(page)).toMatchObject({ faces: 20, errors: [] });
+    expect(requested.map((url) => new URL(url).pathname)).toEqual(['/fonts/math-fonts.pack']);
+  });
+
+  it.each([
+    ['missing', { status: 404, body: '' }],
+    ['not a pack', { status: 200, body: '<!doctype html><title>Fonts</title>' }],
+  ])('come each from its own file when the pack is %s', async (_name, response) => {
+    const page = await corePage();
+    await page.route('**/math-fonts.pack', (route) => route.fulfill(response));
+    expect(await loadFonts(page)).toMatchObject({ faces: 20, errors: [], loadingAfter: false });
+  });
+
   it('load none when one face is missing, and say so once', async () => {
     const page = await corePage();
+    await page.route('**/math-fonts.pack', (route) => route.fulfill({ status: 404, body: '' }));
     await page.route('**/KaTeX_Size4-Regular.woff2', (route) => route.fulfill({ status: 404, body: '' }));
     const result = await loadFonts(page);
     expect(result.faces).toBe(0);
@@ -60,18 +78,18 @@ describe('the math fonts', () => {
 });
 
 describe('the first field on a page', () => {
-  it('renders in a task after the one that asked for every face', async () => {
+  it('renders in a task after the one that asked for the faces', async () => {
     const page = await corePage();
     const seen = await page.evaluate(
       () =>
         new Promise<{ loads: number; laterTaskRan: boolean }>((resolve) => {
           let loads = 0;
           let laterTaskRan = false;
-          const load = FontFace.prototype.load;
-          FontFace.prototype.load = function (this: FontFace) {
+          const fetchFile = window.fetch;
+          window.fetch = function (...request: Parameters<typeof fetch>) {
             loads += 1;
             if (loads === 1) setTimeout(() => (laterTaskRan = true), 0);
-            return load.call(this);
+            return fetchFile.apply(this, request);
           };
           const field = document.createElement('math-field');
           field.setAttribute('value', 'x^2');
@@ -84,8 +102,8 @@ describe('the first field on a page', () => {
           }).observe(root, { childList: true, subtree: true });
         }),
     );
-    // Rendered first, the formula would keep the files' requests from going out until its frame was drawn.
-    expect(seen).toEqual({ loads: 20, laterTaskRan: true });
+    // Rendered first, the formula would keep the fonts' request from going out until it was drawn.
+    expect(seen).toEqual({ loads: 1, laterTaskRan: true });
   });
 
   it('renders all the same when the faces cannot even be made', async () => {
@@ -112,7 +130,7 @@ describe('a focused field', () => {
     const page = await corePage();
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.woff2', async (route) => {
+    await page.route(/\/fonts\//, async (route) => {
       await held;
       await route.continue();
     });

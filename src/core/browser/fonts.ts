@@ -2,6 +2,7 @@
 
 import { isBrowser } from './environment';
 import { FONT_FACES, STATIC_FONTS_PROPERTY, familyOf } from './font-faces';
+import { FONT_PACK_FILE, unpackFontFiles } from './font-pack';
 import { resolveRelativeUrl } from './script-url';
 
 /** The families asked about before loading (the typewriter face is not needed to tell). */
@@ -84,33 +85,44 @@ export async function loadMathFonts(
   if (!fontsUrl) return;
 
   document.body.classList.add(LOADING_CLASS);
-  // The faces are made, and their loads started, in a task of their own
-  // after the script that asked for them (the fields' start-up), so that
-  // the script and the page's own scripts after it do not wait for them.
-  // A field renders only once their requests are out: the files then
-  // download while the formula is laid out and drawn, and it is shown when
-  // all of them are in. (Requested from inside the script, with the whole
-  // bundle on the stack, the first one also cost tens of milliseconds where
-  // the page's requests are traced to their caller.)
-  const loads = nextTask().then(() => requestFaces(fontsUrl.replace(/\/$/, '')));
-  runningLoad = addFacesOnceLoaded(loads, onError);
-  requestsSent = loads.then(nextTask, nextTask);
+  // The request is made in a task of its own after the script that asked
+  // for the fonts (the fields' start-up), so that the script and the page's
+  // own scripts after it do not wait for it. A field renders only once it is
+  // out: the fonts then download while the formula is laid out and drawn,
+  // and it is shown when all of them are in. (Requested from inside the
+  // script, with the whole bundle on the stack, the first request also cost
+  // tens of milliseconds where the page's requests are traced to their
+  // caller.) The loads are wrapped so that the task does not wait for them.
+  const requested = nextTask().then(() => ({ faces: requestFaces(fontsUrl.replace(/\/$/, '')) }));
+  runningLoad = addFacesOnceLoaded(
+    requested.then(({ faces }) => faces),
+    onError,
+  );
+  requestsSent = requested.then(nextTask, nextTask);
   return runningLoad;
 }
 
-/** Makes the faces and starts their loads; answers the loads. */
-function requestFaces(base: string): Promise<FontFace>[] {
-  return FONT_FACES.map(([name, style, weight]) => {
-    const descriptors: FontFaceDescriptors = {};
-    if (style !== 'normal') descriptors.style = style;
-    if (weight !== 'normal') descriptors.weight = weight;
-    return new FontFace(familyOf(name), `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`, descriptors).load();
-  });
+/**
+ * The faces, read from the fonts folder's pack; from each face's own file
+ * when there is no pack to read (a folder without one, a page that may not
+ * fetch).
+ */
+function requestFaces(base: string): Promise<FontFace[]> {
+  const load = (source: (name: string, index: number) => string | ArrayBuffer) =>
+    Promise.all(
+      // A face made from its file's bytes is read at once: its load only reports how that went.
+      FONT_FACES.map(([name, style, weight], index) => new FontFace(familyOf(name), source(name, index), { style, weight }).load()),
+    );
+  const fromFiles = () => load((name) => `url(${encodeURI(`${base}/${name}.woff2`)}) format('woff2')`);
+  return fetch(`${base}/${FONT_PACK_FILE}`)
+    .then((response) => (response.ok ? response.arrayBuffer() : undefined))
+    .then((pack) => pack && unpackFontFiles(pack, FONT_FACES.length))
+    .then((files) => (files ? load((_name, index) => files[index]) : fromFiles()), fromFiles);
 }
 
-async function addFacesOnceLoaded(loads: Promise<Promise<FontFace>[]>, onError?: (error: FontError) => void): Promise<void> {
+async function addFacesOnceLoaded(loads: Promise<FontFace[]>, onError?: (error: FontError) => void): Promise<void> {
   try {
-    const loaded = await Promise.all(await loads);
+    const loaded = await loads;
     for (const face of loaded) document.fonts.add(face);
   } catch (error) {
     if (typeof onError === 'function') onError({ code: 'font-not-found', arg: String(error) });

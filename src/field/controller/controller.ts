@@ -70,7 +70,7 @@ import {
   type MathfieldOptionsUpdate,
 } from '../element/field-options';
 import { offsetAtPoint, onPointerDown, type PointerHost } from '../input/pointer';
-import { initialRenderState, requestRender } from '../rendering/render';
+import { initialRenderState, renderNow, requestRender } from '../rendering/render';
 import {
   initialScrollState,
   scrollByWheel,
@@ -313,7 +313,7 @@ export class MathfieldController
     // as it runs, and the formula shows only when all of them are in. A field
     // rendered meanwhile (its value set at once) needs no second render.
     void mathFontRequestsSent().then(() => {
-      if (this.rendering.count === 0) requestRender(this);
+      if (this.rendering.count === 0) renderNow(this);
     });
     // The caret and the selection are drawn where the formula's elements are
     // measured: a field that has them measures again once the fonts are in.

@@ -41,33 +41,10 @@ const OPTIONS_ATTRIBUTES: Readonly<Record<string, AttributeKind>> = {
   'shared-virtual-keyboard-target-origin': 'string',
 };
 
-const OPTION_PROPERTIES = [
-  'defaultMode',
-  'fontsDirectory',
-  'mathModeSpace',
-  'inlineShortcutTimeout',
-  'keypressVibration',
-  'keypressSound',
-  'plonkSound',
-  'letterShapeStyle',
-  'locale',
-  'readOnly',
-  'removeExtraneousParentheses',
-  'smartFence',
-  'smartMode',
-  'smartSuperscript',
-  'speechEngine',
-  'speechEngineRate',
-  'speechEngineVoice',
-  'textToSpeechMarkup',
-  'textToSpeechRules',
-  'virtualKeyboardLayout',
-  'virtualKeyboardMode',
-  'virtualKeyboardTheme',
-  'virtualKeyboards',
-  'useSharedVirtualKeyboard',
-  'sharedVirtualKeyboardTargetOrigin',
-] as const;
+/** The options that are also properties of the element: those of the attributes, but the spacing scale. */
+const OPTION_PROPERTIES = Object.keys(OPTIONS_ATTRIBUTES)
+  .filter((attribute) => attribute !== 'horizontal-spacing-scale')
+  .map((attribute) => attributeToPropertyName(attribute) as keyof MathfieldOptions);
 
 /** "default-mode" gives "defaultMode". */
 export function attributeToPropertyName(name: string): string {

@@ -7,6 +7,7 @@ import {
   BoxCache,
   chemistryAwaitsReader,
   makeStruts,
+  mathFontsSettled,
   onChemistryReader,
   renderFormula,
   throwIfNotInBrowser,
@@ -95,14 +96,30 @@ export function requestRender(field: RenderHost, options?: RenderOptions): void 
   if (field.rendering.frame) return;
   field.rendering.frame = requestAnimationFrame(() => {
     field.rendering.frame = 0;
-    if (!field.isAttached || !field.rendering.dirty) return;
-    field.rendering.atomBounds = new Map();
-    try {
-      renderField(field, options);
-    } finally {
-      field.rendering.atomBounds = undefined;
-    }
+    renderIfDirty(field, options);
   });
+}
+
+/**
+ * Renders now, in place of the render asked for the next frame: for the
+ * first render, whose frame would otherwise come only after the main thread
+ * has waited for it while the fonts' responses queued up behind it.
+ */
+export function renderNow(field: RenderHost): void {
+  if (field.rendering.frame) cancelAnimationFrame(field.rendering.frame);
+  field.rendering.frame = 0;
+  field.rendering.dirty = true;
+  renderIfDirty(field);
+}
+
+function renderIfDirty(field: RenderHost, options?: RenderOptions): void {
+  if (!field.isAttached || !field.rendering.dirty) return;
+  field.rendering.atomBounds = new Map();
+  try {
+    renderField(field, options);
+  } finally {
+    field.rendering.atomBounds = undefined;
+  }
 }
 
 /** The page-wide record shared with read-aloud, made by the first render. */
@@ -236,15 +253,18 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
 
 /**
  * The first copy of a field's formula waits until the frame that first shows
- * the formula is painted: the page's first paint needs only what is seen.
- * A render in between brings the copy up to date itself, and this one finds
- * nothing left to write.
+ * the formula is painted, which is after the fonts are in: the page's first
+ * paint needs only what is seen, and the copy written while the fonts come
+ * in would hold back the faces' start. A render in between brings the copy
+ * up to date itself, and this one finds nothing left to write.
  */
 function copyAfterFirstFrame(field: RenderHost, replaced: boolean): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (field.isAttached) updateMathMLCopy(field, replaced);
-    }),
+  void mathFontsSettled().then(() =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (field.isAttached) updateMathMLCopy(field, replaced);
+      }),
+    ),
   );
 }
 
