@@ -62,8 +62,13 @@ describe('long formulas in the field', () => {
     expect(layouts.caret.inRuns.caret.length).toBe(1);
     expect(layouts.selected.inRuns).toEqual(layouts.selected.unbroken);
     expect(layouts.caret.inRuns).toEqual(layouts.caret.unbroken);
-    // Painted in runs, the row shows what it shows unbroken. The caret, which blinks, is not drawn in either
-    // picture, and the first waits for the smooth scroll to the caret to end.
+    // Painted in runs, the row and a selection show what they show unbroken, from the row's start. The caret,
+    // which blinks, is not drawn in either picture, and the first waits for the smooth scroll there to end.
+    await page.evaluate(() => {
+      const mf = document.getElementById('mf') as HTMLElement & { executeCommand(c: unknown): boolean };
+      mf.executeCommand('moveToMathFieldStart');
+      for (let i = 0; i < 25; i++) mf.executeCommand('extendSelectionForward');
+    });
     const withStyle = (css: string) =>
       page.evaluate((css) => {
         const style = document.createElement('style');
