@@ -281,6 +281,38 @@ describe('rendering the field', () => {
     expect(Math.abs(placed.right)).toBeLessThan(3);
   });
 
+  it('sets LaTeX off by a quarter em from what stands before it and after it in its row', async () => {
+    const { page } = await openFieldPage();
+    await page.evaluate(() => {
+      field().setValue('x');
+      field().focus();
+      field().executeCommand('moveToMathFieldEnd');
+      // LaTeX put straight into the row, not typed into an entry.
+      field().insert('\\beta', { mode: 'latex' });
+    });
+    await nextFrames(page);
+    const gaps = await page.evaluate(() => {
+      const quarter = (element: Element) => parseFloat(getComputedStyle(element).fontSize) / 4;
+      const pixels = (element: Element, property: 'marginLeft' | 'paddingLeft' | 'paddingRight') =>
+        parseFloat(getComputedStyle(element)[property]);
+      const latex = [...field().shadowRoot!.querySelectorAll('.ZV__fieldcontainer__field .ZV__latex')];
+      const isLatex = (element: Element | null) => element?.classList.contains('ZV__latex') === true;
+      const near = (value: number, element: Element) => Math.abs(value - quarter(element)) < 0.5;
+      const before = latex.filter((element) => !isLatex(element.previousElementSibling));
+      // The space after the LaTeX is padding, on either side of the boundary.
+      const last = latex.filter((element) => element.nextElementSibling && !isLatex(element.nextElementSibling));
+      return {
+        before: before.map((element) => near(pixels(element, 'marginLeft'), element)),
+        after: last.map((element) =>
+          near(pixels(element, 'paddingRight') + pixels(element.nextElementSibling!, 'paddingLeft'), element),
+        ),
+      };
+    });
+    expect(gaps.before.length).toBeGreaterThan(0);
+    expect(gaps.after.length).toBeGreaterThan(0);
+    expect([...gaps.before, ...gaps.after].every(Boolean)).toBe(true);
+  });
+
   it('blinks the caret, on first after each render, and stops the blink when the field loses the focus', async () => {
     const { page, errors } = await openPage('/test/field.html', {}, (p) => p.clock.install());
     await page.waitForFunction(() => document.body.dataset.ready === 'true');

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openFieldPage } from './field-harness';
 
-/** A command as `executeCommand` takes it, a key pressed, or a style applied to a range away from the caret. */
-type Edit = string | unknown[] | { key: string } | { style: Record<string, unknown>; range: [number, number] };
+/**
+ * A command as `executeCommand` takes it, a key pressed, a style applied to
+ * a range away from the caret, or commands run one after the other with no
+ * render between them (keys that arrive within one frame).
+ */
+type Edit = string | unknown[] | { key: string } | { style: Record<string, unknown>; range: [number, number] } | { together: unknown[] };
 
 /**
  * Runs each edit, lets the field render it the incremental way (boxes kept
@@ -71,6 +75,8 @@ async function firstDifference(page: Page, value: string, edits: Edit[]): Promis
     for (const [index, edit] of list.entries()) {
       if (typeof edit === 'object' && 'range' in edit) {
         mf.applyStyle(edit.style, { range: edit.range });
+      } else if (typeof edit === 'object' && 'together' in edit) {
+        for (const command of edit.together) mf.executeCommand(command);
       } else if (typeof edit === 'object' && !Array.isArray(edit)) {
         mf.shadowRoot!.querySelector('textarea')!.dispatchEvent(new KeyboardEvent('keydown', { key: edit.key, bubbles: true }));
       } else {
@@ -117,6 +123,18 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
       'moveToMathFieldStart', ...Array(200).fill('moveToNextChar'), ['insert', 'z'], ['insert', '\\sqrt{2}'],
       'deleteBackward', 'extendSelectionForward', 'extendSelectionForward', ['applyStyle', { color: 'red' }],
       'deleteBackward', 'moveToMathFieldEnd', ['insert', '='], 'selectAll', ['insert', 'q'], 'undo', 'redo', 'undo',
+    ],
+  },
+  {
+    // The caret moves and the key lands within one frame: the row's last render had the caret elsewhere.
+    name: 'keys arriving within one frame, inside a long row away from where the caret was',
+    value: 'x+'.repeat(150),
+    edits: [
+      { together: ['moveToMathFieldStart', ...Array(40).fill('moveToNextChar'), ['insert', 'z']] },
+      { together: [...Array(60).fill('moveToNextChar'), 'deleteBackward'] },
+      { together: [...Array(50).fill('moveToPreviousChar'), 'deleteBackward', ['insert', 'q']] },
+      { together: [...Array(70).fill('moveToPreviousChar'), ['insert', '\\frac{1}{2}'], 'moveToMathFieldEnd'] },
+      { together: ['moveToMathFieldStart', ...Array(100).fill('moveToNextChar'), 'extendSelectionForward', ['insert', 'w']] },
     ],
   },
   {

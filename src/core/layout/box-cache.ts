@@ -18,9 +18,11 @@
 // atoms changed, held the caret or the selection, and whose neighbours are
 // the same, is taken whole, its boxes as the passes left them at the last
 // render. Neither layout, nor spacing (when it enters the stretch as it
-// did then), nor the writing of markup reads its atoms one by one.
+// did then), nor the writing of markup reads its atoms one by one. Nor does
+// telling it unchanged: its atoms break it when one of them changes, leaves
+// it or lets another in beside it.
 
-import type { Atom } from '../tree';
+import type { Atom, StretchGuard } from '../tree';
 import type { Box, BoxType, KeptMarkup } from './layout-box';
 import type { Context } from './context';
 import type { SpacedStretch, StretchSpacing } from './inter-atom-spacing';
@@ -228,11 +230,37 @@ export function endsStretch(atomId: string, stretches = 1): boolean {
   return (hash >>> 0) % (AVERAGE_STRETCH * stretches) === 0;
 }
 
+/**
+ * Makes the stretch the one of its keeper that the atom tells its changes
+ * to. One the atom leaves, of the same keeper, can no longer be told them.
+ */
+export function guardAtom(atom: Atom, stretch: StretchGuard): void {
+  const guards = atom.keptStretches;
+  // Made to their length: every atom of a long formula holds such a list.
+  if (!guards) {
+    atom.keptStretches = [stretch];
+    return;
+  }
+  for (let i = 0; i < guards.length; i++) {
+    if (guards[i].keeper !== stretch.keeper) continue;
+    if (guards[i] === stretch) return;
+    guards[i].intact = false;
+    guards[i] = stretch;
+    return;
+  }
+  atom.keptStretches = guards.concat(stretch);
+}
+
 /** A stretch of a list's atoms, and their boxes as the passes after layout left them. */
-class KeptStretch implements SpacedStretch {
+class KeptStretch implements SpacedStretch, StretchGuard {
   readonly atoms: Atom[] = [];
-  readonly counters: number[] = [];
   readonly boxes: Box[] = [];
+  /** None of its atoms changed, left it or let another in since it was made: its atoms say so when they do. */
+  intact = true;
+  /** The largest height, depth and font size of its boxes as layout made them, which the box of its list is measured by. */
+  height = -Infinity;
+  depth = -Infinity;
+  maxFontSize = 0;
   /** Whether every atom may be kept: none held the caret or the selection, or looks past its neighbours. */
   keepable = true;
   next: Atom | undefined = undefined;
@@ -259,6 +287,10 @@ class KeptStretch implements SpacedStretch {
 
   get current(): boolean {
     return this.render === this.cache.renderCount;
+  }
+
+  get keeper(): BoxCache {
+    return this.cache;
   }
 }
 
@@ -290,18 +322,14 @@ export class ListStretches {
     if (!stretch || !this.cache.mayTake(stretch) || stretch.newList !== newList || stretch.context !== this.context.layoutKey) {
       return undefined;
     }
+    // Intact, it holds the atoms it was made of, unchanged, in their order: where its last one is tells whether they are here.
+    if (!stretch.intact || this.cache.holdsLive(stretch)) return undefined;
     const previous = index > 0 ? atoms[index - 1] : atom.leftSibling;
     if (stretch.previous !== previous || stretch.previousCounter !== counterOf(previous)) return undefined;
     if (stretch.parent !== atom.parent || !sameBranch(stretch.branch, atom.treeBranch)) return undefined;
     const length = stretch.atoms.length;
-    if (index + length > atoms.length) return undefined;
-    for (let i = 0; i < length; i++) {
-      const candidate = atoms[index + i];
-      if (candidate !== stretch.atoms[i] || candidate.changeCounter !== stretch.counters[i] || this.cache.isLive(candidate)) {
-        return undefined;
-      }
-    }
     const last = atoms[index + length - 1];
+    if (last !== stretch.atoms[length - 1]) return undefined;
     const next = index + length < atoms.length ? atoms[index + length] : last.rightSibling;
     if (stretch.next !== next || stretch.nextCounter !== counterOf(next)) return undefined;
     stretch.render = this.cache.renderCount;
@@ -323,8 +351,13 @@ export class ListStretches {
       this.open = stretch;
     }
     stretch.atoms.push(atom);
-    stretch.counters.push(atom.changeCounter);
-    if (box) stretch.boxes.push(box);
+    guardAtom(atom, stretch);
+    if (box) {
+      stretch.boxes.push(box);
+      stretch.height = Math.max(stretch.height, box.height);
+      stretch.depth = Math.max(stretch.depth, box.depth);
+      stretch.maxFontSize = Math.max(stretch.maxFontSize, box.maxFontSize);
+    }
     if (!this.cache.keeps(atom)) stretch.keepable = false;
     const last = index === this.atoms.length - 1;
     if (!last && stretch.atoms.length < LONGEST_STRETCH && !(atom.id !== undefined && endsStretch(atom.id))) return;
@@ -350,6 +383,8 @@ export class BoxCache {
   private settings: readonly unknown[] = [];
   /** The atoms that hold the caret, the selection or the structure highlight, and their ancestors: laid out afresh. */
   private live = new Set<Atom>();
+  /** The stretches that live atoms are in. */
+  private liveStretches = new Set<StretchGuard>();
 
   /**
    * Starts a render. `settings` are what the whole formula's layout depends
@@ -363,8 +398,12 @@ export class BoxCache {
     }
     this.settings = settings;
     this.live = new Set();
+    this.liveStretches = new Set();
     for (const atom of live) {
-      for (let holder: Atom | undefined = atom; holder && !this.live.has(holder); holder = holder.parent) this.live.add(holder);
+      for (let holder: Atom | undefined = atom; holder && !this.live.has(holder); holder = holder.parent) {
+        this.live.add(holder);
+        for (const stretch of holder.keptStretches ?? []) this.liveStretches.add(stretch);
+      }
     }
     this.used = [];
     this.renders += 1;
@@ -373,6 +412,7 @@ export class BoxCache {
   /** Ends a render's layout. The boxes kept stay with their atoms, and go with them. */
   end(): void {
     this.live = new Set();
+    this.liveStretches = new Set();
   }
 
   clear(): void {
@@ -384,8 +424,23 @@ export class BoxCache {
     return this.renders;
   }
 
-  isLive(atom: Atom): boolean {
-    return this.live.has(atom);
+  /** Whether one of the stretch's atoms is live. */
+  holdsLive(stretch: KeptStretch): boolean {
+    return this.liveStretches.has(stretch);
+  }
+
+  /**
+   * How many atoms the list holds from `index` on as a stretch kept as it
+   * was made, none of them live; 0 when it holds none there. Its atoms were
+   * laid out in one style run, and nothing of their look changed since.
+   */
+  keptStretchLength(atoms: readonly Atom[], index: number): number {
+    // An atom in no stretch says so itself: the lookup is left to those that are.
+    if (atoms.length < SHORTEST_LIST_IN_STRETCHES || !atoms[index].keptStretches) return 0;
+    const stretch = this.stretches.get(atoms[index]);
+    if (!stretch?.intact || this.holdsLive(stretch)) return 0;
+    const length = stretch.atoms.length;
+    return atoms[index + length - 1] === stretch.atoms[length - 1] ? length : 0;
   }
 
   /** Whether a stretch made or taken at the last render, as spacing left it, may be taken now. */

@@ -30,9 +30,10 @@ export {
   makeSvgBox,
   type BoxOptions,
   type BoxType,
+  type ListMeasures,
 } from './layout-box';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
-export { BoxCache, endsStretch, type KeptLayout } from './box-cache';
+export { BoxCache, endsStretch, guardAtom, type KeptLayout } from './box-cache';
 export { Context, type AtomIdsSettings, type ContextStyle, type RenderContextOptions } from './context';
 export {
   ANGLE_DELIMITERS,

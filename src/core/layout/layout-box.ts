@@ -178,6 +178,13 @@ export function hasOwnKeys(record: object): boolean {
   return false;
 }
 
+/** The largest height, depth and font size among a list of boxes. */
+export interface ListMeasures {
+  height: number;
+  depth: number;
+  maxFontSize: number;
+}
+
 /** The markup a box kept from one render to the next wrote; none while it must be written again. */
 export interface KeptMarkup {
   markup?: string;
@@ -324,6 +331,21 @@ export class Box {
     if (height !== undefined) this.height = height;
     if (depth !== undefined) this.depth = depth;
     if (maxFontSize !== undefined) this.maxFontSize = maxFontSize;
+  }
+
+  /**
+   * A box of several children whose largest height, depth and font size are
+   * known already (those of a long list, found stretch by stretch): the list
+   * is taken as it is, neither copied nor read again to be measured.
+   */
+  static ofMeasured(children: Box[], measures: ListMeasures, options: BoxOptions): Box {
+    if (children.length < 2 || options.type === 'latex') return new Box(children, options);
+    const box = new Box(null, options);
+    box.children = children;
+    box.height = measures.height;
+    box.depth = measures.depth;
+    box.maxFontSize = measures.maxFontSize;
+    return box;
   }
 
   private measure(fontName: FontName): void {

@@ -55,6 +55,34 @@ describe('Atom', () => {
     ]);
   });
 
+  it('keeps every list of descendants right through edits, each edit giving new lists', () => {
+    const postOrder = (atom: Atom): Atom[] =>
+      atom.branches.flatMap((name) => (atom.branch(name) ?? []).flatMap((child) => [...postOrder(child), child]));
+    const letter = (value: string) => new Atom('mord', { value });
+    // Each edit is made on a tree whose lists were all asked for.
+    const edits: [string, (root: Atom) => void][] = [
+      ['after an atom with descendants', (root) => root.addChildAfter(tree('\\sqrt{y}').body![1], root.body![1])],
+      ['before an atom with descendants', (root) => root.addChildBefore(letter('y'), root.body![1])],
+      ['after the first atom', (root) => root.addChildrenAfter([letter('y'), letter('z')], root.body![0])],
+      ['at the end of a branch', (root) => root.addChild(letter('y'), 'body')],
+      ['in a new branch', (root) => root.body![2].addChild(letter('y'), 'superscript')],
+      ['deep inside', (root) => { const fraction = root.body![1]; fraction.addChildAfter(letter('y'), fraction.above![1]); }],
+      ['removing an atom with descendants', (root) => root.removeChild(root.body![1])],
+      ['removing a leaf deep inside', (root) => { const fraction = root.body![1]; fraction.removeChild(fraction.below![1]); }],
+      ['replacing a branch', (root) => { root.body![1].above = [letter('y')]; }],
+    ];
+    for (const [name, edit] of edits) {
+      const root = tree('\\frac{a}{b}c');
+      const fraction = root.body![1];
+      const held = [root.children, fraction.children];
+      const heldCopies = held.map((list) => [...list]);
+      edit(root);
+      expect(root.children, name).toEqual(postOrder(root));
+      expect(fraction.children, name).toEqual(postOrder(fraction));
+      expect(held, `${name}: a list held before the edit`).toEqual(heldCopies);
+    }
+  });
+
   it('serialises a list of only a first atom, and strings, as the rules say', () => {
     expect(Atom.serialize([new Atom('first')], {})).toBe('');
     expect(Atom.serialize('a b', {})).toBe('a~b');

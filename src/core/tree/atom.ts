@@ -21,11 +21,12 @@ import {
   type KeptLayout,
   type BoxType,
   type LimitsOptions,
+  type ListMeasures,
   type SupsubOptions,
 } from '../layout';
 import { THIN_SPACE, charToLatex, joinLatex } from '../latex';
 import { Mode, getPropertyRuns, isPlainMathList } from './mode';
-import { countListWrite, writtenLatex, type WrittenLatex } from './written-latex';
+import { countListWrite, writtenLatex, writtenList, type WrittenLatex } from './written-latex';
 import type { AtomStyle, AtomType, FontSize, ParseMode } from '../types';
 
 export type BranchName = 'above' | 'body' | 'below' | 'superscript' | 'subscript';
@@ -141,6 +142,15 @@ export class Atom {
   declare keptLayout: KeptLayout | undefined;
   /** The atom's LaTeX as last written, with what it was written from. */
   declare writtenLatex: WrittenLatex | undefined;
+  /**
+   * The stretches of its list, kept by fields from one render to the next
+   * (one each), that the atom is in. A change to the atom, or to the atoms
+   * around it in a stretch, breaks them, so that a render tells a stretch
+   * still as it was without reading its atoms.
+   */
+  declare keptStretches: StretchGuard[] | undefined;
+  /** The piece of its list's LaTeX, kept from one write to the next, that the atom is in; told as the stretches are. */
+  declare writtenPiece: StretchGuard | undefined;
 
   private declare _isDirty: boolean;
   private declare _changeCounter: number;
@@ -175,6 +185,8 @@ export class Atom {
     this.renderedItalic = 0;
     this.keptLayout = undefined;
     this.writtenLatex = undefined;
+    this.keptStretches = undefined;
+    this.writtenPiece = undefined;
     this._isDirty = false;
     this._changeCounter = 0;
     this._branches = undefined;
@@ -189,12 +201,59 @@ export class Atom {
 
   set isDirty(dirty: boolean) {
     this._isDirty = dirty;
-    if (!dirty) return;
+    if (dirty) this.changed(false);
+  }
+
+  /**
+   * Counts a change of the atom and of the atoms that hold it. Their lists
+   * of descendants are dropped, to be made again when asked for, unless the
+   * change already put them right (`listsFollow`).
+   */
+  private changed(listsFollow: boolean): void {
     for (let atom: Atom | undefined = this; atom; atom = atom.parent) {
       atom._isDirty = true;
       atom._changeCounter += 1;
       atom.verbatimLatex = undefined;
-      atom._children = undefined;
+      breakStretch(atom);
+      if (!listsFollow) atom._children = undefined;
+    }
+  }
+
+  /**
+   * Puts `atoms` and their descendants into the lists of descendants of this
+   * atom and of those that hold it: after `anchor` (and its descendants), or
+   * before them when `before`. A long formula's list is then one copy at each
+   * edit, not a walk over every atom; each list is a new array, so a list a
+   * caller holds stays as it was.
+   */
+  private listInserted(atoms: readonly Atom[], anchor: Atom, before: boolean): void {
+    if (!this.keepsLists()) return;
+    const inserted: Atom[] = [];
+    appendInPostOrder(atoms, inserted);
+    const start = before ? -anchor.children.length : 1;
+    this.patchLists(anchor, (list, at) => list.slice(0, at + start).concat(inserted, list.slice(at + start)));
+  }
+
+  /** Takes `atom` and its descendants out of the lists of descendants of this atom and of those that hold it. */
+  private listRemoved(atom: Atom): void {
+    if (!this.keepsLists()) return;
+    const count = atom.children.length + 1;
+    this.patchLists(atom, (list, at) => list.slice(0, at + 1 - count).concat(list.slice(at + 1)));
+  }
+
+  /** Whether this atom or one that holds it keeps its list of descendants: until one is asked for, none is made. */
+  private keepsLists(): boolean {
+    for (let atom: Atom | undefined = this; atom; atom = atom.parent) if (atom._children) return true;
+    return false;
+  }
+
+  /** Gives each list of descendants kept by this atom and those that hold it what `patch` makes of it, given where `anchor` is in it. */
+  private patchLists(anchor: Atom, patch: (list: readonly Atom[], at: number) => Atom[]): void {
+    for (let atom: Atom | undefined = this; atom; atom = atom.parent) {
+      const list = atom._children;
+      if (!list) continue;
+      const at = list.indexOf(anchor);
+      atom._children = at < 0 ? undefined : patch(list, at);
     }
   }
 
@@ -253,17 +312,19 @@ export class Atom {
     if (!isNamedBranch(name)) return [];
     this._branches ??= {};
     let branch = this._branches[name];
+    const made = !branch;
     if (!branch) {
       branch = [this.makeFirstAtom(name)];
       this._branches[name] = branch;
     }
-    this.isDirty = true;
+    this.changed(!made);
     return branch;
   }
 
   setChildren(atoms: Atom[] | undefined, name: Branch): void {
     if (!atoms || !isNamedBranch(name)) return;
     const branch = [this.makeFirstAtom(name), ...atoms];
+    for (const atom of this.branch(name) ?? []) breakStretch(atom);
     for (const atom of atoms) {
       atom.parent = this;
       atom.treeBranch = name;
@@ -281,10 +342,13 @@ export class Atom {
 
   addChild(child: Atom, name: Branch): void {
     const branch = this.createBranch(name);
+    const last = branch[branch.length - 1];
+    breakStretch(last);
     branch.push(child);
     child.parent = this;
     child.treeBranch = name;
-    this.isDirty = true;
+    this.listInserted([child], last, false);
+    this.changed(true);
   }
 
   addChildren(children: readonly Atom[], name: Branch): void {
@@ -303,22 +367,26 @@ export class Atom {
   addChildrenAfter(children: readonly Atom[], sibling: Atom): Atom {
     const branchName = sibling.treeBranch!;
     const branch = this.createBranch(branchName);
+    breakStretch(sibling);
     branch.splice(branch.indexOf(sibling) + 1, 0, ...children);
     for (const child of children) {
       child.parent = this;
       child.treeBranch = branchName;
     }
-    this.isDirty = true;
+    this.listInserted(children, sibling, false);
+    this.changed(true);
     return children.length > 0 ? children[children.length - 1] : sibling;
   }
 
   private insertBeside(child: Atom, sibling: Atom, after: 0 | 1): void {
     const branchName = sibling.treeBranch!;
     const branch = this.createBranch(branchName);
+    breakStretch(sibling);
     branch.splice(branch.indexOf(sibling) + after, 0, child);
     child.parent = this;
     child.treeBranch = branchName;
-    this.isDirty = true;
+    this.listInserted([child], sibling, after === 0);
+    this.changed(true);
   }
 
   /** Detaches a branch; answers its atoms without the first atom. */
@@ -326,6 +394,7 @@ export class Atom {
     const branch = this.branch(name);
     if (!branch) return [];
     const atoms = branch.slice(1);
+    for (const atom of branch) breakStretch(atom);
     for (const atom of atoms) {
       atom.parent = undefined;
       atom.treeBranch = undefined;
@@ -346,9 +415,11 @@ export class Atom {
     const index = branch.indexOf(child);
     if (index < 0) return;
     branch.splice(index, 1);
+    breakStretch(child);
+    this.listRemoved(child);
     child.parent = undefined;
     child.treeBranch = undefined;
-    this.isDirty = true;
+    this.changed(true);
   }
 
   hasEmptyBranch(name: Branch): boolean {
@@ -591,7 +662,7 @@ export class Atom {
   /** One box for a list of atoms, cut into runs of one colour, size and selection. */
   static createBox(context: Context, atoms: readonly Atom[] | undefined, options: CreateBoxOptions = {}): Box | null {
     if (!atoms) return null;
-    const runs = cutIntoStyleRuns(atoms);
+    const runs = cutIntoStyleRuns(atoms, context.boxCache);
     const boxes: Box[] = [];
     if (runs.length === 1) {
       const first = runs[0][0];
@@ -719,7 +790,7 @@ function inheritedRunStyle(atom: Atom | undefined): { color?: string; background
 }
 
 /** Runs of atoms that share selection, colour, background and size. */
-function cutIntoStyleRuns(atoms: readonly Atom[]): (readonly Atom[])[] {
+function cutIntoStyleRuns(atoms: readonly Atom[], cache: BoxCache | undefined): (readonly Atom[])[] {
   const runs: (readonly Atom[])[] = [];
   // Where the run under way starts: a list of one look, the most common, is its own run, not a copy.
   let start = 0;
@@ -756,6 +827,9 @@ function cutIntoStyleRuns(atoms: readonly Atom[]): (readonly Atom[])[] {
       runBackground = background;
       runSize = size;
     }
+    // The atoms of a stretch kept as it was share the look of its first: they were laid out in one run.
+    const kept = cache?.keptStretchLength(atoms, i) ?? 0;
+    if (kept > 1) i += kept - 1;
   }
   if (start < atoms.length) runs.push(start === 0 ? atoms : atoms.slice(start));
   return runs;
@@ -768,6 +842,13 @@ function runStyle(atom: Atom): AtomStyle {
   if (backgroundColor) style.backgroundColor = backgroundColor;
   if (fontSize) style.fontSize = fontSize;
   return style;
+}
+
+/** A stretch of a list's atoms kept from one render to the next, by the keeper of a field's boxes. */
+export interface StretchGuard {
+  /** None of its atoms changed, left it or let another in since it was made. */
+  intact: boolean;
+  readonly keeper: object;
 }
 
 /**
@@ -822,6 +903,8 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   // Read-aloud numbers the atoms of its groups afresh: nothing is kept for it.
   const cache = settings?.groupNumbers ? undefined : child.boxCache;
   const stretches = cache?.stretchesOf(atoms, child);
+  // The list's box is measured as it is made: a stretch taken whole brings its measures.
+  const measures: ListMeasures = { height: -Infinity, depth: -Infinity, maxFontSize: 0 };
   for (let index = 0; index < atoms.length; index++) {
     const stretch = stretches?.take(index, newList);
     if (stretch) {
@@ -830,7 +913,10 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
       const first = stretch.boxes[0];
       const kern = previous && first && atoms[index].mode === 'math' ? textItalicKern(previous, first) : undefined;
       if (kern !== undefined) previous.right = kern;
-      for (const box of stretch.boxes) boxes.push(box);
+      boxes.push(...stretch.boxes);
+      measures.height = Math.max(measures.height, stretch.height);
+      measures.depth = Math.max(measures.depth, stretch.depth);
+      measures.maxFontSize = Math.max(measures.maxFontSize, stretch.maxFontSize);
       if (stretch.boxes.length > 0) newList = false;
       index += stretch.atoms.length - 1;
       continue;
@@ -863,6 +949,9 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
     const kern = previous && atom.mode === 'math' ? textItalicKern(previous, box) : undefined;
     if (kern !== undefined) previous.right = kern;
     boxes.push(box);
+    measures.height = Math.max(measures.height, box.height);
+    measures.depth = Math.max(measures.depth, box.depth);
+    measures.maxFontSize = Math.max(measures.maxFontSize, box.maxFontSize);
     newList = false;
   }
   if (boxes.length === 0) return null;
@@ -870,7 +959,7 @@ function renderAtomRun(context: Context, atoms: readonly Atom[], options: Create
   const result =
     boxes.length === 1 && !hasOptions
       ? boxes[0]
-      : new Box(boxes, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
+      : Box.ofMeasured(boxes, measures, { isTight: child.isTight, classes: options.classes, type: options.type, newList: options.newList });
   if (boxes.length > 1 || hasOptions) result.isSelected = boxes[0].isSelected;
   return result.wrap(child).wrap(context);
 }
@@ -917,6 +1006,19 @@ function valueToLatex(mode: ParseMode, value: string): string {
   return joinLatex(codepoints.map((codepoint) => charToLatex(mode, codepoint)));
 }
 
+/** The stretches and the written piece the atom is in are no longer as they were kept. */
+function breakStretch(atom: Atom): void {
+  const stretches = atom.keptStretches;
+  if (stretches) {
+    for (const stretch of stretches) stretch.intact = false;
+    atom.keptStretches = undefined;
+  }
+  if (atom.writtenPiece) {
+    atom.writtenPiece.intact = false;
+    atom.writtenPiece = undefined;
+  }
+}
+
 function appendInPostOrder(branch: readonly Atom[], result: Atom[]): void {
   for (const atom of branch) {
     for (const child of atom.children) result.push(child);
@@ -950,7 +1052,10 @@ export function atomsToLatex(atoms: readonly Atom[] | undefined, options: Serial
   if (!atoms || atoms.length === 0) return '';
   const list = atoms[0].type === 'first' ? atoms.slice(1) : atoms;
   if (list.length === 0) return '';
-  if (isPlainMathList(list)) return joinLatex(list.map((atom) => Atom.serialize(atom, options)));
+  const write = (atom: Atom) => Atom.serialize(atom, options);
+  const long = writtenList(list, options, write);
+  if (long !== undefined) return long;
+  if (isPlainMathList(list)) return joinLatex(list.map(write));
   return joinLatex(
     getPropertyRuns(list, 'cssClass').map((classRun) =>
       joinLatex(

@@ -15,6 +15,7 @@ export {
   type BranchName,
   type Cell,
   type SerializeOptions,
+  type StretchGuard,
   type SubsupPlacement,
 } from './atom';
 export {

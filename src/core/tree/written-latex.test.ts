@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Atom, GroupAtom, parseLatex, type SerializeOptions } from '..';
+import { joinLatex } from '../latex';
 
 const OPTIONS: readonly SerializeOptions[] = [
   { expandMacro: false, defaultMode: 'math' },
@@ -106,6 +107,44 @@ describe('the LaTeX kept by each atom', () => {
       Atom.serialize(root, options);
       edit(root);
       expectKeptTextExact(root, options);
+    }
+  });
+
+  it.each<[string, (root: Atom) => void, boolean?]>([
+    ['an atom typed in the middle', (root) => root.addChildAfter(typed('y')[0], root.body![150])],
+    ['atoms typed at the start and the end', (root) => {
+      root.addChildrenAfter(typed('\\beta q'), root.body![0]);
+      root.addChild(typed('z')[0], 'body');
+    }],
+    ['an atom removed and another typed in its place', (root) => {
+      const at = root.body![200];
+      root.addChildAfter(typed('\\gamma')[0], at);
+      root.removeChild(at);
+    }],
+    ['an atom inside a structure changed', (root) => {
+      const fraction = root.body!.find((atom) => atom.type === 'genfrac')!;
+      fraction.addChild(typed('k')[0], 'below');
+    }],
+    // A list of colours is written in runs of one colour, not in pieces.
+    ['a colour given to one atom', (root) => root.body![90].applyStyle({ color: '#f00' }), false],
+    ['a size given around the list', (root) => root.applyStyle({ fontSize: 7 })],
+    ['the list replaced by a copy of itself without one atom', (root) => {
+      const atoms = root.body!.slice(1);
+      root.body = [...atoms.slice(0, 100), ...atoms.slice(101)];
+    }],
+  ])('writes a long list, in pieces, as a fresh write does after %s', (_name, edit, plain = true) => {
+    // Control words and letters side by side, so that pieces meet where a blank must part them.
+    const latex = Array.from({ length: 170 }, (_, i) => (i === 80 ? '\\frac{a}{b}' : i % 3 === 0 ? '\\alpha ' : 'x+')).join('');
+    for (const options of OPTIONS) {
+      const root = tree(latex);
+      // Pieces end where the stretches of the boxes do, which the atoms' ids decide.
+      atomsOf(root).forEach((atom, i) => (atom.id = `a${i}`));
+      Atom.serialize(root, options);
+      edit(root);
+      expectKeptTextExact(root, options);
+      // Joined as its atoms are when written one after the other.
+      const list = root.body!;
+      if (plain) expect(Atom.serialize(list, options)).toBe(joinLatex(list.slice(1).map((atom) => Atom.serialize(atom, options))));
     }
   });
 

@@ -8,7 +8,10 @@
 // (its lists write the colours and sizes that differ from it) and whether it
 // stands alone in its list (\over needs no braces then). Both are checked.
 
-import { standsAlone, type Atom, type SerializeOptions } from './atom';
+import { standsAlone, type Atom, type SerializeOptions, type StretchGuard } from './atom';
+import { isPlainMathList } from './mode';
+import { endsStretch } from '../layout';
+import { joinLatex } from '../latex';
 import type { AtomStyle } from '../types';
 
 export interface WrittenLatex {
@@ -59,6 +62,107 @@ export function writtenLatex(
   const context = writes === writesBefore ? undefined : contextOf(atom);
   atom.writtenLatex = { latex, changeCounter: atom.changeCounter, expandMacro, defaultMode, skipModeCommand, context };
   return latex;
+}
+
+/** Lists this short are written atom by atom: their atoms are few to read one by one. */
+const SHORTEST_LIST_IN_PIECES = 64;
+/** A piece never grows beyond this. */
+const LONGEST_PIECE = 256;
+
+/**
+ * A piece of a long list, written at once: its text is taken again while
+ * it is intact and what is around the list is as it was. Its atoms tell it
+ * when one of them changes, leaves it or lets another in.
+ */
+interface WrittenPiece extends StretchGuard {
+  readonly atoms: readonly Atom[];
+  readonly inherited: AtomStyle | undefined;
+  readonly latex: string;
+  /** Its last atom that wrote anything, written: what the text after it is joined to. */
+  readonly last: string;
+}
+
+/** The pieces kept for one set of options, by their first atom. */
+interface PieceKeeper {
+  readonly pieces: WeakMap<Atom, WrittenPiece>;
+}
+
+const keepers = new Map<string, PieceKeeper>();
+
+function keeperOf(options: SerializeOptions): PieceKeeper {
+  const key = `${options.expandMacro === true}|${options.defaultMode}|${options.skipModeCommand === true}`;
+  let keeper = keepers.get(key);
+  if (!keeper) {
+    keeper = { pieces: new WeakMap() };
+    keepers.set(key, keeper);
+  }
+  return keeper;
+}
+
+/**
+ * The LaTeX of a long list that writes as its atoms one after the other,
+ * written in pieces cut where the stretches of its boxes end: after an edit
+ * only the piece it touched is written again, and the text of the others
+ * is taken as it was. Undefined for a list that is short, or not plain.
+ */
+export function writtenList(list: readonly Atom[], options: SerializeOptions, write: (atom: Atom) => string): string | undefined {
+  if (list.length < SHORTEST_LIST_IN_PIECES) return undefined;
+  const keeper = keeperOf(options);
+  const inherited = list[0].parent?.computedStyle;
+  // The pieces are found, and the new ones checked plain, before anything is written.
+  const pieces: (WrittenPiece | readonly Atom[])[] = [];
+  for (let i = 0; i < list.length; ) {
+    const kept = keeper.pieces.get(list[i]);
+    if (kept && isKept(kept, list, i, inherited)) {
+      pieces.push(kept);
+      i += kept.atoms.length;
+      continue;
+    }
+    const start = i;
+    do i += 1;
+    while (i < list.length && i - start < LONGEST_PIECE && !endsPiece(list[i - 1]));
+    const atoms = list.slice(start, i);
+    if (!isPlainMathList(atoms)) return undefined;
+    pieces.push(atoms);
+  }
+  let result = '';
+  let previous = '';
+  for (const each of pieces) {
+    const piece = 'latex' in each ? each : writePiece(keeper, each, inherited, write);
+    // Joined to the last atom before it that wrote anything, as when the list is written atom by atom: with a blank or without.
+    const parted = previous !== '' && joinLatex([previous, piece.latex]).length > previous.length + piece.latex.length;
+    result += parted ? ' ' + piece.latex : piece.latex;
+    if (piece.last) previous = piece.last;
+  }
+  return result;
+}
+
+function endsPiece(atom: Atom): boolean {
+  return atom.id !== undefined && endsStretch(atom.id);
+}
+
+function isKept(piece: WrittenPiece, list: readonly Atom[], start: number, inherited: AtomStyle | undefined): boolean {
+  const { atoms } = piece;
+  return piece.intact && list[start + atoms.length - 1] === atoms[atoms.length - 1] && sameStyle(piece.inherited, inherited);
+}
+
+function writePiece(
+  keeper: PieceKeeper,
+  atoms: readonly Atom[],
+  inherited: AtomStyle | undefined,
+  write: (atom: Atom) => string,
+): WrittenPiece {
+  const parts = atoms.map(write);
+  let last = '';
+  for (let i = parts.length - 1; i >= 0 && !last; i--) last = parts[i];
+  const piece: WrittenPiece = { intact: true, keeper, atoms, inherited, latex: joinLatex(parts), last };
+  keeper.pieces.set(atoms[0], piece);
+  for (const atom of atoms) {
+    // One piece guards an atom: one written under other options before can no longer be told its changes.
+    if (atom.writtenPiece) atom.writtenPiece.intact = false;
+    atom.writtenPiece = piece;
+  }
+  return piece;
 }
 
 function contextOf(atom: Atom): WrittenContext {

@@ -28,7 +28,7 @@ function compileReporting(
   bindings: readonly Keybinding[],
   on: KeyboardLayout,
   platform: Platform | null = 'android',
-): { compiled: Keybinding[]; errors: EditorError[] } {
+): { compiled: readonly Keybinding[]; errors: EditorError[] } {
   const errors: EditorError[] = [];
   const compiled = compileKeybindings(bindings, on, (error) => errors.push(error), platform);
   return { compiled, errors };
@@ -272,8 +272,12 @@ describe('findKeybindingCommand', () => {
     ['math, then every mode', [FOR_MATH, FOR_EVERY_MODE], 'all', 'all'],
   ])('lets the later binding win: %s', (_, bindings, inMath, inText) => {
     const compiled = compileKeybindings(bindings, layout('linux.en'), undefined, 'android');
-    expect(findKeybindingCommand(compiled, 'math', 'alt+[KeyX]')).toBe(inMath);
-    expect(findKeybindingCommand(compiled, 'text', 'alt+[KeyX]')).toBe(inText);
+    // A list already in compiled form, not compiled here, is searched as it is.
+    for (const list of [compiled, bindings]) {
+      expect(findKeybindingCommand(list, 'math', 'alt+[KeyX]')).toBe(inMath);
+      expect(findKeybindingCommand(list, 'text', 'alt+[KeyX]')).toBe(inText);
+      expect(findKeybindingCommand(list, 'math', 'alt+[KeyY]')).toBe('');
+    }
   });
 });
 

@@ -141,8 +141,9 @@ export function compileKeybindings(
   layout: KeyboardLayout,
   onError?: ErrorListener<'invalid-keybinding'>,
   platform: Platform | null = runningPlatform(),
-): Keybinding[] {
+): readonly Keybinding[] {
   const compiled: Keybinding[] = [];
+  const byKey = new Map<string, Keybinding[]>();
   const messages: string[] = [];
   for (const binding of bindings) {
     let result: Keybinding | undefined;
@@ -154,7 +155,8 @@ export function compileKeybindings(
     }
     if (!result) continue;
     const { key, ifMode } = result;
-    const first = compiled.find((other) => other.key === key && other.ifMode === ifMode);
+    const sameKey = byKey.get(key);
+    const first = sameKey?.find((other) => other.ifMode === ifMode);
     if (first) {
       messages.push(
         `Ambiguous key binding ${binding.key} (${commandToString(binding.command)}) matches ` +
@@ -163,10 +165,19 @@ export function compileKeybindings(
       continue;
     }
     compiled.push(result);
+    if (sameKey) sameKey.push(result);
+    else byKey.set(key, [result]);
   }
   if (messages.length > 0) onError?.({ code: 'invalid-keybinding', arg: messages.join('\n') });
+  // Every key looks its command up: a compiled list is kept as it is, and
+  // its bindings are found by their key.
+  Object.freeze(compiled);
+  bindingsByKey.set(compiled, byKey);
   return compiled;
 }
+
+/** The bindings of each compiled list by key, in the list's order. */
+const bindingsByKey = new WeakMap<readonly Keybinding[], ReadonlyMap<string, readonly Keybinding[]>>();
 
 /**
  * The command bound to a keystroke in a mode, or "". The last matching
@@ -180,8 +191,10 @@ export function findKeybindingCommand(
 ): Command {
   if (compiledBindings.length === 0) return '';
   const key = normalizeKeystroke(keystroke);
-  for (let i = compiledBindings.length - 1; i >= 0; i--) {
-    const binding = compiledBindings[i];
+  const index = bindingsByKey.get(compiledBindings);
+  const candidates = index ? (index.get(key) ?? []) : compiledBindings;
+  for (let i = candidates.length - 1; i >= 0; i--) {
+    const binding = candidates[i];
     if (binding.key === key && (binding.ifMode === undefined || binding.ifMode === mode)) return binding.command;
   }
   return '';

@@ -173,6 +173,7 @@ export class MathfieldController
   field?: HTMLElement;
   private virtualKeyboardToggle?: HTMLElement;
   private undoOptionsCopy?: { from: MathfieldOptions; options: UndoOptions<MathfieldController> };
+  private currentRecord?: KeptRecord;
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
   readonly keystrokeCaption = initialKeystrokeCaptionState();
@@ -676,14 +677,14 @@ export class MathfieldController
    */
   recordStateBeforeEdit(): void {
     const last = this.undoManager.stack[this.undoManager.index];
-    if (!last || last.latex !== this.undoManager.save().latex) this.snapshot();
+    if (!last || last.latex !== this.getUndoRecord().latex) this.snapshot();
     this.undoManager.canCoalesce = false;
   }
 
   /** A snapshot, unless the formula and selection are those of the last record. */
   private snapshotIfChanged(): void {
     const last = this.undoManager.stack[this.undoManager.index];
-    const now = this.undoManager.save();
+    const now = this.getUndoRecord();
     if (last && last.latex === now.latex && sameSelection(last.selection, now.selection)) return;
     this.snapshot();
   }
@@ -987,15 +988,64 @@ export class MathfieldController
   }
 
   snapshot(): void {
-    this.undoManager.snapshot(this.undoOptions());
+    this.keepSnapshotRecord(() => this.undoManager.snapshot(this.undoOptions()));
   }
 
   snapshotAndCoalesce(): void {
-    this.undoManager.snapshotAndCoalesce(this.undoOptions());
+    this.keepSnapshotRecord(() => this.undoManager.snapshotAndCoalesce(this.undoOptions()));
   }
 
+  /**
+   * The formula and selection as they are, as a record. A typed key asks
+   * for it up to three times (the shortcut buffer before and after the
+   * edit, the undo snapshot): it is written once, and kept until the
+   * formula or the selection changes.
+   */
   getUndoRecord(): UndoRecord {
-    return this.undoManager.save();
+    const kept = this.currentRecord;
+    if (kept && this.isCurrentState(kept.state)) return kept.record;
+    const record = this.undoManager.save();
+    this.currentRecord = { record, state: this.stateKey() };
+    return record;
+  }
+
+  /** What a record of the formula depends on: when none of it changed, neither did the record. */
+  private stateKey(): RecordState {
+    const { root } = this.model;
+    return {
+      root,
+      changeCounter: root.changeCounter,
+      verbatimLatex: root.verbatimLatex,
+      selection: this.model.selection,
+      defaultMode: this.options.defaultMode,
+    };
+  }
+
+  private isCurrentState(state: RecordState): boolean {
+    const { root } = this.model;
+    return (
+      state.root === root &&
+      state.changeCounter === root.changeCounter &&
+      state.verbatimLatex === root.verbatimLatex &&
+      state.selection === this.model.selection &&
+      state.defaultMode === this.options.defaultMode
+    );
+  }
+
+  /**
+   * Takes a snapshot and keeps the record it made as the current one,
+   * unless a listener of the undo state changed the formula or the
+   * selection around it.
+   */
+  private keepSnapshotRecord(takeSnapshot: () => void): void {
+    const before = this.stateKey();
+    takeSnapshot();
+    // Before recording starts, a snapshot makes no record.
+    if (!this.undoManager.record) return;
+    const record = this.undoManager.stack[this.undoManager.index];
+    if (record && record.selection === before.selection && this.isCurrentState(before)) {
+      this.currentRecord = { record, state: before };
+    }
   }
 
   restoreToUndoRecord(record: UndoRecord): void {
@@ -1102,6 +1152,20 @@ export class MathfieldController
   static commandName(name: string): string {
     return camelCaseCommandName(name);
   }
+}
+
+/** What the record of a formula was made from. */
+interface RecordState {
+  root: Atom;
+  changeCounter: number;
+  verbatimLatex: string | undefined;
+  selection: Selection;
+  defaultMode: MathfieldOptions['defaultMode'];
+}
+
+interface KeptRecord {
+  record: UndoRecord;
+  state: RecordState;
 }
 
 function sameSelection(a: Selection, b: Selection): boolean {

@@ -70,6 +70,8 @@ export interface RenderState {
   runMarkup?: RunMarkupCache;
   /** The atoms the last render marked with the caret or the selection (or as holding the caret). */
   markedAtoms?: Atom[];
+  /** The selection layer's elements drawn last: only they are taken out again. */
+  layers?: HTMLElement[];
 }
 
 /** The state of a field that has not rendered yet. */
@@ -278,7 +280,7 @@ function writeFormula(field: RenderHost, fieldElement: HTMLElement, markup: read
   const keep = !field.rendering.formulaReplaced && !highlighting && !field.rendering.forHighlighting;
   field.rendering.formulaReplaced = false;
   field.rendering.forHighlighting = highlighting;
-  for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
+  removeLayers(field);
   const { written, touched } = writeMarkup(
     fieldElement,
     markup,
@@ -296,7 +298,7 @@ interface Layer {
   className: 'ZV__selection' | 'ZV__contains-highlight';
 }
 
-function drawLayer(field: HTMLElement, { rect, className }: Layer): void {
+function drawLayer(field: HTMLElement, { rect, className }: Layer): HTMLElement {
   const element = document.createElement('div');
   element.className = className;
   element.style.position = 'absolute';
@@ -308,11 +310,19 @@ function drawLayer(field: HTMLElement, { rect, className }: Layer): void {
   // of its siblings makes the browser restyle each of them whole, and the
   // formula is one of them. The style sheet paints the layer beneath it.
   field.append(element);
+  return element;
 }
 
-/** The layer drawn last; it sits after the formula, a direct child of the field area. */
-function isLayer(element: Element): boolean {
-  return element.classList.contains('ZV__selection') || element.classList.contains('ZV__contains-highlight');
+/**
+ * Takes the selection layer out of the field area. Its elements are the
+ * ones the render drew: a caret with no selection has none, and the field
+ * area's children are not even read.
+ */
+function removeLayers(field: RenderHost): void {
+  const layers = field.rendering.layers;
+  if (!layers) return;
+  field.rendering.layers = undefined;
+  for (const element of layers) element.remove();
 }
 
 /**
@@ -345,8 +355,8 @@ function measureSelection(field: RenderHost, focused: boolean): Layer[] {
 function drawSelection(field: RenderHost, layers: readonly Layer[], focused: boolean): void {
   const fieldElement = field.field;
   if (!fieldElement) return;
-  for (const element of Array.from(fieldElement.children)) if (isLayer(element)) element.remove();
-  for (const layer of layers) drawLayer(fieldElement, layer);
+  removeLayers(field);
+  if (layers.length > 0) field.rendering.layers = layers.map((layer) => drawLayer(fieldElement, layer));
   if (focused && field.model.selectionIsCollapsed) field.onRendered?.();
 }
 
