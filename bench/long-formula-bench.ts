@@ -55,6 +55,19 @@ async function settle(page: Page): Promise<void> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** The median time to the frame that shows a key typed after `move`, of three. */
+async function keyAt(page: Page, move: string): Promise<number> {
+  await page.evaluate((command) => (document.getElementById('mf') as Field).executeCommand(command), move);
+  await settle(page);
+  const keys: number[] = [];
+  for (let press = 0; press < 3; press++) {
+    keys.push((await timeToPaint(page, "document.getElementById('mf').executeCommand(['typedText', 'y'])")).shown);
+    await settle(page);
+  }
+  keys.sort((a, b) => a - b);
+  return keys[1];
+}
+
 async function runLongFormulas(page: Page): Promise<void> {
   for (const [name, latex] of [
     ['"x+" × 50,000', TERMS],
@@ -77,16 +90,11 @@ async function runLongFormulas(page: Page): Promise<void> {
         copy.querySelector('[data-later]') ? requestAnimationFrame(() => setTimeout(check)) : resolve(performance.now() - window.longStart);
       check();
     })`);
-    await page.evaluate(() => (document.getElementById('mf') as Field).executeCommand('moveToMathFieldEnd'));
-    await settle(page);
-    const keys: number[] = [];
-    for (let press = 0; press < 3; press++) {
-      keys.push((await timeToPaint(page, "document.getElementById('mf').executeCommand(['typedText', 'y'])")).shown);
-      await settle(page);
-    }
-    keys.sort((a, b) => a - b);
+    const atEnd = await keyAt(page, 'moveToMathFieldEnd');
+    // Typed at the start, a key moves every atom after it.
+    const atStart = await keyAt(page, 'moveToMathFieldStart');
     console.log(
-      `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)} and answers again after ${ms(answers)}, its MathML copy is laid out whole after ${ms(copied)}, a key at its end ${ms(keys[1])}`,
+      `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)} and answers again after ${ms(answers)}, its MathML copy is laid out whole after ${ms(copied)}, a key at its end ${ms(atEnd)}, at its start ${ms(atStart)}`,
     );
   }
 }

@@ -126,6 +126,15 @@ const TABLE: { name: string; value: string; edits: Edit[] }[] = [
     ],
   },
   {
+    // The row's struts, at its start, change with a key far from them: two changes, a long kept row between.
+    name: 'keys that make a long row deeper or taller, far from its start',
+    value: 'x+'.repeat(300),
+    edits: [
+      'moveToMathFieldEnd', ['insert', 'y'], 'moveToMathFieldStart', ...Array(300).fill('moveToNextChar'), ['insert', '\\frac{1}{2}'],
+      ['insert', 'g'], 'deleteBackward', 'undo', 'undo', 'redo',
+    ],
+  },
+  {
     // The caret moves and the key lands within one frame: the row's last render had the caret elsewhere.
     name: 'keys arriving within one frame, inside a long row away from where the caret was',
     value: 'x+'.repeat(150),

@@ -2,55 +2,86 @@ import { describe, expect, it } from 'vitest';
 import { openFieldPage } from './field-harness';
 
 describe('long formulas in the field', () => {
-  it('lay their top row out in runs that put every atom, the caret and the selection where one unbroken row puts them', async () => {
+  // The second row is long enough for runs of runs; each case puts the selection and then the caret across a boundary.
+  it.each([
+    { row: 'x+'.repeat(150) + '\\frac{a}{b}+\\sqrt{y}^2+\\left(z_i\\right)+' + 'y='.repeat(150), from: 40, grouped: false },
+    // Past 2^18 px, rectangles are read to no finer than 1/32 px: this row ends before.
+    { row: 'x+'.repeat(2000) + '\\frac{a}{b}+\\colorbox{yellow}{$c_1$}^2+\\left(z_i\\right)+' + 'y='.repeat(2000), from: 3990, grouped: true },
+  ])('lay their top row out in runs that put and paint every atom, the caret and the selection where one unbroken row does ($grouped)', async ({ row, from, grouped }) => {
     const { page, errors } = await openFieldPage();
-    const layouts = await page.evaluate(async () => {
-      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
-      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      mf.setValue('x+'.repeat(150) + '\\frac{a}{b}+\\sqrt{y}^2+\\left(z_i\\right)+' + 'y='.repeat(150));
-      mf.focus();
-      mf.executeCommand('moveToMathFieldStart');
-      for (let i = 0; i < 40; i++) mf.executeCommand('moveToNextChar');
-      for (let i = 0; i < 30; i++) mf.executeCommand('extendSelectionForward');
-      await frames();
-      const root = mf.shadowRoot!;
-      const measure = () => {
-        const rects = (selector: string) =>
-          Array.from(root.querySelectorAll(selector), (element) => {
-            const { left, top, right, bottom } = element.getBoundingClientRect();
-            return [left, top, right, bottom].map((value) => Math.round(value * 64) / 64);
-          });
-        return {
-          atoms: rects('[data-atom-id]'),
-          formula: rects('.ZV__zorvane'),
-          selection: rects('.ZV__selection'),
-          caret: rects('.ZV__caret'),
+    const whole = '.ZV__run { display: contents !important; }';
+    const layouts = await page.evaluate(
+      async ({ row, from, whole }) => {
+        const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
+        const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        mf.setValue(row);
+        mf.focus();
+        mf.executeCommand('moveToMathFieldStart');
+        for (let i = 0; i < from; i++) mf.executeCommand('moveToNextChar');
+        for (let i = 0; i < 30; i++) mf.executeCommand('extendSelectionForward');
+        await frames();
+        const root = mf.shadowRoot!;
+        const measure = () => {
+          const rects = (selector: string) =>
+            Array.from(root.querySelectorAll(selector), (element) => {
+              const { left, top, right, bottom } = element.getBoundingClientRect();
+              return [left, top, right, bottom].map((value) => Math.round(value * 64) / 64);
+            });
+          return {
+            atoms: rects('[data-atom-id]'),
+            formula: rects('.ZV__zorvane'),
+            selection: rects('.ZV__selection'),
+            caret: rects('.ZV__caret'),
+          };
         };
-      };
-      const runElements = Array.from(root.querySelectorAll('.ZV__run'));
-      // Each run is laid out on its own: the comparison below is not with itself.
-      const runs = runElements.filter((run) => getComputedStyle(run).display === 'inline-block').length;
-      const style = document.createElement('style');
-      style.textContent = '.ZV__run { display: contents !important; }';
-      const both = async () => {
-        const inRuns = measure();
-        root.appendChild(style);
-        const whole = measure();
-        style.remove();
-        return { inRuns, whole };
-      };
-      const selected = await both();
-      mf.executeCommand('moveToNextChar');
-      await frames();
-      const caret = await both();
-      return { runs, selected, caret };
-    });
+        const runElements = Array.from(root.querySelectorAll('.ZV__run'));
+        // Each run is laid out on its own: the comparison below is not with itself.
+        const runs = runElements.filter((run) => getComputedStyle(run).display === 'inline-block').length;
+        const runsOfRuns = runElements.filter((run) => run.querySelector('.ZV__run')).length;
+        const style = document.createElement('style');
+        style.textContent = whole;
+        const both = async () => {
+          const inRuns = measure();
+          root.appendChild(style);
+          const unbroken = measure();
+          style.remove();
+          return { inRuns, unbroken };
+        };
+        const selected = await both();
+        mf.executeCommand('moveToNextChar');
+        await frames();
+        const caret = await both();
+        return { runs, runsOfRuns, selected, caret };
+      },
+      { row, from, whole },
+    );
     expect(layouts.runs).toBeGreaterThan(5);
+    expect(layouts.runsOfRuns > 0).toBe(grouped);
     expect(layouts.selected.inRuns.atoms.length).toBeGreaterThan(600);
     expect(layouts.selected.inRuns.selection.length).toBeGreaterThan(0);
     expect(layouts.caret.inRuns.caret.length).toBe(1);
-    expect(layouts.selected.inRuns).toEqual(layouts.selected.whole);
-    expect(layouts.caret.inRuns).toEqual(layouts.caret.whole);
+    expect(layouts.selected.inRuns).toEqual(layouts.selected.unbroken);
+    expect(layouts.caret.inRuns).toEqual(layouts.caret.unbroken);
+    // Painted in runs, the row and a selection show what they show unbroken, from the row's start. The caret,
+    // which blinks, is not drawn in either picture, and the first waits for the smooth scroll there to end.
+    await page.evaluate(() => {
+      const mf = document.getElementById('mf') as HTMLElement & { executeCommand(c: unknown): boolean };
+      mf.executeCommand('moveToMathFieldStart');
+      for (let i = 0; i < 25; i++) mf.executeCommand('extendSelectionForward');
+    });
+    const withStyle = (css: string) =>
+      page.evaluate((css) => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.getElementById('mf')!.shadowRoot!.appendChild(style);
+        return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      }, css);
+    const picture = async () => (await page.screenshot({ type: 'png', clip: (await page.locator('#mf').boundingBox())! })).toString('base64');
+    await page.waitForTimeout(600);
+    await withStyle('.ZV__caret::after { border-color: transparent !important; }');
+    const inRuns = await picture();
+    await withStyle(whole);
+    expect(await picture()).toBe(inRuns);
     expect(errors).toEqual([]);
   });
 

@@ -219,13 +219,15 @@ const LONGEST_STRETCH = 256;
 
 /**
  * Whether a stretch (or a run of the row written apart) ends after the atom
- * with this id. Decided by the id alone, so an edit moves no boundary but
- * its own atoms': the other stretches stay as they were.
+ * with this id; with `stretches`, whether a span of about that many
+ * stretches does, and such an atom ends a stretch too. Decided by the id
+ * alone, so an edit moves no boundary but its own atoms': the other
+ * stretches stay as they were.
  */
-export function endsStretch(atomId: string): boolean {
+export function endsStretch(atomId: string, stretches = 1): boolean {
   let hash = 0x811c9dc5;
   for (let i = 0; i < atomId.length; i++) hash = Math.imul(hash ^ atomId.charCodeAt(i), 0x01000193);
-  return (hash >>> 0) % AVERAGE_STRETCH === 0;
+  return (hash >>> 0) % (AVERAGE_STRETCH * stretches) === 0;
 }
 
 /**

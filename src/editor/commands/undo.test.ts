@@ -90,6 +90,16 @@ describe('the undo history', () => {
     expect(fixture.history.stack.map((record) => record.latex)).toEqual(['', 'a', 'ac']);
   });
 
+  it('writes a formula read from LaTeX ahead of its first edit without changing any record', () => {
+    const read = 'x+'.repeat(100) + '\\frac12';
+    const { history, model } = makeHistory(read);
+    history.prepareLatex();
+    expect(history.save().latex).toBe(read);
+    InputMode.insert('math', model, 'y');
+    history.snapshot();
+    expect(history.stack.map((record) => record.latex)).toEqual([read, `${read}y`]);
+  });
+
   it('records the verbatim LaTeX of the root', () => {
     const { history, model } = makeHistory('\\frac12');
     expect(history.save().latex).toBe('\\frac12');

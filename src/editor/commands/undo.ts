@@ -109,6 +109,17 @@ export class UndoHistory<Host extends ModelHost = ModelHost> {
   }
 
   /**
+   * Writes the formula's atoms once, though its LaTeX as read is at hand:
+   * a formula just read keeps that text, and the first edit would otherwise
+   * write every atom of it. Done while the field is idle, the first key
+   * writes only what it changed.
+   */
+  prepareLatex(): void {
+    const body = this.model.root.body;
+    if (body) Atom.serialize(body, { expandMacro: false, defaultMode: this.model.mathfield.options.defaultMode });
+  }
+
+  /**
    * The formula's LaTeX. A key asks for it up to three times (the shortcut
    * buffer before and after the edit, the undo record after it): the atoms
    * keep what they were written as, so only the atoms an edit changed, and

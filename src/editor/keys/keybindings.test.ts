@@ -330,4 +330,20 @@ describe('KeybindingCache', () => {
     cache.get(bindings, onError);
     expect(onError).toHaveBeenCalledTimes(4);
   });
+
+  it('shares one compilation between fields given the same list, for each layout state, and reports to each', () => {
+    const bindings: Keybinding[] = [{ key: 'ctrl+é', command: 'x' }, { key: '/', ifLayout: ['linux.en'], command: 'y' }];
+    const [first, second] = [vi.fn(), vi.fn()];
+    const one = new KeybindingCache('android');
+    const other = new KeybindingCache('android');
+    const unconfirmed = one.get(bindings, first);
+    expect(other.get(bindings, second)).toBe(unconfirmed);
+    scoreKeyboardLayouts({ code: 'KeyQ', key: 'q' });
+    const confirmed = one.get(bindings, first);
+    expect(confirmed).not.toBe(unconfirmed);
+    expect(other.get(bindings, second)).toBe(confirmed);
+    // A copy of the list is another list: compiled on its own.
+    expect(other.get([...bindings], second)).not.toBe(confirmed);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([2, 3]);
+  });
 });

@@ -142,6 +142,18 @@ export function compileKeybindings(
   onError?: ErrorListener<'invalid-keybinding'>,
   platform: Platform | null = runningPlatform(),
 ): readonly Keybinding[] {
+  const { compiled, error } = compile(bindings, layout, platform);
+  if (error !== undefined) onError?.({ code: 'invalid-keybinding', arg: error });
+  return compiled;
+}
+
+/** A compiled list, and the messages of the bindings left out of it. */
+interface Compilation {
+  readonly compiled: readonly Keybinding[];
+  readonly error: string | undefined;
+}
+
+function compile(bindings: readonly Keybinding[], layout: KeyboardLayout, platform: Platform | null): Compilation {
   const compiled: Keybinding[] = [];
   const byKey = new Map<string, Keybinding[]>();
   const messages: string[] = [];
@@ -168,12 +180,38 @@ export function compileKeybindings(
     if (sameKey) sameKey.push(result);
     else byKey.set(key, [result]);
   }
-  if (messages.length > 0) onError?.({ code: 'invalid-keybinding', arg: messages.join('\n') });
   // Every key looks its command up: a compiled list is kept as it is, and
   // its bindings are found by their key.
   Object.freeze(compiled);
   bindingsByKey.set(compiled, byKey);
-  return compiled;
+  return { compiled, error: messages.length > 0 ? messages.join('\n') : undefined };
+}
+
+/**
+ * The compilations of each list of bindings, by layout, by whether the
+ * layout has scored and by platform: compiling is a function of these
+ * alone, so every field given the same list shares one compilation.
+ */
+const compilations = new WeakMap<readonly Keybinding[], WeakMap<KeyboardLayout, Map<string, Compilation>>>();
+
+function sharedCompilation(bindings: readonly Keybinding[], layout: KeyboardLayout, platform: Platform | null): Compilation {
+  let byLayout = compilations.get(bindings);
+  if (!byLayout) {
+    byLayout = new WeakMap();
+    compilations.set(bindings, byLayout);
+  }
+  let byState = byLayout.get(layout);
+  if (!byState) {
+    byState = new Map();
+    byLayout.set(layout, byState);
+  }
+  const state = `${layout.score !== 0}|${platform}`;
+  let compilation = byState.get(state);
+  if (!compilation) {
+    compilation = compile(bindings, layout, platform);
+    byState.set(state, compilation);
+  }
+  return compilation;
 }
 
 /** The bindings of each compiled list by key, in the list's order. */
@@ -217,11 +255,13 @@ export class KeybindingCache {
     this.platform = platform;
   }
 
-  /** The compiled bindings; errors are reported at each compilation. */
+  /** The compiled bindings; errors are reported each time it takes a list. */
   get(bindings: readonly Keybinding[], onError?: ErrorListener<'invalid-keybinding'>): readonly Keybinding[] {
     const generation = keyboardLayoutGeneration();
     if (this.compiled === undefined || bindings !== this.source || generation !== this.generation) {
-      this.compiled = compileKeybindings(bindings, getActiveKeyboardLayout(), onError, this.platform);
+      const { compiled, error } = sharedCompilation(bindings, getActiveKeyboardLayout(), this.platform);
+      if (error !== undefined) onError?.({ code: 'invalid-keybinding', arg: error });
+      this.compiled = compiled;
       this.source = bindings;
       this.generation = generation;
     }

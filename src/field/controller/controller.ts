@@ -174,6 +174,8 @@ export class MathfieldController
   private virtualKeyboardToggle?: HTMLElement;
   private undoOptionsCopy?: { from: MathfieldOptions; options: UndoOptions<MathfieldController> };
   private currentRecord?: KeptRecord;
+  /** The LaTeX of a formula replaced whole waits to be written while the field is idle. */
+  private undoLatexPending = false;
   ariaLiveText?: HTMLElement;
   accessibleNode?: HTMLElement;
   readonly keystrokeCaption = initialKeystrokeCaptionState();
@@ -625,9 +627,31 @@ export class MathfieldController
     else if (undo === 'coalesce') this.snapshotAndCoalesce();
     else if (undo === 'around') this.snapshotIfChanged();
     else if (undo === 'host') this.undoManager.snapshot(this.options);
-    if (how.replacesFormula) this.rendering.formulaReplaced = true;
+    if (how.replacesFormula) {
+      this.rendering.formulaReplaced = true;
+      this.prepareUndoLatexWhenIdle();
+    }
     requestRender(this);
     return true;
+  }
+
+  /**
+   * Once a formula replaced whole is rendered (its atoms then know where
+   * the pieces of their LaTeX end), its LaTeX is written while nothing
+   * else runs, so that the first key's undo record is no dearer than the
+   * next ones.
+   */
+  private prepareUndoLatexWhenIdle(): void {
+    if (this.undoLatexPending) return;
+    this.undoLatexPending = true;
+    const whenIdle = (run: () => void) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
+    const prepare = () => {
+      if (this.rendering.dirty && this.isAttached) return void whenIdle(prepare);
+      this.undoLatexPending = false;
+      if (this.isAttached) this.undoManager.prepareLatex();
+    };
+    whenIdle(prepare);
   }
 
   // ----- Commands -----

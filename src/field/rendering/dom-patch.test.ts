@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, scanMarkup, settleTree } from './dom-patch';
+import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, firstChangeOnly, scanMarkup, settleTree } from './dom-patch';
+import { MarkupText } from './markup-text';
 import { cutMarkup as cut } from './markup-pieces-fixture';
 
 /** The tree as nested names, text shown by its content. */
@@ -97,5 +98,22 @@ describe('the change between markups in pieces', () => {
       applyMarkupChange(change);
       expect(settleTree(previous.tree)).toEqual(scanMarkup(after)!.tree);
     }
+  });
+});
+
+describe('two changes with a long kept run between', () => {
+  // Pieces kept from the last time are the same strings; `kept` are long enough to be patched around.
+  const kept = Array.from({ length: 8 }, (_, i) => `<span class="run">${`<span id="${i}">x</span>`.repeat(20)}</span>`);
+  const short = kept.map((run) => run.slice(0, 60));
+  const head = (depth: string) => `<span class="strut" style="${depth}"></span><span class="base">`;
+  const end = '</span>';
+  it.each<[string, string[], string[], string[] | null]>([
+    ['the struts and the last run', [head('a'), ...kept, '<i>1</i>', end], [head('b'), ...kept, '<i>2</i>', end], [head('b'), ...kept, '<i>1</i>', end]],
+    ['a run put in front and one taken out at the end', [head('a'), ...kept, end], [head('a'), '<i>3</i>', ...kept.slice(0, 7), end], [head('a'), '<i>3</i>', ...kept, end]],
+    ['one change only', [head('a'), ...kept, '<i>1</i>', end], [head('a'), ...kept, '<i>2</i>', end], null],
+    ['a kept run too short to patch around', [head('a'), ...short, '<i>1</i>', end], [head('b'), ...short, '<i>2</i>', end], null],
+  ])('%s: the first change made alone', (_, before, after, halfway) => {
+    const found = firstChangeOnly(new MarkupText(before), new MarkupText(after));
+    expect(found && found.toString()).toEqual(halfway && halfway.join(''));
   });
 });

@@ -474,27 +474,92 @@ export function writeMarkup(
 ): { written: WrittenMarkup | undefined; touched: number } {
   const markup = new MarkupText(next);
   if (previous && sameMarkup(previous.text, markup)) return { written: previous, touched: 0 };
-  const change = previous && previous.depth <= DEEPEST_PARSED_NESTING ? findMarkupChange(previous, markup) : null;
-  const depth = previous && change ? Math.max(previous.depth, change.path.length + nestingOf(change.middle)) : Infinity;
-  if (previous && change && depth <= DEEPEST_PARSED_NESTING) {
-    const patcher = new Patcher(previous.text, markup, createHTML);
-    try {
-      const node = change.nodes[change.nodes.length - 1];
-      const target = follow(element, change);
-      const children = childrenOf(node);
-      if (target.childNodes.length !== children.length) throw new OutOfStep();
-      patcher.range(target, change.first, children.slice(change.first, change.last), change.middle);
-      applyMarkupChange(change);
-      return { written: writtenMarkup(markup, previous.tree, depth), touched: patcher.written };
-    } catch (error) {
-      if (!(error instanceof OutOfStep)) throw error;
-    }
-  }
+  const patched = previous && previous.depth <= DEEPEST_PARSED_NESTING ? patchInSteps(element, markup, previous, createHTML) : null;
+  if (patched) return patched;
   const read = readTree(markup.toString());
   element.innerHTML = createHTML(markup.toString());
   // Deeper markup is not kept: the parser did not build the tree it describes.
   const fresh = read && read.depth <= DEEPEST_PARSED_NESTING ? writtenMarkup(markup, read.tree, read.depth) : undefined;
   return { written: fresh, touched: element.getElementsByTagName('*').length };
+}
+
+/**
+ * Patches the changes one at a time when the new markup keeps a long run of
+ * pieces between two of them: a key that makes the formula deeper changes
+ * its struts at the start and a run at the end, and read as one change the
+ * whole formula between them would be read again. Null when a step could
+ * not be patched; the element then holds an unknown mix of both.
+ */
+function patchInSteps(
+  element: Element,
+  markup: MarkupText,
+  previous: WrittenMarkup,
+  createHTML: (html: string) => string,
+): { written: WrittenMarkup; touched: number } | null {
+  if (sameMarkup(previous.text, markup)) return { written: previous, touched: 0 };
+  const halfway = firstChangeOnly(previous.text, markup);
+  if (!halfway) return patchOnce(element, markup, previous, createHTML);
+  const first = patchOnce(element, halfway, previous, createHTML);
+  const rest = first && patchInSteps(element, markup, first.written, createHTML);
+  return first && rest && { written: rest.written, touched: first.touched + rest.touched };
+}
+
+/** Kept pieces shorter than this together are read again sooner than patched around. */
+const SHORTEST_KEPT_STRETCH = 2048;
+/** A change spans a few pieces: the kept run after it is looked for among the next few of each markup. */
+const PIECES_A_CHANGE_SPANS = 4;
+
+/**
+ * The markup with only the first of the changes from `before` to `after`
+ * made: the new pieces up to the first long run of pieces both share, and
+ * the old ones from there on. Null when no such run parts two changes.
+ */
+export function firstChangeOnly(before: MarkupText, after: MarkupText): MarkupText | null {
+  const old = before.pieces;
+  const fresh = after.pieces;
+  let head = 0;
+  while (head < old.length && head < fresh.length && old[head] === fresh[head]) head++;
+  for (let i = head; i < Math.min(fresh.length, head + PIECES_A_CHANGE_SPANS); i++) {
+    for (let at = head; at < Math.min(old.length, head + PIECES_A_CHANGE_SPANS); at++) {
+      if (fresh[i] === old[at] && keptLength(old, at, fresh, i) >= SHORTEST_KEPT_STRETCH) {
+        return new MarkupText([...fresh.slice(0, i), ...old.slice(at)]);
+      }
+    }
+  }
+  return null;
+}
+
+/** How long the run of pieces is that `a` from `atA` and `b` from `atB` share. */
+function keptLength(a: readonly string[], atA: number, b: readonly string[], atB: number): number {
+  let length = 0;
+  for (let i = 0; atA + i < a.length && atB + i < b.length && a[atA + i] === b[atB + i]; i++) length += a[atA + i].length;
+  return length;
+}
+
+/** Patches the one change from `previous` to `markup`; null when it cannot be patched. */
+function patchOnce(
+  element: Element,
+  markup: MarkupText,
+  previous: WrittenMarkup,
+  createHTML: (html: string) => string,
+): { written: WrittenMarkup; touched: number } | null {
+  const change = findMarkupChange(previous, markup);
+  if (!change) return null;
+  const depth = Math.max(previous.depth, change.path.length + nestingOf(change.middle));
+  if (depth > DEEPEST_PARSED_NESTING) return null;
+  const patcher = new Patcher(previous.text, markup, createHTML);
+  try {
+    const node = change.nodes[change.nodes.length - 1];
+    const target = follow(element, change);
+    const children = childrenOf(node);
+    if (target.childNodes.length !== children.length) throw new OutOfStep();
+    patcher.range(target, change.first, children.slice(change.first, change.last), change.middle);
+    applyMarkupChange(change);
+    return { written: writtenMarkup(markup, previous.tree, depth), touched: patcher.written };
+  } catch (error) {
+    if (!(error instanceof OutOfStep)) throw error;
+    return null;
+  }
 }
 
 /** Whether two markups are the same piece for piece (pieces kept whole are the same strings). */

@@ -221,7 +221,11 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   field.rendering.boxCache.end();
   if (chemistryAwaitsReader()) redrawWithChemistry(field);
   field.rendering.runMarkup ??= new RunMarkupCache();
-  const runs = cutTopRowIntoRuns(wrapper, (atoms) => new Box(atoms, { classes: 'ZV__run' }), field.rendering.runMarkup);
+  const runs = cutTopRowIntoRuns(
+    wrapper,
+    (children, ofRuns) => new Box(children, { classes: ofRuns ? 'ZV__run ZV__runs' : 'ZV__run' }),
+    field.rendering.runMarkup,
+  );
   field.rendering.boxCache.reuseMarkup();
   const markup = field.rendering.runMarkup.pieces(wrapper, runs);
 

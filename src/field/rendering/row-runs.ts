@@ -6,6 +6,11 @@
 // and in the short row of runs; the runs sit on the row's baseline, so every
 // atom stays where it was.
 //
+// A row of thousands of runs is itself costly to lay out again, so the runs
+// of a very long row are put in runs of runs, the row holding a few dozen.
+// Each run of runs is drawn apart: a key that moves what follows it moves
+// those drawings, not every element in them.
+//
 // The runs are also the pieces the row's markup is written in: a run whose
 // atoms write what they wrote at the last render writes what it wrote then,
 // the same string, so the markup of the rest of the row is neither written
@@ -18,15 +23,24 @@ const SHORTEST_ROW_IN_RUNS = 64;
 /** A run never grows beyond this, whatever its atoms. */
 const LONGEST_RUN = 256;
 
+/** Rows of this many runs or more put them in runs of runs. */
+const FEWEST_RUNS_IN_GROUPS = 128;
+/** About this many runs make a run of runs; never more than four times as many. */
+const AVERAGE_GROUP = 64;
+const LONGEST_GROUP = 4 * AVERAGE_GROUP;
+
 /** How deep below the root's box the boxes of its body's style runs (colour, selection) may sit. */
 const STYLE_RUN_DEPTH = 3;
+
+/** Makes the box of a run of atoms, or of a run of runs. */
+type MakeRun = (children: Box[], ofRuns: boolean) => Box;
 
 /**
  * Cuts the top row of a long formula into runs, and answers them; `makeRun`
  * makes the box of one run. A run made of whole stretches kept from the
  * last render, as they were then, is the run box `kept` made then.
  */
-export function cutTopRowIntoRuns(formula: Box, makeRun: (children: Box[]) => Box, kept?: RunMarkupCache): Box[] {
+export function cutTopRowIntoRuns(formula: Box, makeRun: MakeRun, kept?: RunMarkupCache): Box[] {
   const runs: Box[] = [];
   const base = formula.children?.find((child) => /(^| )ZV__base( |$)/.test(child.classes));
   if (base) cutRow(base, 0, makeRun, kept, runs);
@@ -37,7 +51,7 @@ export function cutTopRowIntoRuns(formula: Box, makeRun: (children: Box[]) => Bo
  * The top row is the root's body, in one untagged box per style run (a
  * colour, a size, the selection): each such list of atoms is cut.
  */
-function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept: RunMarkupCache | undefined, made: Box[]): void {
+function cutRow(row: Box, depth: number, makeRun: MakeRun, kept: RunMarkupCache | undefined, made: Box[]): void {
   const children = row.children;
   if (!children) return;
   if (depth < STYLE_RUN_DEPTH) {
@@ -69,7 +83,7 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept
     }
     const id = children[i].attributes?.['data-atom-id'];
     if (i === children.length - 1 || i + 1 - start >= LONGEST_RUN || (id !== undefined && endsStretch(id))) {
-      const run = (stretches && kept?.takeRun(stretches)) || makeRun(children.slice(start, i + 1));
+      const run = (stretches && kept?.takeRun(stretches)) || makeRun(children.slice(start, i + 1), false);
       if (stretches) kept?.keepRun(stretches, run);
       runs.push(run);
       made.push(run);
@@ -77,7 +91,25 @@ function cutRow(row: Box, depth: number, makeRun: (children: Box[]) => Box, kept
       stretches = [];
     }
   }
-  row.children = runs;
+  row.children = runs.length < FEWEST_RUNS_IN_GROUPS ? runs : groupRuns(runs, makeRun);
+}
+
+/**
+ * The runs of a row in runs of runs. A group ends where its last atom's id
+ * says, so a key moves no boundary but those of its own run's group.
+ */
+function groupRuns(runs: readonly Box[], makeRun: MakeRun): Box[] {
+  const groups: Box[] = [];
+  let start = 0;
+  for (let i = 0; i < runs.length; i++) {
+    const atoms = runs[i].children;
+    const id = atoms?.[atoms.length - 1].attributes?.['data-atom-id'];
+    if (i === runs.length - 1 || i + 1 - start >= LONGEST_GROUP || (id !== undefined && endsStretch(id, AVERAGE_GROUP))) {
+      groups.push(makeRun(runs.slice(start, i + 1), true));
+      start = i + 1;
+    }
+  }
+  return groups;
 }
 
 /** Whether the list holds the boxes of the stretch from `start` on: layout puts them side by side, or not at all. */

@@ -17,21 +17,6 @@ import { WINDOWS_FRENCH_LAYOUT } from './windows-french';
 import { WINDOWS_GERMAN_LAYOUT } from './windows-german';
 import { WINDOWS_SPANISH_LAYOUT } from './windows-spanish';
 
-export {
-  APPLE_EN_INTL_LAYOUT,
-  APPLE_FRENCH_LAYOUT,
-  APPLE_GERMAN_LAYOUT,
-  APPLE_SPANISH_LAYOUT,
-  DVORAK_LAYOUT,
-  LINUX_EN_LAYOUT,
-  LINUX_FRENCH_LAYOUT,
-  LINUX_SPANISH_LAYOUT,
-  WINDOWS_EN_INTL_LAYOUT,
-  WINDOWS_FRENCH_LAYOUT,
-  WINDOWS_GERMAN_LAYOUT,
-  WINDOWS_SPANISH_LAYOUT,
-};
-
 /**
  * The three English layouts (one per platform family) come first; the
  * others follow in registration order.
