@@ -346,4 +346,16 @@ describe('KeybindingCache', () => {
     expect(other.get([...bindings], second)).not.toBe(confirmed);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([2, 3]);
   });
+
+  it('compiled ahead of the first key, gives the same lists as compiled by the keys, and reports when taken', () => {
+    const bindings: Keybinding[] = [{ key: 'ctrl+é', command: 'x' }, { key: '/', ifLayout: ['linux.en'], command: 'y' }];
+    const onError = vi.fn();
+    const cache = new KeybindingCache('android');
+    cache.prepare(bindings);
+    expect(onError).not.toHaveBeenCalled();
+    expect(cache.get(bindings, onError)).toEqual([]);
+    scoreKeyboardLayouts({ code: 'KeyQ', key: 'q' });
+    expect(cache.get(bindings, onError)).toEqual([{ key: '[Slash]', ifLayout: ['linux.en'], command: 'y' }]);
+    expect(onError).toHaveBeenCalledTimes(2);
+  });
 });

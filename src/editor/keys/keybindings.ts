@@ -194,7 +194,12 @@ function compile(bindings: readonly Keybinding[], layout: KeyboardLayout, platfo
  */
 const compilations = new WeakMap<readonly Keybinding[], WeakMap<KeyboardLayout, Map<string, Compilation>>>();
 
-function sharedCompilation(bindings: readonly Keybinding[], layout: KeyboardLayout, platform: Platform | null): Compilation {
+function sharedCompilation(
+  bindings: readonly Keybinding[],
+  layout: KeyboardLayout,
+  platform: Platform | null,
+  scored = layout.score !== 0,
+): Compilation {
   let byLayout = compilations.get(bindings);
   if (!byLayout) {
     byLayout = new WeakMap();
@@ -205,10 +210,11 @@ function sharedCompilation(bindings: readonly Keybinding[], layout: KeyboardLayo
     byState = new Map();
     byLayout.set(layout, byState);
   }
-  const state = `${layout.score !== 0}|${platform}`;
+  const state = `${scored}|${platform}`;
   let compilation = byState.get(state);
   if (!compilation) {
-    compilation = compile(bindings, layout, platform);
+    // Only whether the layout has scored matters, not by how much.
+    compilation = compile(bindings, scored === (layout.score !== 0) ? layout : { ...layout, score: scored ? 1 : 0 }, platform);
     byState.set(state, compilation);
   }
   return compilation;
@@ -266,6 +272,16 @@ export class KeybindingCache {
       this.generation = generation;
     }
     return this.compiled;
+  }
+
+  /**
+   * Compiles a list ahead of its first key, for the active layout as it is
+   * and as it is once a typed key confirms it, so that the key that does
+   * finds the list compiled. Errors are reported when the list is taken.
+   */
+  prepare(bindings: readonly Keybinding[]): void {
+    const layout = getActiveKeyboardLayout();
+    for (const scored of [layout.score !== 0, true]) sharedCompilation(bindings, layout, this.platform, scored);
   }
 
   /** Forgets the compiled list, for instance when the options change. */

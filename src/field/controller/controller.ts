@@ -158,6 +158,12 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/** Runs `run` once the page is idle, or soon where it cannot say. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+}
+
 export class MathfieldController
   implements TypedTextHost, PointerHost, LatexEntryHost, CompositionHost, ScrollHost, AnnouncementHost
 {
@@ -322,6 +328,11 @@ export class MathfieldController
     // measured: a field that has them measures again once the fonts are in.
     void mathFontsSettled().then(() => {
       if (isMathfieldAttached(this) && this.hasFocus()) requestRender(this);
+      // Once the formula shows, the bindings are compiled while nothing else
+      // runs, rather than by the first key.
+      whenIdle(() => {
+        if (this.isAttached) this.keybindingCache.prepare(this.options.keybindings);
+      });
     });
   }
 
@@ -644,8 +655,6 @@ export class MathfieldController
   private prepareUndoLatexWhenIdle(): void {
     if (this.undoLatexPending) return;
     this.undoLatexPending = true;
-    const whenIdle = (run: () => void) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
     const prepare = () => {
       if (this.rendering.dirty && this.isAttached) return void whenIdle(prepare);
       this.undoLatexPending = false;
