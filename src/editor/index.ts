@@ -187,6 +187,7 @@ export {
   shouldSwitchMode,
   stripMathDelimiters,
   suggestCommand,
+  takeBackAddedAtoms,
   takeLatexEntry,
   TEXT_INPUT_MODE,
   textBeforeCaret,

@@ -28,6 +28,7 @@ export {
   feedKeystrokeBuffer,
   replaceTypedWithShortcut,
   sealKeystrokeBuffer,
+  takeBackAddedAtoms,
   type InlineShortcutMatch,
   type KeystrokeBufferFeed,
   type KeystrokeBuffer,

@@ -7,6 +7,7 @@ import {
   feedKeystrokeBuffer,
   replaceTypedWithShortcut,
   sealKeystrokeBuffer,
+  takeBackAddedAtoms,
   type KeystrokeBufferHost,
   type KeystrokeBufferOptions,
 } from './inline-shortcut-buffer';
@@ -17,6 +18,8 @@ interface TypistOptions extends KeystrokeBufferOptions {
   inlineShortcuts?: Record<string, InlineShortcutDefinition>;
   smartMode?: boolean;
   inlineShortcutTimeout?: number;
+  /** Puts the state before a shortcut back by reading its LaTeX whole, never by taking typed atoms out. */
+  fullRestore?: boolean;
 }
 
 type TypistHost = KeystrokeBufferHost & { smartModeSuppressed: boolean };
@@ -27,7 +30,7 @@ type TypistHost = KeystrokeBufferHost & { smartModeSuppressed: boolean };
  * real model and undo history. The buffer resets as the field's does.
  */
 function makeTypist(formula = '', options: TypistOptions = {}, mode: ParseMode = 'math') {
-  const { model } = makeMarkedModel(formula);
+  const { model, log } = makeMarkedModel(formula);
   const history = new UndoHistory(model);
   history.startRecording();
   history.snapshot();
@@ -51,7 +54,10 @@ function makeTypist(formula = '', options: TypistOptions = {}, mode: ParseMode =
       host.keystrokeBuffer.checkpoint = undefined;
     },
     getUndoRecord: () => history.save(),
-    restoreToUndoRecord: (record) => history.restore(record, { suppressChangeNotifications: true }),
+    restoreToUndoRecord: (record) => {
+      if (!options.fullRestore && takeBackAddedAtoms(model, record, () => history.save())) return;
+      history.restore(record, { suppressChangeNotifications: true });
+    },
     snapshot: () => history.snapshot(),
   };
 
@@ -78,6 +84,7 @@ function makeTypist(formula = '', options: TypistOptions = {}, mode: ParseMode =
     host,
     model,
     history,
+    log,
     type: (text: string) => characters(text).forEach(press),
     backspace: () => {
       feedKeystrokeBuffer(host, '[Backspace]', { key: 'Backspace', code: 'Backspace' });
@@ -189,6 +196,70 @@ describe('typing inline shortcuts', () => {
     const typist = makeTypist('', { smartMode: true });
     typist.type('a b=');
     expect(typist.model.getValue()).toBe('ab=');
+  });
+});
+
+describe('putting back the formula before a shortcut', () => {
+  /** Everything a user or a listener can tell apart after typing `typed`. */
+  function outcome(formula: string, typed: string, options: TypistOptions, mode: ParseMode) {
+    const typist = makeTypist(formula, options, mode);
+    const first = typist.model.atoms.find((atom) => atom.type !== 'root' && atom.type !== 'first');
+    typist.log.content = 0;
+    typist.log.selection = 0;
+    typist.log.announcements = [];
+    typist.type(typed);
+    return {
+      typist,
+      first,
+      seen: {
+        value: typist.model.getValue(),
+        selection: typist.model.selection,
+        mode: typist.host.mode,
+        steps: typist.history.stack.map(({ latex, selection }) => ({ latex, selection })),
+        notified: [typist.log.content, typist.log.selection],
+        announced: typist.log.announcements.map(({ kind }) => kind),
+      },
+    };
+  }
+
+  it.each<[string, string, TypistOptions, ParseMode]>([
+    ['', 'xx', {}, 'math'],
+    ['‸a+b', 'xx', {}, 'math'],
+    ['a+b', 'alpha', {}, 'math'],
+    ['\\frac{a‸}{b}+c', 'xx', {}, 'math'],
+    ['\\frac{a}{‸}', 'pi', {}, 'math'],
+    ['x^{2‸}', 'in', {}, 'math'],
+    ['\\text{ab}', 'xx', {}, 'math'],
+    ['\\text{is }', 'pi ', { smartMode: true }, 'text'],
+    ['y=', 'alpha', { smartMode: true }, 'math'],
+    ['2', 'dx', {}, 'math'],
+    ['a+b', 'int', {}, 'math'],
+    ['a+b', 'x%', {}, 'math'],
+  ])('in %j, typing %j ends as a full restore would', (formula, typed, options, mode) => {
+    const local = outcome(formula, typed, options, mode);
+    const full = outcome(formula, typed, { ...options, fullRestore: true }, mode);
+    expect(local.seen).toEqual(full.seen);
+  });
+
+  it.each([
+    ['a+b+c', 'xx'],
+    ['\\frac{a‸}{b}+c', 'alpha'],
+  ])('in %j, typing %j keeps the atoms that were there', (formula, typed) => {
+    const { typist, first } = outcome(formula, typed, {}, 'math');
+    expect(first).toBeDefined();
+    expect(typist.model.atoms).toContain(first);
+  });
+
+  it('with a selection typed over, reads the formula back whole and ends the same', () => {
+    const run = (fullRestore: boolean) => {
+      const typist = makeTypist('a+b', { fullRestore });
+      typist.model.setSelection({ ranges: [[1, 3]], direction: 'forward' });
+      typist.host.resetKeystrokeBuffer();
+      typist.type('xx');
+      return { value: typist.model.getValue(), steps: typist.history.stack.map(({ latex }) => latex) };
+    };
+    expect(run(false)).toEqual(run(true));
+    expect(run(false).value).toBe('a\\times');
   });
 });
 

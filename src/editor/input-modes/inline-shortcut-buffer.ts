@@ -237,6 +237,32 @@ export function feedKeystrokeBuffer(
 }
 
 /**
+ * Puts a saved state back by taking out what was added at its caret, when
+ * the formula now is the saved one with atoms added there and nothing else
+ * changed: the other atoms keep their identity, and with it what the field
+ * keeps for them (boxes, markup), so a long formula is not read and drawn
+ * again for one key. Answers whether it could; when not, the formula is
+ * left for a full restore to replace. Change notifications stay silent, as
+ * in a restore.
+ */
+export function takeBackAddedAtoms(model: EditorModel, record: UndoRecord, save: () => UndoRecord): boolean {
+  const [saved] = record.selection.ranges;
+  if (record.selection.ranges.length !== 1 || !saved || saved[0] !== saved[1]) return false;
+  if (!model.selectionIsCollapsed || model.position <= saved[0]) return false;
+  const wasSuppressed = model.suppressChangeNotifications;
+  model.suppressChangeNotifications = true;
+  try {
+    model.deferNotifications({ content: true, selection: true }, () => {
+      model.deleteAtoms(model.normalizeRange([saved[0], model.position]));
+      model.setSelection(record.selection);
+    });
+  } finally {
+    model.suppressChangeNotifications = wasSuppressed;
+  }
+  return sameState(save(), record);
+}
+
+/**
  * Replaces the typed characters by the shortcut: the character just typed
  * goes in first (in `typedMode`, the mode it was typed in) and an undo
  * step keeps the characters as typed; then the formula before the first

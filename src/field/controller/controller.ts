@@ -41,6 +41,7 @@ import {
   findInFormula,
   replaceInFormula,
   styleFromStyleOptions,
+  takeBackAddedAtoms,
   type FindOptions,
   type FindPattern,
   type Keybinding,
@@ -1082,6 +1083,9 @@ export class MathfieldController
   }
 
   restoreToUndoRecord(record: UndoRecord): void {
+    // Characters just typed at the record's caret go out through the model,
+    // which keeps the rest of the formula's atoms and what was drawn for them.
+    if (takeBackAddedAtoms(this.model, record, () => this.getUndoRecord())) return;
     this.undoManager.restore(record, { ...this.options, suppressChangeNotifications: true } as UndoOptions<MathfieldController>);
   }
 
