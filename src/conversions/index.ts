@@ -21,6 +21,7 @@ export {
   atomListToMathML,
   buildMathML,
   emitAtomMathML,
+  rootToMathMLPieces,
   operatorAtomToMathML,
   type MathMLBuildState,
   type MathMLInput,

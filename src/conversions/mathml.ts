@@ -53,7 +53,7 @@ import {
 import { isStyledLetter, letterShape, letterStyleOf, mathvariantAttribute, type LetterStyle } from './mathml-letters';
 import { spacingWidth } from './spacing-width';
 import { entryOfKind, type AtomKindTable } from './atom-kind-table';
-import { writtenMathML } from './written-mathml';
+import { keepRun, keptRun, writtenMathML, type MathMLPlace, type WrittenRun } from './written-mathml';
 
 export type { MathMLOptions } from './mathml-markup';
 
@@ -72,6 +72,8 @@ export interface MathMLBuildState {
   end: number;
   mathML: string;
   lastType: MathMLTokenType;
+  /** The walk writes a run of a list that something else was written before: it is not at the list's start. */
+  continues?: boolean;
 }
 
 /** An element that stands in for a part that writes nothing, so that the parent keeps its arity. */
@@ -99,6 +101,10 @@ const MATHSTYLE_ATTRIBUTES: Readonly<Record<string, string>> = {
   scriptscriptstyle: ' displaystyle="false" scriptlevel="2"',
 };
 const BOLD_SYMBOL_CLASS = 'ZV__boldsymbol';
+/** Lists of this many atoms and more are written in runs, each kept with the atoms it was written from. */
+const SHORTEST_LIST_IN_RUNS = 256;
+/** A run ends at the first place a run can start once it holds this many atoms. */
+const RUN_LENGTH = 128;
 
 const COLUMN_ALIGNMENTS: Readonly<Record<string, string>> = { l: 'left', c: 'center', r: 'right', m: 'center' };
 /** LaTeX reads `\left<` and `\left>` as angle brackets. */
@@ -148,6 +154,18 @@ export function atomListToMathML(input: MathMLInput, options: MathMLOptions = {}
 }
 
 /**
+ * The MathML of a formula's root, as `atomListToMathML` writes it, in
+ * pieces: a long top row's runs kept from the last write are the same
+ * strings as then, so that what they hold is seen unchanged at a glance.
+ */
+export function rootToMathMLPieces(root: Atom, options: MathMLOptions = {}): string[] {
+  if (root.type !== 'root' || !root.body) return [atomListToMathML(root, options)];
+  const pieces: string[] = [];
+  walkList(root.body, 0, 0, options, pieces);
+  return pieces;
+}
+
+/**
  * The walk of `input` from `start` to `end` (exclusive; 0 means the end of
  * the list). A number or a boolean gives its text, a string its escaped
  * text, an atom the element of its kind.
@@ -181,25 +199,135 @@ function walkArgument(atoms: readonly Atom[] | undefined, options: MathMLOptions
 // ---------------------------------------------------------------------------
 // The list walk
 
-function walkList(atoms: readonly Atom[], start: number, end: number, options: MathMLOptions): MathMLBuildState {
+function walkList(atoms: readonly Atom[], start: number, end: number, options: MathMLOptions, pieces?: string[]): MathMLBuildState {
   const stop = end > 0 ? Math.min(end, atoms.length) : atoms.length;
   const state: MathMLBuildState = { atoms, index: Math.max(0, start), end: stop, mathML: '', lastType: '' };
-  let count = 0;
-  while (state.index < stop) {
-    const written = state.mathML.length;
-    const taken =
-      textRunToMathML(state, stop, options) ||
-      emitMathMLNumber(state, stop, options) ||
-      emitMathMLIdentifier(state, stop, options) ||
-      emitMathMLOperator(state, stop, options) ||
-      emitMathMLFence(state, stop, options);
-    if (!taken) emitUnclaimedAtom(state, options);
-    if (state.mathML.length > written) count += 1;
-  }
+  // Ids are given to atoms as they are rendered, without counting a change: a list written with them keeps no runs.
+  const inRuns = stop - state.index >= SHORTEST_LIST_IN_RUNS && options.generateID !== true;
+  const count = inRuns ? walkRuns(state, options, pieces) : walkTokens(state, options);
+  if (!inRuns) pieces?.push(state.mathML);
   // A lone function name is two elements: its name and the function application.
   const endsInApplication = state.mathML.endsWith(FUNCTION_APPLICATION) && state.mathML !== FUNCTION_APPLICATION;
-  if (count > 1 || (count === 1 && endsInApplication)) state.mathML = `<mrow>${state.mathML}</mrow>`;
+  if (count > 1 || (count === 1 && endsInApplication)) {
+    state.mathML = `<mrow>${state.mathML}</mrow>`;
+    pieces?.unshift('<mrow>');
+    pieces?.push('</mrow>');
+  }
   return state;
+}
+
+/** Reads the next token of the walk: the atoms one step takes, or an atom no step takes. */
+function walkStep(state: MathMLBuildState, options: MathMLOptions): void {
+  const stop = state.end;
+  const taken =
+    textRunToMathML(state, stop, options) ||
+    emitMathMLNumber(state, stop, options) ||
+    emitMathMLIdentifier(state, stop, options) ||
+    emitMathMLOperator(state, stop, options) ||
+    emitMathMLFence(state, stop, options);
+  if (!taken) emitUnclaimedAtom(state, options);
+}
+
+/** Walks to the end, token by token; answers how many tokens wrote an element. */
+function walkTokens(state: MathMLBuildState, options: MathMLOptions): number {
+  let count = 0;
+  while (state.index < state.end) {
+    const written = state.mathML.length;
+    walkStep(state, options);
+    if (state.mathML.length > written) count += 1;
+  }
+  return count;
+}
+
+/**
+ * Walks to the end a run at a time, taking each run kept from the last
+ * write as it was; answers how many tokens wrote an element. The runs'
+ * MathML goes into `pieces` too.
+ */
+function walkRuns(state: MathMLBuildState, options: MathMLOptions, pieces: string[] | undefined): number {
+  const place = placeOf(options);
+  let count = 0;
+  while (state.index < state.end) {
+    const first = state.mathML === '';
+    const run = keptRun<MathMLTokenType>(state.atoms, state.index, state.end, place, first) ?? writeRun(state, options, place, first);
+    state.mathML += run.mathML;
+    pieces?.push(run.mathML);
+    state.index += run.atoms.length;
+    state.lastType = run.lastType;
+    count += run.elements;
+  }
+  return count;
+}
+
+/**
+ * Writes the run that starts at the walk's position, and keeps it: up to
+ * the first place a run can start once it holds `RUN_LENGTH` atoms, or
+ * sooner where a kept run starts, so that the runs around a change are
+ * found again.
+ */
+function writeRun(list: MathMLBuildState, options: MathMLOptions, place: MathMLPlace, first: boolean): WrittenRun<MathMLTokenType> {
+  const state: MathMLBuildState = { ...list, mathML: '', continues: !first };
+  const from = state.index;
+  let elements = 0;
+  let open = 0;
+  while (state.index < state.end) {
+    const at = state.index;
+    const written = state.mathML.length;
+    walkStep(state, options);
+    if (state.mathML.length > written) elements += 1;
+    open = bracketsOpenAfter(state.atoms, at, state.index, open);
+    if (!startsRun(state, at, open)) continue;
+    if (state.index - from >= RUN_LENGTH || keptRun(state.atoms, state.index, state.end, place, false)) break;
+  }
+  const atoms = state.atoms.slice(from, state.index);
+  const run: WrittenRun<MathMLTokenType> = {
+    atoms,
+    changeCounters: atoms.map((atom) => atom.changeCounter),
+    mathML: state.mathML,
+    elements,
+    lastType: state.lastType,
+    first,
+    last: state.index >= state.end,
+    place,
+  };
+  keepRun(run);
+  return run;
+}
+
+/**
+ * How many brackets are open after the atoms from `from` to `to`, with
+ * `open` open before them: a bracket open looks ahead for the one that
+ * closes it, so no run starts before that one.
+ */
+function bracketsOpenAfter(atoms: readonly Atom[], from: number, to: number, open: number): number {
+  for (let index = from; index < to; index++) {
+    const type = atoms[index].type;
+    if (type === 'mopen') open += 1;
+    else if (type === 'mclose' && open > 0) open -= 1;
+  }
+  return open;
+}
+
+/**
+ * Whether a run can start after the token read from `at`: a binary operator
+ * or a relation written alone, outside every bracket, and no script carrier
+ * after it. What follows is then written the same whatever came before it,
+ * and what came before looked no further than it.
+ */
+function startsRun(state: MathMLBuildState, at: number, open: number): boolean {
+  const type = state.atoms[at].type;
+  return (
+    open === 0 &&
+    state.index === at + 1 &&
+    state.lastType === 'mo' &&
+    (type === 'mbin' || type === 'mrel') &&
+    state.index < state.end &&
+    state.atoms[state.index].type !== 'msubsup'
+  );
+}
+
+function placeOf(options: MathMLOptions): MathMLPlace {
+  return { inScript: (options as WriterOptions).inScript === true, inBoldSymbol: inBoldSymbol(options) };
 }
 
 /** An atom that no step takes: the element of its kind, with the scripts that follow it. */
@@ -403,7 +531,7 @@ export function emitMathMLOperator(state: MathMLBuildState, end: number, options
   const limits = limitsOf(atom);
   const isFunction = isFunctionName(atom);
   // TeX puts no space at the start of a list; a browser would put the operator's own.
-  const atStart = state.mathML === '';
+  const atStart = state.mathML === '' && !state.continues;
   let text: string;
   if (limits) {
     text = limitsToMathML(operatorBaseToMathML(atom, options, limits, atStart), atom, options);
@@ -644,8 +772,7 @@ function middleDelimiterToMathML(atom: DelimAtom, options: MathMLOptions): strin
 export function emitAtomMathML(atom: Atom, options: MathMLOptions = {}): string {
   // Ids are given to atoms as they are rendered, without counting a change: elements with ids are written afresh.
   if (options.generateID === true) return writeAtomMathML(atom, options);
-  const place = { inScript: (options as WriterOptions).inScript === true, inBoldSymbol: inBoldSymbol(options) };
-  return writtenMathML(atom, place, () => writeAtomMathML(atom, options));
+  return writtenMathML(atom, placeOf(options), () => writeAtomMathML(atom, options));
 }
 
 function writeAtomMathML(atom: Atom, options: MathMLOptions): string {

@@ -41,3 +41,59 @@ export function writtenMathML(atom: Atom, place: MathMLPlace, write: () => strin
   written.set(atom, { mathML, changeCounter: atom.changeCounter, inScript: place.inScript, inBoldSymbol: place.inBoldSymbol });
   return mathML;
 }
+
+// A long list is written in runs of atoms, each kept with the atoms it was
+// written from: a key changes the run that holds it, and the others are
+// taken as they were, after a glance at their atoms. A run starts where the
+// walk owes nothing to what came before: at the start of the list, or after
+// a binary operator or a relation written alone, outside every bracket.
+
+/** A run of a list's atoms and the MathML written from them. */
+export interface WrittenRun<Token extends string> {
+  readonly atoms: readonly Atom[];
+  readonly changeCounters: readonly number[];
+  readonly mathML: string;
+  /** How many elements the run wrote, of those its list counts to decide whether to group them. */
+  readonly elements: number;
+  /** The kind of the last element written, which the next run starts from. */
+  readonly lastType: Token;
+  /** The run starts its list: it was written with nothing before it. */
+  readonly first: boolean;
+  /** The run ends its list: its last atoms were written with nothing after them. */
+  readonly last: boolean;
+  readonly place: MathMLPlace;
+}
+
+/** Each run, by its first atom. */
+const runs = new WeakMap<Atom, WrittenRun<string>>();
+
+/**
+ * The run written from `atoms` at `at` (up to `end`) in its place, while its
+ * atoms are those it was written from, unchanged, and it starts and ends
+ * where it did: at the start of the list or not, at its end or before an
+ * atom that is no script of its last one.
+ */
+export function keptRun<Token extends string>(
+  atoms: readonly Atom[],
+  at: number,
+  end: number,
+  place: MathMLPlace,
+  first: boolean,
+): WrittenRun<Token> | undefined {
+  const run = runs.get(atoms[at]) as WrittenRun<Token> | undefined;
+  if (!run || run.first !== first || run.place.inScript !== place.inScript || run.place.inBoldSymbol !== place.inBoldSymbol) {
+    return undefined;
+  }
+  const after = at + run.atoms.length;
+  if (run.last ? after !== end : after >= end || atoms[after].type === 'msubsup') return undefined;
+  for (let i = 0; i < run.atoms.length; i++) {
+    const atom = atoms[at + i];
+    if (atom !== run.atoms[i] || atom.changeCounter !== run.changeCounters[i]) return undefined;
+  }
+  return run;
+}
+
+/** Keeps a run just written, for the next write of its list. */
+export function keepRun<Token extends string>(run: WrittenRun<Token>): void {
+  runs.set(run.atoms[0], run);
+}

@@ -7,7 +7,8 @@
 // laying out its elements at once holds the field for seconds.
 
 import type { Atom } from '../../core';
-import { VALUE_CONVERSIONS, type EditorModel } from '../../editor';
+import { rootToMathMLPieces } from '../../conversions';
+import type { EditorModel } from '../../editor';
 import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
 
@@ -120,8 +121,9 @@ function writeCopy(field: MathMLCopyHost, state: CopyState): void {
   state.options = options;
   // A formula laid out in display style puts the limits of its operators below and above.
   const display = options.defaultMode === 'inline-math' ? '' : ' display="block"';
-  const mathML = `<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>${VALUE_CONVERSIONS.atomsToMathML(model.root, options)}</math>`;
-  if (!whole && state.written?.markup === mathML) return;
+  // In pieces: those of the runs of a long row kept from the last write are
+  // passed over at a glance, and only the elements of the rest are read again.
+  const mathML = [`<math xmlns="http://www.w3.org/1998/Math/MathML"${display}>`, ...rootToMathMLPieces(model.root, options), '</math>'];
   // Its elements are brought up to date as the formula's are.
   state.written = writeMarkup(accessibleNode, mathML, whole ? undefined : state.written, options.createHTML).written;
   if (whole) showInSlices(field, state, widestRow(accessibleNode));
