@@ -112,3 +112,64 @@ describe('the accessible MathML of a field', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the accessible MathML of a long formula', () => {
+  // Each formula's top row is long enough to be written in runs; the second's copy waits for the keys to pause.
+  it.each([
+    { name: 'written in the frame', latex: 'x+'.repeat(300) + '\\frac{a}{b}+'.repeat(100) + 'x' },
+    { name: 'written once the keys pause', latex: 'x+'.repeat(1000) + '(y=2)+'.repeat(50) + 'x' },
+  ])('is after a table of edits and a seeded run of random ones what a copy written whole holds ($name)', async ({ latex }) => {
+    const { page, errors } = await openFieldPage();
+    const mismatches = await page.evaluate(async (latex) => {
+      type Editable = Field & { executeCommand(command: unknown): boolean; position: number };
+      const mf = document.getElementById('mf') as Editable;
+      const whole = document.createElement('math-field') as Editable;
+      document.body.append(whole);
+      const copyOf = (field: HTMLElement) => field.shadowRoot!.querySelector('.ZV__sr-only math')!.outerHTML;
+      const shownWhole = (field: HTMLElement) =>
+        new Promise<void>((resolve) => {
+          const check = () => (copyOf(field).includes('data-later') ? setTimeout(check, 20) : resolve());
+          requestAnimationFrame(() => setTimeout(check));
+        });
+      // The field's copy follows at most a few times a second, a long formula's once the keys pause.
+      const sameCopy = async () => {
+        const until = performance.now() + 2000;
+        while (copyOf(mf) !== copyOf(whole) && performance.now() < until) await new Promise((resolve) => setTimeout(resolve, 50));
+        return copyOf(mf) === copyOf(whole);
+      };
+      let seed = 20261231;
+      const random = (below: number) => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % below;
+      };
+      const keys: unknown[] = [['typedText', 'y'], ['typedText', '+'], ['typedText', '='], ['typedText', '('], ['typedText', ')'], ['insert', '\\frac{a}{b}'], ['insert', '^{2}'], 'deleteBackward', 'deleteForward'];
+      const at = (place: number, edits: unknown[]) => () => {
+        mf.position = place < 0 ? mf.getValue().length : place;
+        for (const edit of edits) mf.executeCommand(edit);
+      };
+      const steps = [
+        at(-1, [['typedText', 'y']]),
+        at(0, [['typedText', 'y']]),
+        at(0, [['typedText', '(']]),
+        at(-1, [['typedText', ')']]),
+        at(400, [['insert', '^{2}']]),
+        at(401, ['deleteBackward', 'deleteBackward', 'deleteBackward']),
+        at(-1, ['deleteBackward']),
+      ];
+      for (let step = 0; step < 10; step++) steps.push(at(random(2000), Array.from({ length: 1 + random(4) }, () => keys[random(keys.length)])));
+      mf.setValue(latex);
+      mf.focus();
+      const mismatches: string[] = [];
+      for (const [index, step] of steps.entries()) {
+        step();
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+        whole.setValue(mf.getValue());
+        await shownWhole(whole);
+        if (!(await sameCopy())) mismatches.push(`step ${index}: ${mf.getValue().slice(0, 60)}`);
+      }
+      return mismatches;
+    }, latex);
+    expect(mismatches).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
