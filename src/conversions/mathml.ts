@@ -204,10 +204,13 @@ function walkList(atoms: readonly Atom[], start: number, end: number, options: M
   const state: MathMLBuildState = { atoms, index: Math.max(0, start), end: stop, mathML: '', lastType: '' };
   // Ids are given to atoms as they are rendered, without counting a change: a list written with them keeps no runs.
   const inRuns = stop - state.index >= SHORTEST_LIST_IN_RUNS && options.generateID !== true;
-  const count = inRuns ? walkRuns(state, options, pieces) : walkTokens(state, options);
-  if (!inRuns) pieces?.push(state.mathML);
-  // A lone function name is two elements: its name and the function application.
-  const endsInApplication = state.mathML.endsWith(FUNCTION_APPLICATION) && state.mathML !== FUNCTION_APPLICATION;
+  const runs = inRuns ? (pieces ?? []) : undefined;
+  const count = runs ? walkRuns(state, options, runs) : walkTokens(state, options);
+  if (!runs) pieces?.push(state.mathML);
+  // A lone function name is two elements: its name and the function application. A long
+  // list's end is read from its last run: reading the whole would join its runs into one string.
+  const tail = runs ? (runs[runs.length - 1] ?? '') : state.mathML;
+  const endsInApplication = tail.endsWith(FUNCTION_APPLICATION) && state.mathML !== FUNCTION_APPLICATION;
   if (count > 1 || (count === 1 && endsInApplication)) {
     state.mathML = `<mrow>${state.mathML}</mrow>`;
     pieces?.unshift('<mrow>');
@@ -242,16 +245,16 @@ function walkTokens(state: MathMLBuildState, options: MathMLOptions): number {
 /**
  * Walks to the end a run at a time, taking each run kept from the last
  * write as it was; answers how many tokens wrote an element. The runs'
- * MathML goes into `pieces` too.
+ * MathML goes into `pieces` too, in turn.
  */
-function walkRuns(state: MathMLBuildState, options: MathMLOptions, pieces: string[] | undefined): number {
+function walkRuns(state: MathMLBuildState, options: MathMLOptions, pieces: string[]): number {
   const place = placeOf(options);
   let count = 0;
   while (state.index < state.end) {
     const first = state.mathML === '';
     const run = keptRun<MathMLTokenType>(state.atoms, state.index, state.end, place, first) ?? writeRun(state, options, place, first);
     state.mathML += run.mathML;
-    pieces?.push(run.mathML);
+    pieces.push(run.mathML);
     state.index += run.atoms.length;
     state.lastType = run.lastType;
     count += run.elements;
