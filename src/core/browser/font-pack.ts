@@ -3,6 +3,12 @@
 // instead of twenty. Over HTTP/1.1 a host serves at most six files at a time,
 // and twenty come in four rounds of requests. The build writes the pack from
 // the list of faces; the editor reads it with that same list.
+//
+// The pack holds the faces as TrueType, not as the WOFF2 of their own files:
+// a face made from bytes is read on the main thread before the formula can
+// show, and WOFF2 must first be decompressed and its glyph tables rebuilt,
+// which takes about four times as long. The pack is twice the size, which a
+// page served compressed, or from the app's own files, does not feel.
 
 /** The pack's name in the fonts folder. */
 export const FONT_PACK_FILE = 'math-fonts.pack';
