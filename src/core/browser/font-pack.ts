@@ -31,14 +31,19 @@ export function packFontFiles(files: readonly Uint8Array[]): Uint8Array {
 }
 
 /**
- * The `count` files of a pack, or undefined when the bytes are not a pack of
- * that many files (another file served under its name, a download cut short).
+ * The `count` files of a pack, as views of its bytes (a face reads them
+ * where they are: no file is copied), or undefined when the bytes are not a
+ * pack of that many files (another file served under its name, a download
+ * cut short).
  */
-export function unpackFontFiles(pack: ArrayBuffer, count: number): ArrayBuffer[] | undefined {
+export function unpackFontFiles(pack: ArrayBuffer, count: number): Uint8Array<ArrayBuffer>[] | undefined {
   let offset = WORD * count;
   if (pack.byteLength < offset) return undefined;
   const header = new DataView(pack);
   const ends = Array.from({ length: count }, (_, index) => (offset += header.getUint32(WORD * index, true)));
   if (offset !== pack.byteLength) return undefined;
-  return ends.map((end, index) => pack.slice(end - header.getUint32(WORD * index, true), end));
+  return ends.map((end, index) => {
+    const length = header.getUint32(WORD * index, true);
+    return new Uint8Array(pack, end - length, length);
+  });
 }
