@@ -66,6 +66,10 @@ async function writeFontPack(sourceFolder, fontsFolder) {
     sourceModule('src/core/browser/font-pack.ts'),
   ]);
   const files = await Promise.all(FONT_FACES.map(([name]) => readFile(join(sourceFolder, `${name}.ttf`))));
+  // A TrueType font opens with its version, 1.0; anything else would be refused by the page.
+  files.forEach((file, index) => {
+    if (file.readUInt32BE(0) !== 0x00010000) throw new Error(`${FONT_FACES[index][0]}.ttf is not a TrueType font.`);
+  });
   await writeFile(join(fontsFolder, FONT_PACK_FILE), packFontFiles(files));
 }
 
