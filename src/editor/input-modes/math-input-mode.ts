@@ -26,6 +26,7 @@ import {
   type SelectionMode,
 } from './input-mode';
 import { interpretMathText, stripMathDelimiters, type TextFormat } from './pasted-format';
+import { typedCharacterAtom } from './typed-character';
 
 const PLACEHOLDER_LATEX = '\\placeholder{}';
 
@@ -182,6 +183,9 @@ function takeImplicitArgument(model: EditorModel, args: InsertArguments): void {
 }
 
 function parseInsertedText(model: EditorModel, text: string, options: InsertOptions, args: InsertArguments): ParsedInsert {
+  // A typed key is most often one such character: its atom needs no reading.
+  const typed = options.format === 'ascii-math' ? undefined : typedCharacterAtom(text, 'math');
+  if (typed) return { atoms: [typed], format: 'latex', latex: text, clean: true };
   let clean = true;
   const parserOptions: ParseLatexOptions = {
     parseMode: 'math',
