@@ -97,12 +97,12 @@ describe('the accessible MathML of a field', () => {
     const { page, errors } = await openFieldPage();
     await page.evaluate(() => (document.getElementById('mf') as Field).setValue('\\frac{x}{2}+\\sqrt{y}'));
     await nextFrames(page);
-    // Never seen, the copy is laid out as plain blocks, the top row's elements each on its own: math layout of a long formula takes seconds.
+    // Never seen, the copy is laid out as plain blocks: math layout of a long formula takes seconds.
     const displays = await page.evaluate(() => {
       const copy = document.getElementById('mf')!.shadowRoot!.querySelector('.ZV__sr-only math')!;
       return [...new Set([copy, ...copy.querySelectorAll('*')].map((element) => getComputedStyle(element).display))];
     });
-    expect(displays).toEqual(['block', 'flow-root']);
+    expect(displays).toEqual(['block']);
     const cdp = await page.context().newCDPSession(page);
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; role?: { value: string } }[] };
     const roles = new Set(nodes.filter((node) => !node.ignored).map((node) => node.role?.value));
