@@ -102,7 +102,7 @@ describe('latexToMarkup', () => {
 describe("TeX's placement and spacing, as written in the markup", () => {
   // The browser fidelity test measures these against TeX; here the markup shows the rule at work.
   it.each([
-    // A row's margins: its lift, the space after it, the lift taken back, the space before it.
+    // A row's margins: its offset, the space after it, the offset taken back, the space before it.
     ['a subscript tucks under the slant of a letter on a script carrier', 'f_i', /margin:\S+ 0\.05em \S+ -0\.108em"/],
     ['\\cdots before a closing takes a thin space', '(1,\\cdots)', 'margin-right:0.167em;margin-left:0.167em">\u22ef</span><span class="ZV__cmr">)'],
     ['\\cdots at the end of a cell before an & takes a thin space', '\\begin{matrix}\\cdots&b\\end{matrix}', 'margin-right:0.167em">\u22ef</span>'],

@@ -67,10 +67,10 @@ async function placements(latex: string[], fontSize: number): Promise<Placements
         byOffsets.innerHTML = byMargins.innerHTML;
         byOffsets.querySelectorAll('.vlist-b').forEach((separator) => separator.remove());
         for (const row of byOffsets.querySelectorAll<HTMLElement>('.vlist > span')) {
-          const lift = row.style.marginTop;
+          const top = row.style.marginTop;
           row.style.marginTop = row.style.marginBottom = '';
-          row.style.top = lift;
-          if (lift !== '' && lift !== '0px') result.offset += 1;
+          row.style.top = top;
+          if (top !== '' && top !== '0px') result.offset += 1;
         }
         if (boxes(byMargins) !== boxes(byOffsets)) result.mismatches.push(latex);
         result.positioned += [...byMargins.querySelectorAll('.vlist, .vlist > span')].filter(

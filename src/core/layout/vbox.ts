@@ -81,11 +81,11 @@ export class VBox extends Box {
         const { box } = element;
         // Each row of a vertical list is spaced as a list of its own.
         const row = new Box([pstrut, box], { classes: element.classes ? element.classes.join(' ') : '', newList: true });
-        const lift = formatCssValue(-pstrutSize - current - box.depth, 'em');
-        const side = lift === '0' ? 0 : lift.startsWith('-') ? -1 : 1;
-        // Margins of the same sign would collapse to the larger instead of adding up.
+        const offset = formatCssValue(-pstrutSize - current - box.depth, 'em');
+        const side = offset === '0' ? 0 : offset.startsWith('-') ? -1 : 1;
+        // Rows on either side of the cell's bottom face each other with margins of one sign, which would collapse.
         if (side * previousSide < 0) rows.push(new Box(null, { classes: 'vlist-b', newList: true }));
-        placeRow(row, lift, element);
+        placeRow(row, offset, element);
         // A stretched shape is as wide as its row, which must be its containing block.
         if (box.svgBody) row.setStyle('position', 'relative');
         rows.push(row);
@@ -115,16 +115,16 @@ export class VBox extends Box {
 }
 
 /**
- * Puts a zero-height row `lift` (em, down from the bottom of its cell when
- * positive) in its place by margins rather than by a relative offset, which
- * would make every row a layer of its own for the browser to paint. The
- * bottom margin takes the top one back, so that every row starts from the
- * cell's bottom: adjoining margins of opposite signs add up, and both are
+ * Puts a zero-height row `offset` below the bottom of its cell (above it when
+ * negative; a length in em) by margins rather than by a relative offset,
+ * which would make every row a layer of its own for the browser to paint.
+ * The bottom margin takes the top one back, so that every row starts from
+ * the cell's bottom: adjoining margins of opposite signs add up, and both are
  * written from one text, so that they round to lengths that cancel exactly.
  */
-function placeRow(row: Box, lift: string, element: VBoxChild): void {
-  const back = lift === '0' ? '0' : lift.startsWith('-') ? lift.slice(1) : `-${lift}`;
+function placeRow(row: Box, offset: string, element: VBoxChild): void {
+  const back = offset === '0' ? '0' : offset.startsWith('-') ? offset.slice(1) : `-${offset}`;
   const left = element.marginLeft ? formatCssValue(element.marginLeft, 'em') : '0';
   const right = element.marginRight ? formatCssValue(element.marginRight, 'em') : '0';
-  row.setStyle('margin', left === right ? `${lift} ${left} ${back}` : `${lift} ${right} ${back} ${left}`);
+  row.setStyle('margin', left === right ? `${offset} ${left} ${back}` : `${offset} ${right} ${back} ${left}`);
 }
