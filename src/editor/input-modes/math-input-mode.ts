@@ -7,7 +7,7 @@ import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type At
 import {
   applyStyleToUnstyled,
   caretNesting,
-  descendantsInReadingOrder,
+  findDescendantInReadingOrder,
   hasRoomForList,
   joinScripts,
   notifyContentChange,
@@ -264,9 +264,7 @@ function selectInserted(
   const last = inserted[inserted.length - 1];
   switch (selectionMode) {
     case 'placeholder': {
-      const placeholder = inserted
-        .flatMap((atom) => descendantsInReadingOrder(atom))
-        .find((atom) => atom.type === 'placeholder');
+      const placeholder = findDescendantInReadingOrder(inserted, (atom) => atom.type === 'placeholder');
       if (placeholder) {
         const offset = model.offsetOf(placeholder);
         const changed = model.setSelection(offset - 1, offset);
