@@ -13,7 +13,7 @@
 // is measured again once the browser lays it out: at once when it is in view,
 // when it comes into view otherwise (the caret's, which the render scrolls to).
 
-/** The class of the runs of runs, and of the mark at the start of a row of them that stands on its baseline. */
+/** The class of the runs of runs, and of the mark at the start of each that stands on its baseline. */
 const RUNS_OF_RUNS = 'ZV__runs';
 export const BASELINE_MARK = 'ZV__runs-baseline';
 /** The class of a run of runs held at its size. */
@@ -61,13 +61,12 @@ export function holdRunsOfRuns(field: HTMLElement): void {
   const measures: Measure[] = [];
   for (const row of rows) {
     const fontSize = parseFloat(getComputedStyle(row).fontSize);
-    const baseline = row.firstElementChild!.getBoundingClientRect().bottom;
-    for (let group = row.firstElementChild!.nextElementSibling; group; group = group.nextElementSibling) {
+    for (let group = row.firstElementChild; group; group = group.nextElementSibling) {
       if (!(group instanceof HTMLElement) || !group.classList.contains(RUNS_OF_RUNS)) continue;
       const at = heldAt.get(group);
       const due = at === undefined || at !== fontSize || changed.has(group);
       // One passed over is measured when it comes into view.
-      if (due && (at === undefined || !isPassedOver(group))) measures.push(measure(group, baseline, fontSize));
+      if (due && (at === undefined || !isPassedOver(group))) measures.push(measure(group, fontSize));
       else if (at !== fontSize) changed.add(group);
     }
   }
@@ -75,8 +74,9 @@ export function holdRunsOfRuns(field: HTMLElement): void {
   watch(field);
 }
 
-function measure(group: HTMLElement, baseline: number, fontSize: number): Measure {
-  return { group, rect: group.getBoundingClientRect(), baseline, fontSize };
+/** The size of a run of runs laid out, and its depth below its own baseline (held, its box's bottom edge is not). */
+function measure(group: HTMLElement, fontSize: number): Measure {
+  return { group, rect: group.getBoundingClientRect(), baseline: group.firstElementChild!.getBoundingClientRect().bottom, fontSize };
 }
 
 function hold({ group, rect, baseline, fontSize }: Measure): void {
@@ -99,9 +99,7 @@ function isPassedOver(group: Element): boolean {
 function measureOnceShown(event: Event): void {
   const group = event.target;
   if (!(group instanceof HTMLElement) || !changed.has(group) || (event as ContentVisibilityAutoStateChangeEvent).skipped) return;
-  const mark = group.parentElement?.firstElementChild;
-  if (!mark?.classList.contains(BASELINE_MARK)) return;
-  hold(measure(group, mark.getBoundingClientRect().bottom, parseFloat(getComputedStyle(group).fontSize)));
+  hold(measure(group, parseFloat(getComputedStyle(group).fontSize)));
 }
 
 /** Starts watching a field's formula, or forgets the records of the writes just made. */
@@ -119,16 +117,15 @@ function watch(field: HTMLElement): void {
 }
 
 /**
- * The rows of the formula that hold runs of runs: each starts with the mark
- * of its baseline. A row is looked for in the formula's line and in its style
- * runs, not inside runs: those rows (in a run of a longer row) are laid out
- * with their run.
+ * The rows of the formula that hold runs of runs, in the formula's line and
+ * in its style runs; not inside runs: those rows (in a run of a longer row)
+ * are laid out with their run.
  */
 function rowsOfRunsOfRuns(field: HTMLElement): Element[] {
   const rows: Element[] = [];
   const visit = (element: Element, depth: number) => {
     for (let child = element.firstElementChild; child; child = child.nextElementSibling) {
-      if (child.classList.contains(BASELINE_MARK)) {
+      if (child.classList.contains(RUNS_OF_RUNS)) {
         rows.push(element);
         return;
       }

@@ -9,8 +9,8 @@
 // A row of thousands of runs is itself costly to lay out again, so the runs
 // of a very long row are put in runs of runs, the row holding a few dozen.
 // Each run of runs is drawn apart: a key that moves what follows it moves
-// those drawings, not every element in them. Such a row starts with a mark
-// that stands on its baseline, where its runs of runs are measured from.
+// those drawings, not every element in them. Each starts with a mark that
+// stands on its baseline, where its depth is measured from.
 //
 // The runs are also the pieces the row's markup is written in: a run whose
 // atoms write what they wrote at the last render writes what it wrote then,
@@ -93,7 +93,7 @@ function cutRow(row: Box, depth: number, makeRun: MakeRun, kept: RunMarkupCache 
       stretches = [];
     }
   }
-  row.children = runs.length < FEWEST_RUNS_IN_GROUPS ? runs : [new Box(null, { classes: BASELINE_MARK }), ...groupRuns(runs, makeRun)];
+  row.children = runs.length < FEWEST_RUNS_IN_GROUPS ? runs : groupRuns(runs, makeRun);
 }
 
 /**
@@ -107,7 +107,7 @@ function groupRuns(runs: readonly Box[], makeRun: MakeRun): Box[] {
     const atoms = runs[i].children;
     const id = atoms?.[atoms.length - 1].attributes?.['data-atom-id'];
     if (i === runs.length - 1 || i + 1 - start >= LONGEST_GROUP || (id !== undefined && endsStretch(id, AVERAGE_GROUP))) {
-      groups.push(makeRun(runs.slice(start, i + 1), true));
+      groups.push(makeRun([new Box(null, { classes: BASELINE_MARK }), ...runs.slice(start, i + 1)], true));
       start = i + 1;
     }
   }
