@@ -21,8 +21,8 @@ const HELD = 'ZV__held';
 /** How deep below the formula's line its rows of runs of runs may sit (in style runs). */
 const ROW_DEPTH = 3;
 
-/** A held run of runs, by its element: the font size it was measured at, in pixels. */
-const heldAt = new WeakMap<Element, number>();
+/** A held run of runs, by its element: the font size it was measured at, in pixels, and the style it was held in. */
+const heldAt = new WeakMap<Element, { fontSize: number; style: string }>();
 /** Held runs of runs whose content changed since they were measured. */
 const changed = new WeakSet<Element>();
 
@@ -63,7 +63,7 @@ export function holdRunsOfRuns(field: HTMLElement): void {
     const fontSize = parseFloat(getComputedStyle(row).fontSize);
     for (let group = row.firstElementChild; group; group = group.nextElementSibling) {
       if (!(group instanceof HTMLElement) || !group.classList.contains(RUNS_OF_RUNS)) continue;
-      const at = heldAt.get(group);
+      const at = heldAt.get(group)?.fontSize;
       const due = at === undefined || at !== fontSize || changed.has(group);
       // One passed over is measured when it comes into view.
       if (due && (at === undefined || !isPassedOver(group))) measures.push(measure(group, fontSize));
@@ -81,9 +81,13 @@ function measure(group: HTMLElement, fontSize: number): Measure {
 
 function hold({ group, rect, baseline, fontSize }: Measure): void {
   changed.delete(group);
-  group.style.cssText = `contain-intrinsic-size:${rect.width}px ${rect.height}px;vertical-align:${baseline - rect.bottom}px`;
+  const style = `contain-intrinsic-size:${rect.width}px ${rect.height}px;vertical-align:${baseline - rect.bottom}px`;
+  // Written again only when it changed: a run of runs restyled is laid out again.
+  const held = heldAt.get(group);
+  if (held?.style === style && held.fontSize === fontSize) return;
+  group.style.cssText = style;
   group.classList.add(HELD);
-  heldAt.set(group, fontSize);
+  heldAt.set(group, { fontSize, style });
 }
 
 /** Whether the browser passes over the content of a held run of runs. */
