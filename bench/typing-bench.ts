@@ -111,9 +111,14 @@ async function metrics(session: CDPSession): Promise<Map<string, number>> {
   return new Map(list.map((metric) => [metric.name, metric.value]));
 }
 
-async function measureKeys(page: Page, session: CDPSession, editor: Editor, atoms: number): Promise<KeyFigures> {
+async function measureKeys(
+  page: Page,
+  session: CDPSession,
+  editor: Editor,
+  atoms: number,
+  presses = atoms >= 5000 ? 9 : 21,
+): Promise<KeyFigures> {
   await prepare(page, editor, atoms);
-  const presses = atoms >= 5000 ? 9 : 21;
   const times: number[] = [];
   let touched = 0;
   const before = await metrics(session);
@@ -133,6 +138,27 @@ async function measureKeys(page: Page, session: CDPSession, editor: Editor, atom
     work: delta('ScriptDuration') + delta('RecalcStyleDuration') + delta('LayoutDuration'),
     touched: touched / presses,
   };
+}
+
+/** Keys the page's first figures are taken from, and keys typed and taken back to warm each editor up. */
+const FIRST_KEYS = 5;
+const WARM_UP_KEYS = 10;
+
+/**
+ * Types keys into a small formula and takes each back, timed as the passes
+ * are: the page's code has compiled itself for either editor before any
+ * figure that stands for steady typing is taken.
+ */
+async function warmUp(page: Page, editor: Editor): Promise<void> {
+  await prepare(page, editor, 10);
+  for (let press = 0; press < WARM_UP_KEYS; press++) {
+    await armKey(page, editor);
+    await page.keyboard.press('y');
+    await page.evaluate(() => (window as unknown as { keyTime: Promise<number> }).keyTime);
+    await settle(page);
+    await page.keyboard.press('Backspace');
+    await settle(page);
+  }
 }
 
 /** The browser's own work a key leaves for its frame, named as in a Chromium trace. */
@@ -202,19 +228,25 @@ function printPhases(rows: Map<number, Record<Editor, Record<Phase, number>>>): 
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
 const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}×`.padStart(7);
 
-function printTable(title: string, rows: Map<number, Record<Editor, KeyFigures>>): void {
-  console.log(`\n${title}`);
+function printHeader(): void {
   console.log(
     `${'atoms'.padStart(6)}  ${'keydown → painted frame'.padEnd(34)}  ${'script per key'.padEnd(34)}  ${'script+style+layout per key'.padEnd(34)}  elements touched per key`,
   );
   console.log(`${''.padStart(6)}  ${'field / MathQuill, ratio'.padEnd(34)}  ${'field / MathQuill, ratio'.padEnd(34)}  ${'field / MathQuill, ratio'.padEnd(34)}  field / MathQuill`);
-  for (const [atoms, { field, peer }] of rows) {
-    const cell = (pick: (figures: KeyFigures) => number) =>
-      `${ms(pick(field))} / ${ms(pick(peer))} ${ratio(pick(field), pick(peer))}`.padEnd(34);
-    console.log(
-      `${String(atoms).padStart(6)}  ${cell((f) => f.paint)}  ${cell((f) => f.script)}  ${cell((f) => f.work)}  ${field.touched.toFixed(0)} / ${peer.touched.toFixed(0)}`,
-    );
-  }
+}
+
+function printRow(atoms: number, { field, peer }: Record<Editor, KeyFigures>): void {
+  const cell = (pick: (figures: KeyFigures) => number) =>
+    `${ms(pick(field))} / ${ms(pick(peer))} ${ratio(pick(field), pick(peer))}`.padEnd(34);
+  console.log(
+    `${String(atoms).padStart(6)}  ${cell((f) => f.paint)}  ${cell((f) => f.script)}  ${cell((f) => f.work)}  ${field.touched.toFixed(0)} / ${peer.touched.toFixed(0)}`,
+  );
+}
+
+function printTable(title: string, rows: Map<number, Record<Editor, KeyFigures>>): void {
+  console.log(`\n${title}`);
+  printHeader();
+  for (const [atoms, figures] of rows) printRow(atoms, figures);
 }
 
 /** Keys typed at the end of formulas of growing size, at full speed and with the processor slowed. */
@@ -223,6 +255,14 @@ export async function runTypingBench(): Promise<void> {
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     const session = await page.context().newCDPSession(page);
     await session.send('Performance.enable');
+    // The page's first keys pay for its code compiling itself on first use:
+    // shown apart, then both editors are warmed up alike before the passes.
+    const first = {} as Record<Editor, KeyFigures>;
+    for (const editor of EDITORS) first[editor] = await measureKeys(page, session, editor, 10, FIRST_KEYS);
+    console.log(`\nfirst keys of a fresh page (${FIRST_KEYS} keys, full speed)`);
+    printHeader();
+    printRow(10, first);
+    for (const editor of EDITORS) await warmUp(page, editor);
     for (const rate of [1, SLOW_RATE]) {
       await session.send('Emulation.setCPUThrottlingRate', { rate });
       const rows = new Map<number, Record<Editor, KeyFigures>>();

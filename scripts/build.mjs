@@ -55,13 +55,21 @@ async function fontFacesSheet() {
   return (await sourceModule('src/core/browser/font-faces.ts')).fontFacesSheet();
 }
 
-/** The one file the editor fetches the faces from, beside their own files. */
-async function writeFontPack(fontsFolder) {
+/**
+ * The one file the editor fetches the faces from, beside their own files:
+ * the faces as TrueType, which the browser reads several times faster than
+ * WOFF2 (see font-pack.ts).
+ */
+async function writeFontPack(sourceFolder, fontsFolder) {
   const [{ FONT_FACES }, { FONT_PACK_FILE, packFontFiles }] = await Promise.all([
     sourceModule('src/core/browser/font-faces.ts'),
     sourceModule('src/core/browser/font-pack.ts'),
   ]);
-  const files = await Promise.all(FONT_FACES.map(([name]) => readFile(join(fontsFolder, `${name}.woff2`))));
+  const files = await Promise.all(FONT_FACES.map(([name]) => readFile(join(sourceFolder, `${name}.ttf`))));
+  // A TrueType font opens with its version, 1.0; anything else would be refused by the page.
+  files.forEach((file, index) => {
+    if (file.readUInt32BE(0) !== 0x00010000) throw new Error(`${FONT_FACES[index][0]}.ttf is not a TrueType font.`);
+  });
   await writeFile(join(fontsFolder, FONT_PACK_FILE), packFontFiles(files));
 }
 
@@ -81,12 +89,14 @@ await Promise.all([
   writeStandAloneSheets(),
 ]);
 
-// Run-time assets beside the bundles.
+// Run-time assets beside the bundles. The TrueType faces ship inside the
+// font pack only: a page that loads a face by its own file loads the WOFF2 one.
+const isShipped = (path) => !path.endsWith('.ttf');
 for (const folder of ['fonts', 'sounds']) {
   const source = join(root, folder);
-  if (existsSync(source)) await cp(source, join(dist, folder), { recursive: true });
+  if (existsSync(source)) await cp(source, join(dist, folder), { recursive: true, filter: isShipped });
 }
-if (existsSync(join(dist, 'fonts'))) await writeFontPack(join(dist, 'fonts'));
+if (existsSync(join(dist, 'fonts'))) await writeFontPack(join(root, 'fonts'), join(dist, 'fonts'));
 
 // The host page, ready to ship in the app's assets.
 const page = join(root, 'src/page');

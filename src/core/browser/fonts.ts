@@ -108,7 +108,7 @@ export async function loadMathFonts(
  * fetch).
  */
 function requestFaces(base: string): Promise<FontFace[]> {
-  const load = (source: (name: string, index: number) => string | ArrayBuffer) =>
+  const load = (source: (name: string, index: number) => string | Uint8Array<ArrayBuffer>) =>
     Promise.all(
       // A face made from its file's bytes is read at once: its load only reports how that went.
       FONT_FACES.map(([name, style, weight], index) => new FontFace(familyOf(name), source(name, index), { style, weight }).load()),

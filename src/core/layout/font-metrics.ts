@@ -205,7 +205,9 @@ function lookUpRow(codepoint: number, fontName: string): CharacterMetricsRow | u
  * quantifiers and vertical arrows.
  */
 export const TALL_CHARACTER_TEST: TextTest = lazyPattern(
-  () => /^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖\/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$/u,
+  // Made from a string: a literal is checked when the script is compiled,
+  // and the check of these classes alone takes most of a millisecond.
+  () => new RegExp(String.raw`^[\p{Lu}\p{Lt}\p{Lo}\p{Nd}\p{Ps}\p{Pe}\p{Extended_Pictographic}|‖/\\∀∃∄∂∇√∛∜∫∬∭∮∯∰∑∏∐⋀⋁⋂⋃⨀⨁⨂⨄⨆⊤⊥ℓℏ†‡§¶↑↓↕⇑⇓⇕]$`, 'u'),
 );
 
 function isTallCharacter(codepoint: number): boolean {

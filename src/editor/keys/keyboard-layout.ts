@@ -141,6 +141,17 @@ export function registerKeyboardLayout(layout: KeyboardLayout): void {
 }
 
 /**
+ * A layout's copy with score 0. Its keys stay as the layout reads them: a
+ * layout decodes them when first asked for, which a spread would do at once,
+ * at load, for every layout of the family.
+ */
+function scoredCopy(layout: KeyboardLayout): KeyboardLayout {
+  const copy = Object.defineProperties({}, Object.getOwnPropertyDescriptors(layout)) as KeyboardLayout;
+  copy.score = 0;
+  return copy;
+}
+
+/**
  * Starts the registry afresh for a platform: the default layout of its
  * family, then the other layouts of that family, all with score 0 and no
  * locale choice. Runs once at load for the running platform; tests and
@@ -152,11 +163,11 @@ export function resetKeyboardLayouts(platform: Platform = osPlatform()): void {
   chosenLayout = undefined;
   contradictedLayouts.clear();
   // Copies, so that the scores belong to this registry and a reset clears
-  // them; only of the family's layouts, whose keys are then decoded.
-  defaultLayout = { ...DEFAULT_LAYOUTS[family], score: 0 };
+  // them; only of the family's layouts.
+  defaultLayout = scoredCopy(DEFAULT_LAYOUTS[family]);
   registerKeyboardLayout(defaultLayout);
   for (const layout of KEYBOARD_LAYOUTS) {
-    if (layout.id !== defaultLayout.id && isForFamily(layout)) registerKeyboardLayout({ ...layout, score: 0 });
+    if (layout.id !== defaultLayout.id && isForFamily(layout)) registerKeyboardLayout(scoredCopy(layout));
   }
   noteLayoutChange();
 }
