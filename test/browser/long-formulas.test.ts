@@ -175,13 +175,17 @@ describe('long formulas in the field', () => {
       return nodes[0].ignored;
     };
     expect([await ignored('.ZV__runs:first-of-type [data-atom-id]'), await ignored('.ZV__runs:last-of-type [data-atom-id]')]).toEqual([true, true]);
-    // Drawn in view once passed over, the row shows what it shows with nothing held, across the edge of two runs of runs.
+    // Drawn in view once passed over, a row shows what it shows with nothing held, across the edge of two runs
+    // of runs: the ink of its italic letters, accents and scripts beyond their boxes is not cut.
     const picture = async () => {
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
       return (await page.screenshot({ type: 'png', clip: (await page.locator('#mf').boundingBox())! })).toString('base64');
     };
-    await page.evaluate(() => {
-      const root = document.getElementById('mf')!.shadowRoot!;
+    await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
+      mf.setValue('f^{\\hat{f}}_{j}+'.repeat(4000));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      const root = mf.shadowRoot!;
       const area = root.querySelector('.ZV__fieldcontainer__field') as HTMLElement;
       area.scrollLeft += root.querySelectorAll('.ZV__runs')[1].getBoundingClientRect().left - area.getBoundingClientRect().left - 300;
     });

@@ -32,9 +32,14 @@ const watchers = new WeakMap<HTMLElement, MutationObserver>();
 /** After the render's writes: the held runs of runs they changed are to be measured again. */
 export function noteChangedRunsOfRuns(field: HTMLElement): void {
   const watcher = watchers.get(field);
-  if (!watcher) return;
-  for (const record of watcher.takeRecords()) {
+  if (watcher) noteChanges(watcher.takeRecords());
+}
+
+function noteChanges(records: readonly MutationRecord[]): void {
+  for (const record of records) {
     const target = record.target instanceof Element ? record.target : record.target.parentElement;
+    // A run of runs's own attributes are written here, never by the markup.
+    if (record.type === 'attributes' && target?.classList.contains(RUNS_OF_RUNS)) continue;
     for (let group = target?.closest(`.${RUNS_OF_RUNS}`); group; group = group.parentElement?.closest(`.${RUNS_OF_RUNS}`)) {
       if (heldAt.has(group)) changed.add(group);
     }
@@ -113,7 +118,8 @@ function watch(field: HTMLElement): void {
     watcher.takeRecords();
     return;
   }
-  const observer = new MutationObserver(() => {});
+  // Writes made between renders are noted as they come.
+  const observer = new MutationObserver(noteChanges);
   observer.observe(field, { subtree: true, childList: true, attributes: true, characterData: true });
   watchers.set(field, observer);
   // The event does not bubble: it is caught on its way down.
