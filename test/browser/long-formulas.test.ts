@@ -152,7 +152,15 @@ describe('long formulas in the field', () => {
         await settled();
         await toEnd();
         const changed = { stale, firstPassedOver: passedOver(groups()[0]), ...compare() };
-        return { atEnd, scrolled, changed };
+
+        // Rendered in a field not shown, nothing has a size to be held at.
+        mf.style.display = 'none';
+        mf.setValue(row);
+        await settled();
+        mf.style.display = '';
+        await toEnd();
+        const hidden = compare().same;
+        return { atEnd, scrolled, changed, hidden };
       },
       { row, whole },
     );
@@ -162,6 +170,7 @@ describe('long formulas in the field', () => {
       atEnd: { ...steps.atEnd, same: true },
       scrolled: { drawn: true, hit: true, skipped: expect.any(Number), same: true },
       changed: { stale: true, firstPassedOver: true, skipped: expect.any(Number), same: true },
+      hidden: true,
     });
     // The field's markup, drawn or passed over, stays out of the accessibility tree: its MathML copy stands for it.
     const cdp = await page.context().newCDPSession(page);

@@ -9,9 +9,10 @@
 // bottom edge: it is lowered by its depth so that its content stays on the
 // row's baseline, where it stood before. The size and depth are those the
 // browser laid out, read after a render: nothing is held before it has been
-// laid out whole, with the math fonts in. One whose content a render changes
-// is measured again once the browser lays it out: at once when it is in view,
-// when it comes into view otherwise (the caret's, which the render scrolls to).
+// laid out whole, shown, with the math fonts in. One whose content a render
+// changes is measured again once the browser lays it out: at once when it is
+// in view, when it comes into view otherwise (the caret's, which the render
+// scrolls to). Each is measured again whenever it comes into view.
 
 /** The class of the runs of runs, and of the mark at the start of each that stands on its baseline. */
 const RUNS_OF_RUNS = 'ZV__runs';
@@ -65,6 +66,8 @@ export function holdRunsOfRuns(field: HTMLElement): void {
   if (document.fonts.status !== 'loaded') return;
   const measures: Measure[] = [];
   for (const row of rows) {
+    // Not laid out (in a field not shown), it has no size to hold.
+    if (row.getClientRects().length === 0) continue;
     const fontSize = parseFloat(getComputedStyle(row).fontSize);
     for (let group = row.firstElementChild; group; group = group.nextElementSibling) {
       if (!(group instanceof HTMLElement) || !group.classList.contains(RUNS_OF_RUNS)) continue;
@@ -102,12 +105,12 @@ function isPassedOver(group: Element): boolean {
 }
 
 /**
- * A held run of runs changed while passed over keeps its old size until the
- * browser lays it out, as it comes into view: it is measured then.
+ * A held run of runs that comes into view is measured again: one changed
+ * while passed over kept its old size until the browser laid it out.
  */
 function measureOnceShown(event: Event): void {
   const group = event.target;
-  if (!(group instanceof HTMLElement) || !changed.has(group) || (event as ContentVisibilityAutoStateChangeEvent).skipped) return;
+  if (!(group instanceof HTMLElement) || !heldAt.has(group) || (event as ContentVisibilityAutoStateChangeEvent).skipped) return;
   hold(measure(group, parseFloat(getComputedStyle(group).fontSize)));
 }
 
