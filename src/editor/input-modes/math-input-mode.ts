@@ -26,6 +26,7 @@ import {
   type SelectionMode,
 } from './input-mode';
 import { interpretMathText, stripMathDelimiters, type TextFormat } from './pasted-format';
+import { typedCharacterAtom } from './typed-character';
 
 const PLACEHOLDER_LATEX = '\\placeholder{}';
 
@@ -98,7 +99,8 @@ export class MathInputMode extends InputMode {
     const before = selectionState(model);
     withInsertNotifications(model, settings, (restoreOwnFlag) => {
       const args = new InsertArguments();
-      args.selection = model.getValue(model.selection);
+      // A caret selects nothing: there is no LaTeX of it to write.
+      if (!model.selectionIsCollapsed) args.selection = model.getValue(model.selection);
       applyInsertionMode(model, settings.insertionMode!);
       consumePlaceholderAtCaret(model);
       if (args.selection) args.implicit = args.selection;
@@ -182,6 +184,9 @@ function takeImplicitArgument(model: EditorModel, args: InsertArguments): void {
 }
 
 function parseInsertedText(model: EditorModel, text: string, options: InsertOptions, args: InsertArguments): ParsedInsert {
+  // A typed key is most often one such character: its atom needs no reading.
+  const typed = options.format === 'ascii-math' ? undefined : typedCharacterAtom(text, 'math');
+  if (typed) return { atoms: [typed], format: 'latex', latex: text, clean: true };
   let clean = true;
   const parserOptions: ParseLatexOptions = {
     parseMode: 'math',
@@ -254,6 +259,17 @@ function insertParsed(model: EditorModel, parsed: ParsedInsert, mayKeepText: boo
   return parsed.atoms;
 }
 
+/** The first placeholder, in reading order, inside the atoms (not among them). */
+function firstPlaceholderWithin(atoms: readonly Atom[]): Atom | undefined {
+  for (const atom of atoms) {
+    // A typed character holds nothing: its descendants are not gathered.
+    if (atom.branches.length === 0) continue;
+    const placeholder = descendantsInReadingOrder(atom).find((descendant) => descendant.type === 'placeholder');
+    if (placeholder) return placeholder;
+  }
+  return undefined;
+}
+
 /** Places the selection after an insert; answers whether a setter changed it. */
 function selectInserted(
   model: EditorModel,
@@ -264,9 +280,7 @@ function selectInserted(
   const last = inserted[inserted.length - 1];
   switch (selectionMode) {
     case 'placeholder': {
-      const placeholder = inserted
-        .flatMap((atom) => descendantsInReadingOrder(atom))
-        .find((atom) => atom.type === 'placeholder');
+      const placeholder = firstPlaceholderWithin(inserted);
       if (placeholder) {
         const offset = model.offsetOf(placeholder);
         const changed = model.setSelection(offset - 1, offset);
