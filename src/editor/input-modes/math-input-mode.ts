@@ -7,7 +7,7 @@ import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type At
 import {
   applyStyleToUnstyled,
   caretNesting,
-  descendantsInReadingOrder,
+  findDescendantInReadingOrder,
   hasRoomForList,
   joinScripts,
   notifyContentChange,
@@ -26,6 +26,7 @@ import {
   type SelectionMode,
 } from './input-mode';
 import { interpretMathText, stripMathDelimiters, type TextFormat } from './pasted-format';
+import { typedCharacterAtom } from './typed-character';
 
 const PLACEHOLDER_LATEX = '\\placeholder{}';
 
@@ -98,7 +99,8 @@ export class MathInputMode extends InputMode {
     const before = selectionState(model);
     withInsertNotifications(model, settings, (restoreOwnFlag) => {
       const args = new InsertArguments();
-      args.selection = model.getValue(model.selection);
+      // A caret selects nothing: there is no LaTeX of it to write.
+      if (!model.selectionIsCollapsed) args.selection = model.getValue(model.selection);
       applyInsertionMode(model, settings.insertionMode!);
       consumePlaceholderAtCaret(model);
       if (args.selection) args.implicit = args.selection;
@@ -182,6 +184,9 @@ function takeImplicitArgument(model: EditorModel, args: InsertArguments): void {
 }
 
 function parseInsertedText(model: EditorModel, text: string, options: InsertOptions, args: InsertArguments): ParsedInsert {
+  // A typed key is most often one such character: its atom needs no reading.
+  const typed = options.format === 'ascii-math' ? undefined : typedCharacterAtom(text, 'math');
+  if (typed) return { atoms: [typed], format: 'latex', latex: text, clean: true };
   let clean = true;
   const parserOptions: ParseLatexOptions = {
     parseMode: 'math',
@@ -264,9 +269,7 @@ function selectInserted(
   const last = inserted[inserted.length - 1];
   switch (selectionMode) {
     case 'placeholder': {
-      const placeholder = inserted
-        .flatMap((atom) => descendantsInReadingOrder(atom))
-        .find((atom) => atom.type === 'placeholder');
+      const placeholder = findDescendantInReadingOrder(inserted, (atom) => atom.type === 'placeholder');
       if (placeholder) {
         const offset = model.offsetOf(placeholder);
         const changed = model.setSelection(offset - 1, offset);

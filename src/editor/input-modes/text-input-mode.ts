@@ -13,6 +13,7 @@ import {
   type InsertOptions,
 } from './input-mode';
 import { TEXT_ESCAPES } from './text-escapes';
+import { typedCharacterAtom } from './typed-character';
 
 /** The text as LaTeX of text mode: every character reads back as itself. */
 export function escapeTextForTex(text: string): string {
@@ -32,7 +33,8 @@ export class TextInputMode extends InputMode {
     const before = selectionState(model);
     withInsertNotifications(model, options, (restoreOwnFlag) => {
       applyInsertionMode(model, insertionMode);
-      const atoms = parseLatex(escapeTextForTex(text), { parseMode: 'text', registers: {} });
+      const typed = typedCharacterAtom(text, 'text');
+      const atoms = typed ? [typed] : parseLatex(escapeTextForTex(text), { parseMode: 'text', registers: {} });
       applyStyleToUnstyled(atoms, options.style);
       const last = model.insertAfterCaret(atoms);
       restoreOwnFlag();
