@@ -102,18 +102,19 @@ describe('latexToMarkup', () => {
 describe("TeX's placement and spacing, as written in the markup", () => {
   // The browser fidelity test measures these against TeX; here the markup shows the rule at work.
   it.each([
-    ['a subscript tucks under the slant of a letter on a script carrier', 'f_i', 'margin-left:-0.108em'],
+    // A row's margins: its offset, the space after it, the offset taken back, the space before it.
+    ['a subscript tucks under the slant of a letter on a script carrier', 'f_i', /margin:\S+ 0\.05em \S+ -0\.108em"/],
     ['\\cdots before a closing takes a thin space', '(1,\\cdots)', 'margin-right:0.167em;margin-left:0.167em">\u22ef</span><span class="ZV__cmr">)'],
     ['\\cdots at the end of a cell before an & takes a thin space', '\\begin{matrix}\\cdots&b\\end{matrix}', 'margin-right:0.167em">\u22ef</span>'],
     ['a control space is a third of an em', 'a\\ b', '<span class="mspace" style="margin-left:0.333em"></span>'],
     ['text is an ordinary atom to a binary operator', '\\text{a}+b', 'style="margin-left:0.222em">+'],
     ['a binary operator that ends the formula is ordinary', 'x+', '<span class="ZV__cmr">+</span>'],
   ])('%s', (_rule, latex, fragment) => {
-    expect(latexToMarkup(latex, { mathstyle: 'textstyle' })).toContain(fragment);
+    expect(latexToMarkup(latex, { mathstyle: 'textstyle' })).toMatch(fragment);
   });
 
   it('ends a superscript and a subscript together with \\scriptspace', () => {
-    expect(latexToMarkup('x_i^2', { mathstyle: 'textstyle' }).match(/margin-right:0.05em/g)).toHaveLength(2);
+    expect(latexToMarkup('x_i^2', { mathstyle: 'textstyle' }).match(/margin:\S+ 0\.05em \S+ 0"/g)).toHaveLength(2);
   });
 
   it('builds \\iint of two integral signs pulled together', () => {

@@ -113,7 +113,7 @@ const CORE_CLASSES = [
 
 /** Unprefixed layout classes, styled only inside a formula. */
 const LAYOUT_CLASSES = [
-  'style-wrap', 'mfrac', 'left-right', 'vlist-t', 'vlist-r', 'vlist', 'pstrut', 'vlist-t2', 'vlist-s',
+  'style-wrap', 'mfrac', 'left-right', 'vlist-t', 'vlist-r', 'vlist', 'pstrut', 'vlist-t2', 'vlist-s', 'vlist-b',
   'msubsup', 'negativethinspace', 'thinspace', 'mediumspace', 'thickspace', 'enspace', 'quad', 'qquad',
   'llap', 'rlap', 'inner', 'fix', 'rule', 'overline', 'overline-line', 'underline', 'underline-line',
   'stretchy', 'slice-1-of-1', 'slice-1-of-2', 'slice-2-of-2', 'slice-1-of-3', 'slice-2-of-3',
@@ -183,8 +183,9 @@ describe('core style sheet', () => {
   it.each([
     ['.ZV__zorvane .vlist-t', { display: 'inline-table', 'table-layout': 'fixed', 'border-collapse': 'collapse' }],
     ['.ZV__zorvane .vlist-r', { display: 'table-row' }],
-    ['.ZV__zorvane .vlist', { display: 'table-cell', 'vertical-align': 'bottom', position: 'relative' }],
-    ['.ZV__zorvane .vlist > span', { display: 'block', height: '0', position: 'relative' }],
+    ['.ZV__zorvane .vlist', { display: 'table-cell', 'vertical-align': 'bottom' }],
+    ['.ZV__zorvane .vlist > span', { display: 'block', height: '0' }],
+    ['.ZV__zorvane .vlist > .vlist-b', { display: 'flow-root' }],
     ['.ZV__zorvane .vlist > span > span', { display: 'inline-block' }],
     ['.ZV__zorvane .vlist > span > .pstrut', { overflow: 'hidden', width: '0' }],
     ['.ZV__zorvane .vlist-t2', { 'margin-right': '-2px' }],

@@ -125,6 +125,40 @@ describe('the first field on a page', () => {
   });
 });
 
+describe('a field without the focus', () => {
+  it('lays its formula out only once the fonts are in, keeping its height meanwhile', async () => {
+    const page = await corePage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/fonts\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.evaluate(() => {
+      const field = document.createElement('math-field');
+      field.id = 'mf';
+      field.setAttribute('value', '\\frac{a}{b}+\\begin{pmatrix}1\\\\2\\\\3\\end{pmatrix}');
+      document.body.append(field);
+    });
+    /** The field's height, and the width of its formula's line. */
+    const sizes = () =>
+      page.evaluate(() => {
+        const field = document.getElementById('mf')!;
+        const formula = field.shadowRoot!.querySelector('.ZV__base');
+        return { field: field.getBoundingClientRect().height, formula: formula?.getBoundingClientRect().width ?? -1 };
+      });
+    await expect.poll(async () => (await sizes()).formula).toBe(0);
+    const loading = await sizes();
+    release();
+    await page.waitForFunction(() => document.fonts.size === 20 && !document.body.classList.contains('ZV__fonts-loading'));
+    const loaded = await sizes();
+    expect(loaded.formula).toBeGreaterThan(0);
+    // The struts beside the formula's line give the field its height: the page around it does not move.
+    expect(loaded.field).toBeGreaterThan(60);
+    expect(loading.field).toBe(loaded.field);
+  });
+});
+
 describe('a focused field', () => {
   it('draws its selection again where the formula is once the fonts are in', async () => {
     const page = await corePage();

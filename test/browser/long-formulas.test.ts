@@ -85,6 +85,130 @@ describe('long formulas in the field', () => {
     expect(errors).toEqual([]);
   });
 
+  it('pass over their runs of runs off screen, held where one unbroken row puts every atom, before and after one comes into view', async () => {
+    const { page, errors } = await openFieldPage();
+    const whole = '.ZV__run { display: contents !important; }';
+    const row = 'x+'.repeat(2000) + '\\frac{a}{b}+\\hat{f}^2+' + 'y='.repeat(2000);
+    const steps = await page.evaluate(
+      async ({ row, whole }) => {
+        const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void; executeCommand(c: unknown): boolean };
+        const root = mf.shadowRoot!;
+        const area = root.querySelector('.ZV__fieldcontainer__field') as HTMLElement;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        // Until a smooth scroll has come to rest.
+        const settled = async () => {
+          for (let still = 0, last = NaN; still < 5; still++) {
+            await frame();
+            if (area.scrollLeft !== last) still = 0;
+            last = area.scrollLeft;
+          }
+        };
+        const groups = () => Array.from(root.querySelectorAll('.ZV__runs'));
+        const passedOver = (group: Element) => !group.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+        const rects = () =>
+          Array.from(root.querySelectorAll('[data-atom-id]'), (element) => {
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return [left, top, right, bottom].map((value) => Math.round(value * 64) / 64);
+          });
+        const style = document.createElement('style');
+        style.textContent = whole;
+        const compare = () => {
+          const skipped = groups().filter(passedOver).length;
+          const inRuns = rects();
+          root.appendChild(style);
+          const unbroken = rects();
+          style.remove();
+          return { skipped, same: JSON.stringify(inRuns) === JSON.stringify(unbroken) };
+        };
+        const toEnd = async () => {
+          area.scrollLeft = area.scrollWidth;
+          await settled();
+        };
+        mf.setValue(row);
+        mf.focus();
+        mf.executeCommand('moveToMathFieldEnd');
+        await toEnd();
+        const atEnd = { held: root.querySelectorAll('.ZV__held').length, groups: groups().length, ...compare() };
+
+        // A run of runs passed over, brought into view by scrolling: drawn, and found under the pointer.
+        const group = groups().filter(passedOver)[0];
+        const fieldRect = area.getBoundingClientRect();
+        area.scrollLeft += group.getBoundingClientRect().left - fieldRect.left + 2000;
+        await settled();
+        const atom = Array.from(group.querySelectorAll('[data-atom-id]')).find((element) => {
+          const { left, right } = element.getBoundingClientRect();
+          return left > fieldRect.left + 200 && right < fieldRect.right - 200 && right > left;
+        })!;
+        const { left, right, top, bottom } = atom.getBoundingClientRect();
+        const hit = root.elementFromPoint((left + right) / 2, (top + bottom) / 2)?.closest('[data-atom-id]') === atom;
+        const scrolled = { drawn: !passedOver(group), hit, ...compare() };
+
+        // The first run of runs changed while passed over: measured again once in view, it is held at its new size.
+        mf.executeCommand('moveToMathFieldStart');
+        mf.executeCommand(['insert', '\\frac{1}{2}\\sqrt{w}']);
+        await toEnd();
+        const stale = passedOver(groups()[0]);
+        area.scrollLeft = 0;
+        await settled();
+        await toEnd();
+        const changed = { stale, firstPassedOver: passedOver(groups()[0]), ...compare() };
+
+        // Rendered in a field not shown, nothing has a size to be held at.
+        mf.style.display = 'none';
+        mf.setValue(row);
+        await settled();
+        mf.style.display = '';
+        await toEnd();
+        const hidden = compare().same;
+        return { atEnd, scrolled, changed, hidden };
+      },
+      { row, whole },
+    );
+    expect(steps.atEnd.held).toBe(steps.atEnd.groups);
+    expect(steps.atEnd.skipped).toBeGreaterThan(0);
+    expect(steps).toEqual({
+      atEnd: { ...steps.atEnd, same: true },
+      scrolled: { drawn: true, hit: true, skipped: expect.any(Number), same: true },
+      changed: { stale: true, firstPassedOver: true, skipped: expect.any(Number), same: true },
+      hidden: true,
+    });
+    // The field's markup, drawn or passed over, stays out of the accessibility tree: its MathML copy stands for it.
+    const cdp = await page.context().newCDPSession(page);
+    const ignored = async (selector: string) => {
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression: `document.getElementById('mf').shadowRoot.querySelector('${selector}')`,
+      })) as { result: { objectId: string } };
+      const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false })) as {
+        nodes: { ignored: boolean }[];
+      };
+      return nodes[0].ignored;
+    };
+    expect([await ignored('.ZV__runs:first-of-type [data-atom-id]'), await ignored('.ZV__runs:last-of-type [data-atom-id]')]).toEqual([true, true]);
+    // Drawn in view once passed over, a row shows what it shows with nothing held, across the edge of two runs
+    // of runs: the ink of its italic letters, accents and scripts beyond their boxes is not cut.
+    const picture = async () => {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+      return (await page.screenshot({ type: 'png', clip: (await page.locator('#mf').boundingBox())! })).toString('base64');
+    };
+    await page.evaluate(async () => {
+      const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
+      mf.setValue('f^{\\hat{f}}_{j}+'.repeat(4000));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      const root = mf.shadowRoot!;
+      const area = root.querySelector('.ZV__fieldcontainer__field') as HTMLElement;
+      area.scrollLeft += root.querySelectorAll('.ZV__runs')[1].getBoundingClientRect().left - area.getBoundingClientRect().left - 300;
+    });
+    const held = await picture();
+    await page.evaluate(() => {
+      for (const group of document.getElementById('mf')!.shadowRoot!.querySelectorAll('.ZV__held')) {
+        group.classList.remove('ZV__held');
+        group.removeAttribute('style');
+      }
+    });
+    expect(await picture()).toBe(held);
+    expect(errors).toEqual([]);
+  });
+
   it('keep their MathML copy up to date, written after the frame', async () => {
     const { page, errors } = await openFieldPage();
     const read = () =>

@@ -6,6 +6,7 @@ export {
   expandNextToken,
   isLiteral,
   joinLatex,
+  needsBlankBetween,
   splitGraphemes,
   tokenize,
   Tokenizer,

@@ -349,6 +349,11 @@ function endsWithControlWord(fragment: string): boolean {
   return match !== null && match[1].length % 2 === 1;
 }
 
+/** Whether LaTeX joined from the two fragments needs a blank between them: a control word would otherwise run into a following letter. */
+export function needsBlankBetween(before: string, after: string): boolean {
+  return after !== '' && isControlWordLetter(after[0]) && endsWithControlWord(before);
+}
+
 /**
  * Joins LaTeX fragments, with one blank only where a control word would
  * otherwise run into a following letter.
@@ -358,7 +363,7 @@ export function joinLatex(fragments: readonly string[]): string {
   let previous = '';
   for (const fragment of fragments) {
     if (!fragment) continue;
-    if (isControlWordLetter(fragment[0]) && endsWithControlWord(previous)) result += ' ';
+    if (needsBlankBetween(previous, fragment)) result += ' ';
     result += fragment;
     previous = fragment;
   }

@@ -84,11 +84,25 @@ function unspacedProperties(box: Box): Record<string, string> | undefined {
 }
 
 /**
- * Saves the states of a box and its descendants: as layout made them, before
+ * The states of a box and its descendants: as layout made them, before
  * spacing and the passes after it wrote into them, or as they are now.
+ * Most boxes are glyphs with no descendants: theirs is a list of one, made
+ * to its length, as every atom of a long formula keeps two.
  */
-function saveStates(box: Box, states: BoxState[], asLaidOut = false): void {
-  states.push({
+function statesOf(box: Box, asLaidOut = false): BoxState[] {
+  if (!box.children) return [stateOf(box, asLaidOut)];
+  const states: BoxState[] = [];
+  saveStates(box, states, asLaidOut);
+  return states;
+}
+
+function saveStates(box: Box, states: BoxState[], asLaidOut: boolean): void {
+  states.push(stateOf(box, asLaidOut));
+  if (box.children) for (const child of box.children) saveStates(child, states, asLaidOut);
+}
+
+function stateOf(box: Box, asLaidOut: boolean): BoxState {
+  return {
     box,
     type: asLaidOut ? (box.unspacedType ?? box.type) : box.type,
     cssProperties: asLaidOut ? unspacedProperties(box) : box.cssProperties ? { ...box.cssProperties } : undefined,
@@ -99,8 +113,7 @@ function saveStates(box: Box, states: BoxState[], asLaidOut = false): void {
     height: box.height,
     depth: box.depth,
     italic: box.italic,
-  });
-  if (box.children) for (const child of box.children) saveStates(child, states, asLaidOut);
+  };
 }
 
 function sameProperties(a: Record<string, string> | undefined, b: Record<string, string> | undefined): boolean {
@@ -126,7 +139,7 @@ function sameChildren(a: readonly Box[] | undefined, b: readonly Box[] | undefin
   return a.length === b.length && a.every((child, i) => child === b[i]);
 }
 
-/** Whether the boxes are in the states saved, in the order `saveStates` saved them; answers the index after them, or -1. */
+/** Whether the boxes are in the states saved, in the order `statesOf` lists them; answers the index after them, or -1. */
 function matchStates(box: Box, states: readonly BoxState[], at: number): number {
   const state = states[at];
   if (
@@ -496,8 +509,7 @@ export class BoxCache {
   /** Keeps the box layout just made for the atom. */
   keep(atom: Atom, context: Context, newList: boolean, previous: Atom | undefined, next: Atom | undefined, box: Box): void {
     if (!this.keeps(atom)) return;
-    const states: BoxState[] = [];
-    saveStates(box, states, true);
+    const states = statesOf(box, true);
     const entry: KeptLayout = {
       cache: this,
       epoch: this.epoch,
@@ -534,9 +546,7 @@ export class BoxCache {
         box.keptMarkup = kept;
         continue;
       }
-      const states: BoxState[] = [];
-      saveStates(box, states);
-      entry.marked = states;
+      entry.marked = statesOf(box);
       entry.kept = {};
       entry.onlySpaced = onlySpaced(entry.states);
       box.keptMarkup = entry.kept;

@@ -62,6 +62,7 @@ export class Context {
   readonly effectiveFontSize: number;
   readonly scalingFactor: number;
   private declare _layoutKey: string | undefined;
+  private declare _plainChild: Context | undefined;
 
   constructor(from: Context | RenderContextOptions, givenStyle?: ContextStyle, mathstyleName?: string) {
     // Every field is set, always in the same order, so that all contexts share one shape.
@@ -96,6 +97,18 @@ export class Context {
     this.renderPlaceholder = parent ? parent.renderPlaceholder : options?.renderPlaceholder;
     this.boxCache = parent ? parent.boxCache : options?.boxCache;
     this._layoutKey = undefined;
+    this._plainChild = undefined;
+  }
+
+  /**
+   * The context of an atom in this one. The atoms with no style of their
+   * own share one: a long row makes one, not one per atom, and each box
+   * keeps the context it was wrapped for.
+   */
+  childFor(style: ContextStyle | undefined): Context {
+    if (style && hasOwnKeys(style)) return new Context(this, style);
+    this._plainChild ??= new Context(this);
+    return this._plainChild;
   }
 
   /**

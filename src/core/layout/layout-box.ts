@@ -575,7 +575,7 @@ export class Box {
     const kept = this.keptMarkup;
     if (kept === undefined) return this.writeMarkup(out);
     // Written on its own: a slice of the markup so far would copy all of it.
-    kept.markup ??= this.writeMarkup('');
+    kept.markup ??= asOneString(this.writeMarkup(''));
     return out + kept.markup;
   }
 
@@ -667,6 +667,17 @@ export class Box {
       `<svg style="${escapeHtml(style)}">${this.svgOverlay}</svg>`
     );
   }
+}
+
+/**
+ * The text, read once so that the engine joins the pieces it was built of
+ * into one string. A markup kept from one render to the next would
+ * otherwise keep its dozens of pieces alive, for every atom of a long
+ * formula, and each collection of the whole heap would go through them.
+ */
+function asOneString(text: string): string {
+  void text.charCodeAt(text.length - 1);
+  return text;
 }
 
 const VERTICAL_SEPARATOR = 'vertical-separator';

@@ -1,7 +1,7 @@
 // Vertical lists: boxes stacked at exact vertical positions, written as an
 // inline table whose rows are placed with zero-width "pstrut" struts.
 
-import { Box, type BoxType } from './layout-box';
+import { Box, formatCssValue, type BoxType } from './layout-box';
 
 export interface VBoxChild {
   box: Box;
@@ -73,6 +73,7 @@ export class VBox extends Box {
     let current = start;
     let lowest = start;
     let highest = start;
+    let previousSide = 0;
     for (const element of elements) {
       if (typeof element === 'number') {
         current += element;
@@ -80,10 +81,15 @@ export class VBox extends Box {
         const { box } = element;
         // Each row of a vertical list is spaced as a list of its own.
         const row = new Box([pstrut, box], { classes: element.classes ? element.classes.join(' ') : '', newList: true });
-        row.setStyle('top', -pstrutSize - current - box.depth, 'em');
-        if (element.marginLeft) row.setStyle('margin-left', element.marginLeft, 'em');
-        if (element.marginRight) row.setStyle('margin-right', element.marginRight, 'em');
+        const offset = formatCssValue(-pstrutSize - current - box.depth, 'em');
+        const side = offset === '0' ? 0 : offset.startsWith('-') ? -1 : 1;
+        // Rows on either side of the cell's bottom face each other with margins of one sign, which would collapse.
+        if (side * previousSide < 0) rows.push(new Box(null, { classes: 'vlist-b', newList: true }));
+        placeRow(row, offset, element);
+        // A stretched shape is as wide as its row, which must be its containing block.
+        if (box.svgBody) row.setStyle('position', 'relative');
         rows.push(row);
+        previousSide = side;
         current += box.height + box.depth;
       }
       lowest = Math.min(lowest, current);
@@ -106,4 +112,19 @@ export class VBox extends Box {
     this.height = highest;
     this.depth = -lowest;
   }
+}
+
+/**
+ * Puts a zero-height row `offset` below the bottom of its cell (above it when
+ * negative; a length in em) by margins rather than by a relative offset,
+ * which would make every row a layer of its own for the browser to paint.
+ * The bottom margin takes the top one back, so that every row starts from
+ * the cell's bottom: adjoining margins of opposite signs add up, and both are
+ * written from one text, so that they round to lengths that cancel exactly.
+ */
+function placeRow(row: Box, offset: string, element: VBoxChild): void {
+  const back = offset === '0' ? '0' : offset.startsWith('-') ? offset.slice(1) : `-${offset}`;
+  const left = element.marginLeft ? formatCssValue(element.marginLeft, 'em') : '0';
+  const right = element.marginRight ? formatCssValue(element.marginRight, 'em') : '0';
+  row.setStyle('margin', left === right ? `${offset} ${left} ${back}` : `${offset} ${right} ${back} ${left}`);
 }

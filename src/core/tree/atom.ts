@@ -593,7 +593,7 @@ export class Atom {
   render(context: Context, options: RenderOptions = {}): Box | null {
     // A first atom shows nothing, but the field needs its position.
     if (this.type === 'first' && !context.atomIdsSettings) return null;
-    const child = new Context(context, this.style);
+    const child = context.childFor(this.style);
     const textSize = this.mode === 'math' && typeof this.value === 'string' && isTextSizeDots(this.value);
     const ownContext = textSize ? new Context(child, undefined, 'textstyle') : child;
     let box: Box | null = this.createBox(ownContext, {

@@ -11,7 +11,7 @@
 import { standsAlone, type Atom, type SerializeOptions, type StretchGuard } from './atom';
 import { isPlainMathList } from './mode';
 import { endsStretch } from '../layout';
-import { joinLatex } from '../latex';
+import { joinLatex, needsBlankBetween } from '../latex';
 import type { AtomStyle } from '../types';
 
 export interface WrittenLatex {
@@ -130,8 +130,7 @@ export function writtenList(list: readonly Atom[], options: SerializeOptions, wr
   for (const each of pieces) {
     const piece = 'latex' in each ? each : writePiece(keeper, each, inherited, write);
     // Joined to the last atom before it that wrote anything, as when the list is written atom by atom: with a blank or without.
-    const parted = previous !== '' && joinLatex([previous, piece.latex]).length > previous.length + piece.latex.length;
-    result += parted ? ' ' + piece.latex : piece.latex;
+    result += needsBlankBetween(previous, piece.latex) ? ' ' + piece.latex : piece.latex;
     if (piece.last) previous = piece.last;
   }
   return result;

@@ -34,6 +34,13 @@ const SEQUENCES: Sequence[] = [
     selection: [1, 2],
   },
   {
+    // The subscript is read first, though its offsets come after the superscript's.
+    name: 'scripts inserted together select the subscript placeholder',
+    steps: [{ insert: 'x^{#?}_{#?}' }],
+    latex: 'x^{\\placeholder{}}_{\\placeholder{}}',
+    selection: [4, 5],
+  },
+  {
     name: 'a digit then fills the selected placeholder',
     steps: [{ insert: FRACTION }, { insert: '2' }],
     latex: '\\frac{2}{\\placeholder{}}',

@@ -7,7 +7,7 @@ import { Atom, GenfracAtom, LeftRightAtom, isIncompleteText, parseLatex, type At
 import {
   applyStyleToUnstyled,
   caretNesting,
-  descendantsInReadingOrder,
+  findDescendantInReadingOrder,
   hasRoomForList,
   joinScripts,
   notifyContentChange,
@@ -259,17 +259,6 @@ function insertParsed(model: EditorModel, parsed: ParsedInsert, mayKeepText: boo
   return parsed.atoms;
 }
 
-/** The first placeholder, in reading order, inside the atoms (not among them). */
-function firstPlaceholderWithin(atoms: readonly Atom[]): Atom | undefined {
-  for (const atom of atoms) {
-    // A typed character holds nothing: its descendants are not gathered.
-    if (atom.branches.length === 0) continue;
-    const placeholder = descendantsInReadingOrder(atom).find((descendant) => descendant.type === 'placeholder');
-    if (placeholder) return placeholder;
-  }
-  return undefined;
-}
-
 /** Places the selection after an insert; answers whether a setter changed it. */
 function selectInserted(
   model: EditorModel,
@@ -280,7 +269,7 @@ function selectInserted(
   const last = inserted[inserted.length - 1];
   switch (selectionMode) {
     case 'placeholder': {
-      const placeholder = firstPlaceholderWithin(inserted);
+      const placeholder = findDescendantInReadingOrder(inserted, (atom) => atom.type === 'placeholder');
       if (placeholder) {
         const offset = model.offsetOf(placeholder);
         const changed = model.setSelection(offset - 1, offset);

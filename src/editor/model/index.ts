@@ -63,6 +63,6 @@ export {
 } from './styling';
 
 // The tree as read and as written.
-export { descendantsInReadingOrder } from './reading-order';
+export { descendantsInReadingOrder, findDescendantInReadingOrder } from './reading-order';
 export { joinScripts } from './script-joining';
 export { caretNesting, hasRoomForList } from './nesting';

@@ -19,6 +19,7 @@ import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
 import { cutTopRowIntoRuns, RunMarkupCache } from './row-runs';
+import { holdRunsOfRuns, noteChangedRunsOfRuns } from './off-screen-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -237,6 +238,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.rendering.formulaReplaced;
   writeFormula(field, fieldElement, markup, options);
+  noteChangedRunsOfRuns(fieldElement);
 
   if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
   else updateMathMLCopy(field, replaced);
@@ -250,6 +252,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const scroll = field.rendering.scrollOnRender ? field.scrollTarget?.() : undefined;
   field.rendering.scrollOnRender = false;
   if (scroll !== undefined) field.scrollTo?.(scroll);
+  holdRunsOfRuns(fieldElement);
   drawSelection(field, layers, focused);
 }
 

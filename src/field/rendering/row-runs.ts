@@ -9,14 +9,16 @@
 // A row of thousands of runs is itself costly to lay out again, so the runs
 // of a very long row are put in runs of runs, the row holding a few dozen.
 // Each run of runs is drawn apart: a key that moves what follows it moves
-// those drawings, not every element in them.
+// those drawings, not every element in them. Each starts with a mark that
+// stands on its baseline, where its depth is measured from.
 //
 // The runs are also the pieces the row's markup is written in: a run whose
 // atoms write what they wrote at the last render writes what it wrote then,
 // the same string, so the markup of the rest of the row is neither written
 // nor read again.
 
-import { endsStretch, type Box, type SpacedStretch } from '../../core';
+import { Box, endsStretch, type SpacedStretch } from '../../core';
+import { BASELINE_MARK } from './off-screen-runs';
 
 /** Rows this short are left as they are: they lay out quickly whole. */
 const SHORTEST_ROW_IN_RUNS = 64;
@@ -105,7 +107,7 @@ function groupRuns(runs: readonly Box[], makeRun: MakeRun): Box[] {
     const atoms = runs[i].children;
     const id = atoms?.[atoms.length - 1].attributes?.['data-atom-id'];
     if (i === runs.length - 1 || i + 1 - start >= LONGEST_GROUP || (id !== undefined && endsStretch(id, AVERAGE_GROUP))) {
-      groups.push(makeRun(runs.slice(start, i + 1), true));
+      groups.push(makeRun([new Box(null, { classes: BASELINE_MARK }), ...runs.slice(start, i + 1)], true));
       start = i + 1;
     }
   }
