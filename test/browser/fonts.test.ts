@@ -125,15 +125,21 @@ describe('the first field on a page', () => {
   });
 });
 
+/** Holds the page's font requests until the answered function is called. */
+async function holdFontRequests(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/fonts\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('a field without the focus', () => {
   it('lays its formula out only once the fonts are in, keeping its height meanwhile', async () => {
     const page = await corePage();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/fonts\//, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdFontRequests(page);
     await page.evaluate(() => {
       const field = document.createElement('math-field');
       field.id = 'mf';
@@ -162,12 +168,7 @@ describe('a field without the focus', () => {
 describe('a focused field', () => {
   it('draws its selection again where the formula is once the fonts are in', async () => {
     const page = await corePage();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/fonts\//, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdFontRequests(page);
     await page.evaluate(() => {
       const field = document.createElement('math-field') as HTMLElement & { executeCommand(command: string): boolean };
       field.id = 'mf';
