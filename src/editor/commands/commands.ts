@@ -87,6 +87,8 @@ export function registerCommands(commands: Readonly<Record<string, CommandFuncti
 
 /** "move-to-next-char" becomes "moveToNextChar". */
 export function camelCaseCommandName(name: string): string {
+  // Most names come in camelCase already: they are passed on as they are.
+  if (!name.includes('-')) return name;
   return name.replace(/-(\w)/g, (_match, character: string) => character.toUpperCase());
 }
 

@@ -169,13 +169,24 @@ export function characters(text: string): string[] {
   return Array.from(text);
 }
 
+/**
+ * Where each character of a text starts, in code units: a surrogate pair is
+ * one character. Every typed key reads the endings of the buffered text;
+ * `text.slice(start)` gives one without splitting the text into characters
+ * and joining them again.
+ */
+export function characterStarts(text: string): number[] {
+  const starts: number[] = [];
+  for (let index = 0; index < text.length; index += (text.codePointAt(index) ?? 0) > 0xffff ? 2 : 1) starts.push(index);
+  return starts;
+}
+
 /** How many distinct shortcut names begin with some ending of `text`. */
 export function countShortcutCandidates(text: string, options: InlineShortcutOptions = {}): number {
   const names = sortedShortcutNames(shortcutNames(options));
-  const chars = characters(text);
   const candidates = new Set<string>();
-  for (let start = 0; start < chars.length; start++) {
-    const ending = chars.slice(start).join('');
+  for (const start of characterStarts(text)) {
+    const ending = text.slice(start);
     // The names that begin with the ending stand together in sorted order.
     for (let index = firstNameNotBefore(names, ending); index < names.length && names[index].startsWith(ending); index++) {
       candidates.add(names[index]);
