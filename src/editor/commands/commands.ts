@@ -92,17 +92,18 @@ export function camelCaseCommandName(name: string): string {
   return name.replace(/-(\w)/g, (_match, character: string) => character.toUpperCase());
 }
 
+/** The command's name in camelCase, its arguments left unread. */
+export function commandName(command: Command): string {
+  return camelCaseCommandName(Array.isArray(command) ? String(command[0]) : command);
+}
+
 /** The command's name in camelCase and its arguments. */
 export function parseCommand(command: Command): { name: string; args: unknown[] } {
-  if (Array.isArray(command)) {
-    const [name, ...args] = command;
-    return { name: camelCaseCommandName(String(name)), args };
-  }
-  return { name: camelCaseCommandName(command), args: [] };
+  return { name: commandName(command), args: Array.isArray(command) ? command.slice(1) : [] };
 }
 
 export function getCommandEntry(command: Command): CommandEntry | undefined {
-  return registry.get(parseCommand(command).name);
+  return registry.get(commandName(command));
 }
 
 /** The target of a registered command; undefined for a name that is not registered. */
