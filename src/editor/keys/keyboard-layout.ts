@@ -96,6 +96,7 @@ let chosenLayout: KeyboardLayout | undefined;
 /** Layouts whose last verdict from a typed key was a contradiction. */
 const contradictedLayouts = new Set<KeyboardLayoutId>();
 let generation = 0;
+
 /**
  * What compiled bindings depend on: the active layout, and whether it has
  * scored (bindings limited to some layouts need a layout confirmed by
