@@ -69,8 +69,8 @@ function coveredTime(intervals: [number, number][]): number {
   return covered / 1000;
 }
 
-/** One load traced (not counted among the timed ones: tracing slows the page). */
-async function traceOnce(browser: Browser, url: string): Promise<Breakdown> {
+/** One load traced (not counted among the timed ones: tracing slows the page); undefined when the trace has no navigation. */
+async function traceOnce(browser: Browser, url: string): Promise<Breakdown | undefined> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -83,7 +83,7 @@ async function traceOnce(browser: Browser, url: string): Promise<Breakdown> {
     const navigation = events.find(
       (event) => event.name === 'navigationStart' && event.args?.data?.isLoadingMainFrame && event.args.data.documentLoaderURL === url,
     );
-    if (!navigation) throw new Error(`The trace of ${url} has no navigation.`);
+    if (!navigation) return undefined;
     const end = navigation.ts + firstPaint * 1000;
     const spans = events.filter((event) => event.ph === 'X' && event.dur !== undefined && event.ts >= navigation.ts && event.ts < end);
     const onMain = spans.filter((event) => event.pid === navigation.pid && event.tid === navigation.tid);
@@ -107,7 +107,8 @@ async function traceOnce(browser: Browser, url: string): Promise<Breakdown> {
   }
 }
 
-function describeBreakdown(breakdown: Breakdown): string {
+function describeBreakdown(breakdown: Breakdown | undefined): string {
+  if (!breakdown) return 'no navigation in the trace';
   const ms = (value: number) => value.toFixed(0);
   return (
     `busy ${ms(breakdown.busy)} (lazy compile ${ms(breakdown.lazyCompile)}, GC ${ms(breakdown.garbageCollection)}, ` +
