@@ -175,7 +175,26 @@ const TRACED_SIZES = [100, 1000];
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
+}
+
+/**
+ * The time of the complete events of one name, those inside another of the
+ * same name counted with it: a layer's paint is traced inside the paint of
+ * the layer it is drawn in, and summed apart each paint counts once for
+ * every layer around it.
+ */
+function outermostDuration(events: readonly TraceEvent[], name: string): number {
+  const complete = events.filter((each) => each.ph === 'X' && each.name === name).sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = -Infinity;
+  for (const each of complete) {
+    if (each.ts < end) continue;
+    total += each.dur ?? 0;
+    end = each.ts + (each.dur ?? 0);
+  }
+  return total;
 }
 
 /** The trace events of `work`, timeline categories only. */
@@ -209,8 +228,7 @@ async function measurePhases(page: Page, session: CDPSession, editor: Editor, at
   });
   const perKey = {} as Record<Phase, number>;
   for (const [phase, event] of PHASES) {
-    const total = events.filter((each) => each.ph === 'X' && each.name === event).reduce((sum, each) => sum + (each.dur ?? 0), 0);
-    perKey[phase] = total / 1000 / presses;
+    perKey[phase] = outermostDuration(events, event) / 1000 / presses;
   }
   return perKey;
 }
