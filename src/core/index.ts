@@ -154,6 +154,8 @@ export {
   SVG_PATHS,
   svgPath,
   svgPathNames,
+  estimateWidth,
+  type GlyphWidth,
   type BoxOptions,
   type BoxType,
   type VBoxSpec,

@@ -19,8 +19,13 @@ describe('long formulas in the field', () => {
         mf.executeCommand('moveToMathFieldStart');
         for (let i = 0; i < from; i++) mf.executeCommand('moveToNextChar');
         for (let i = 0; i < 30; i++) mf.executeCommand('extendSelectionForward');
-        await frames();
         const root = mf.shadowRoot!;
+        // Runs of runs first held at a size guessed in em are measured while the page is idle.
+        const measured = async () => {
+          await frames();
+          while ([...root.querySelectorAll<HTMLElement>('.ZV__held')].some((group) => group.style.cssText.includes('em'))) await frames();
+        };
+        await measured();
         const measure = () => {
           const rects = (selector: string) =>
             Array.from(root.querySelectorAll(selector), (element) => {
@@ -49,7 +54,7 @@ describe('long formulas in the field', () => {
         };
         const selected = await both();
         mf.executeCommand('moveToNextChar');
-        await frames();
+        await measured();
         const caret = await both();
         return { runs, runsOfRuns, selected, caret };
       },
@@ -120,8 +125,14 @@ describe('long formulas in the field', () => {
           style.remove();
           return { skipped, same: JSON.stringify(inRuns) === JSON.stringify(unbroken) };
         };
+        // Runs of runs first held at a size guessed in em are measured while the page is idle.
+        const measured = async () => {
+          while ([...root.querySelectorAll<HTMLElement>('.ZV__held')].some((group) => group.style.cssText.includes('em'))) await frame();
+        };
         const toEnd = async () => {
           area.scrollLeft = area.scrollWidth;
+          await settled();
+          await measured();
           await settled();
         };
         mf.setValue(row);
