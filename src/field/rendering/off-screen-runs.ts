@@ -52,6 +52,8 @@ interface FieldGuesses {
   waiting: Set<HTMLElement>;
   /** When the field last scrolled. */
   scrolledAt: number;
+  /** What the last scroll made good in fell short of a whole pixel by. */
+  carried: number;
   scheduled: boolean;
 }
 const fieldGuesses = new WeakMap<HTMLElement, FieldGuesses>();
@@ -195,7 +197,7 @@ function guessesOf(field: HTMLElement): FieldGuesses {
       const laidOut = entries.map((entry) => entry.target).filter((group) => guesses.has(group) && !isPassedOver(group));
       if (laidOut.length > 0) replaceGuesses(field, laidOut as HTMLElement[]);
     });
-    guessed = { watcher, waiting: new Set(), scrolledAt: -Infinity, scheduled: false };
+    guessed = { watcher, waiting: new Set(), scrolledAt: -Infinity, carried: 0, scheduled: false };
     const note = guessed;
     field.addEventListener('scroll', () => (note.scrolledAt = performance.now()), { passive: true });
     fieldGuesses.set(field, guessed);
@@ -222,7 +224,19 @@ function replaceGuesses(field: HTMLElement, groups: readonly HTMLElement[]): voi
     forgetGuess(field, each.group);
     hold(each);
   }
-  if (missed !== 0) field.scrollLeft += missed;
+  if (missed !== 0) scrollBy(field, missed);
+}
+
+/**
+ * Scrolls the field by what guesses missed. The browser keeps the scroll
+ * to whole pixels: what it leaves is carried over to the next, so that
+ * what is in view never drifts by more than a pixel.
+ */
+function scrollBy(field: HTMLElement, missed: number): void {
+  const guessed = fieldGuesses.get(field);
+  const target = field.scrollLeft + missed + (guessed?.carried ?? 0);
+  field.scrollLeft = target;
+  if (guessed) guessed.carried = target - field.scrollLeft;
 }
 
 function forgetGuess(field: HTMLElement, group: HTMLElement): void {
@@ -306,7 +320,7 @@ function measureGuess(field: HTMLElement, group: HTMLElement): void {
   group.removeAttribute('style');
   const each = measure(group, parseFloat(getComputedStyle(group).fontSize));
   hold(each);
-  if (held.left < field.getBoundingClientRect().left && each.rect.width !== held.width) field.scrollLeft += each.rect.width - held.width;
+  if (held.left < field.getBoundingClientRect().left && each.rect.width !== held.width) scrollBy(field, each.rect.width - held.width);
 }
 
 /** The size of a run of runs laid out, and its depth below its own baseline (held, its box's bottom edge is not). */
