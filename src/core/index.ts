@@ -155,7 +155,6 @@ export {
   svgPath,
   svgPathNames,
   estimateWidth,
-  type GlyphWidth,
   type BoxOptions,
   type BoxType,
   type VBoxSpec,

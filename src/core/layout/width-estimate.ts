@@ -1,17 +1,16 @@
 // A guess at how wide a box will be once the browser lays it out, in em of
-// the font size around it. The boxes know their height and depth but not
-// their advance width: the browser finds that from the fonts. A very long row
-// is shown before the browser has laid all of it out, its pieces off screen
-// held at a size of their own; this is that size's width, made good once the
-// piece is laid out for real.
+// the font size around it. A very long row is shown before the browser has
+// laid all of it out, its pieces off screen held at a size of their own:
+// this is that size's width, made good once the piece is laid out for real.
+// The boxes know their height and depth but not their advance width, which
+// the browser finds in the fonts: the layout's metrics hold no advance
+// widths, so every character is given one. The margins, the widths given
+// and the stacking of vertical lists are the boxes' own.
 
 import type { Box } from './layout-box';
 
 /** What a character the guess knows nothing of is taken to advance, in em. */
 const CHARACTER_WIDTH = 0.55;
-
-/** The width a glyph box of this text advances, in em of its font size; undefined when it is not known. */
-export type GlyphWidth = (text: string, classes: string) => number | undefined;
 
 /** Boxes stacked one over another: as wide as the widest. */
 const STACKED = /(^| )vlist(-[tr])?( |$)/;
@@ -22,7 +21,7 @@ const NULL_DELIMITER = /(^| )nulldelimiter( |$)/;
 const NULL_DELIMITER_WIDTH = 0.12;
 
 /** The guessed advance width of `box`, in em of the font size of the box around it. */
-export function estimateWidth(box: Box, glyphWidth?: GlyphWidth): number {
+export function estimateWidth(box: Box): number {
   const classes = box.classes;
   if (classes !== '' && NO_WIDTH.test(classes)) return 0;
   const style = box.cssProperties;
@@ -31,25 +30,23 @@ export function estimateWidth(box: Box, glyphWidth?: GlyphWidth): number {
   const width = style?.width !== undefined ? emLength(style.width) : undefined;
   if (width !== undefined) content = width;
   else if (classes !== '' && NULL_DELIMITER.test(classes)) content = NULL_DELIMITER_WIDTH;
-  else if (box.value !== undefined) content = textWidth(box.value, classes, glyphWidth);
-  else content = childrenWidth(box, classes !== '' && STACKED.test(classes), glyphWidth);
+  else if (box.value !== undefined) content = textWidth(box.value);
+  else content = childrenWidth(box, classes !== '' && STACKED.test(classes));
   return scale * (content + horizontalMargins(style));
 }
 
-function childrenWidth(box: Box, stacked: boolean, glyphWidth: GlyphWidth | undefined): number {
+function childrenWidth(box: Box, stacked: boolean): number {
   const children = box.children;
   if (!children) return 0;
   let width = 0;
   for (const child of children) {
-    const each = estimateWidth(child, glyphWidth);
+    const each = estimateWidth(child);
     width = stacked ? Math.max(width, each) : width + each;
   }
   return width;
 }
 
-function textWidth(text: string, classes: string, glyphWidth: GlyphWidth | undefined): number {
-  const known = glyphWidth?.(text, classes);
-  if (known !== undefined) return known;
+function textWidth(text: string): number {
   let width = 0;
   for (const character of text) {
     // Zero-width spaces and joiners hold a line's place and advance nothing.
