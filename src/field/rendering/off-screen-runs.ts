@@ -50,8 +50,8 @@ interface FieldGuesses {
   watcher: ResizeObserver;
   /** Those to measure while the page is idle. */
   waiting: Set<HTMLElement>;
-  /** When the field last scrolled. */
-  scrolledAt: number;
+  /** When the field last scrolled or rendered. */
+  busyAt: number;
   /** What the last scroll made good in fell short of a whole pixel by. */
   carried: number;
   scheduled: boolean;
@@ -94,6 +94,8 @@ export function holdRunsOfRuns(field: HTMLElement): void {
   const rows = rowsOfRunsOfRuns(field);
   if (rows.length === 0) return;
   // Measured with other faces, the sizes would be wrong once the fonts are in.
+  const guessed = fieldGuesses.get(field);
+  if (guessed) guessed.busyAt = performance.now();
   if (document.fonts.status !== 'loaded') return;
   const measures: Measure[] = [];
   const laidOut: HTMLElement[] = [];
@@ -123,13 +125,15 @@ export function holdRunsOfRuns(field: HTMLElement): void {
 }
 
 /**
- * Before the render's reads: the runs of runs of the formula's rows that
- * are new since the last render are held at the size their boxes guess, so
- * that the browser lays out only those in view. `formula` is the box the
- * markup was written from. Nothing is guessed while the fonts come in: the
- * size laid out with other faces would not be theirs.
+ * Before the reads of the render that writes a formula anew: its runs of
+ * runs are held at the size their boxes guess, so that the browser lays out
+ * only those in view. `formula` is the box the markup was written from.
+ * Those a key's render makes are left as they are: in view, the browser
+ * lays them out with the frame, held it would lay them out twice. Nothing
+ * is guessed while the fonts come in: the size laid out with other faces
+ * would not be theirs.
  */
-export function holdNewRunsOfRunsAtGuess(field: HTMLElement, formula: Box): void {
+export function holdRunsOfRunsAtGuess(field: HTMLElement, formula: Box): void {
   if (document.fonts.status !== 'loaded') return;
   const boxes = runsOfRunsBoxes(formula);
   if (boxes.length === 0) return;
@@ -197,9 +201,9 @@ function guessesOf(field: HTMLElement): FieldGuesses {
       const laidOut = entries.map((entry) => entry.target).filter((group) => guesses.has(group) && !isPassedOver(group));
       if (laidOut.length > 0) replaceGuesses(field, laidOut as HTMLElement[]);
     });
-    guessed = { watcher, waiting: new Set(), scrolledAt: -Infinity, carried: 0, scheduled: false };
+    guessed = { watcher, waiting: new Set(), busyAt: -Infinity, carried: 0, scheduled: false };
     const note = guessed;
-    field.addEventListener('scroll', () => (note.scrolledAt = performance.now()), { passive: true });
+    field.addEventListener('scroll', () => (note.busyAt = performance.now()), { passive: true });
     fieldGuesses.set(field, guessed);
   }
   return guessed;
@@ -257,38 +261,47 @@ function releaseGuesses(field: HTMLElement, row: Element): void {
   }
 }
 
-/** How long the field must have been still before a guess before what is in view is made good. */
-const STILL_BEFORE_MEASURING = 200;
+/** How long the field must have been still (neither scrolled nor rendered) before a guess is measured. */
+const STILL_BEFORE_MEASURING = 300;
+
+/** How long a guess may wait for the page to be idle: the MathML copy's slices may take every frame for seconds. */
+const LONGEST_WAIT = 500;
 
 /**
  * The guessed runs of runs are measured one at a time while the page is
- * idle, the nearest what is in view first: the browser lays out the content
- * of one passed over when it is read, not the rest of the row. Each is then
- * held at its width, and what it missed by made good in the scroll in the
- * same task, while the field is still: moving it during a scroll would stop
- * that scroll.
+ * idle, the caret's first, then the nearest what is in view: the browser
+ * lays out the content of one passed over when it is read, not the rest of
+ * the row. Each is then held at its width, and what it missed by made good
+ * in the scroll in the same task. They wait while the field is busy: moving
+ * the scroll during a scroll would stop it, and a key typed meanwhile would
+ * wait for the measure. The caret's is measured before the first key there.
  */
 function measureGuessesLater(field: HTMLElement, guessed: FieldGuesses): void {
   if (guessed.scheduled) return;
   guessed.scheduled = true;
-  requestIdleCallback((deadline) => {
-    guessed.scheduled = false;
-    const still = performance.now() - guessed.scrolledAt;
-    if (still < STILL_BEFORE_MEASURING) {
-      setTimeout(() => measureGuessesLater(field, guessed), STILL_BEFORE_MEASURING - still);
-      return;
-    }
-    while (deadline.timeRemaining() > 0) {
-      const group = nearestGuess(field, guessed);
-      if (!group) return;
-      measureGuess(field, group);
-    }
-    if (guessed.waiting.size > 0) measureGuessesLater(field, guessed);
-  });
+  requestIdleCallback(
+    (deadline) => {
+      guessed.scheduled = false;
+      const still = performance.now() - guessed.busyAt;
+      if (still < STILL_BEFORE_MEASURING) {
+        setTimeout(() => measureGuessesLater(field, guessed), STILL_BEFORE_MEASURING - still);
+        return;
+      }
+      // One at least, when the page was never idle.
+      do {
+        const group = nextGuess(field, guessed);
+        if (!group) return;
+        measureGuess(field, group);
+      } while (deadline.timeRemaining() > 0);
+      if (guessed.waiting.size > 0) measureGuessesLater(field, guessed);
+    },
+    { timeout: LONGEST_WAIT },
+  );
 }
 
-/** The guessed run of runs nearest what is in view, forgetting those no longer in the field. */
-function nearestGuess(field: HTMLElement, guessed: FieldGuesses): HTMLElement | undefined {
+/** The guessed run of runs to measure next, forgetting those no longer in the field. */
+function nextGuess(field: HTMLElement, guessed: FieldGuesses): HTMLElement | undefined {
+  const caret = field.querySelector('.ZV__caret, .ZV__text-caret, .ZV__latex-caret')?.closest(`.${RUNS_OF_RUNS}`);
   const view = field.getBoundingClientRect();
   let nearest: HTMLElement | undefined;
   let distance = Infinity;
@@ -297,6 +310,7 @@ function nearestGuess(field: HTMLElement, guessed: FieldGuesses): HTMLElement | 
       forgetGuess(field, group);
       continue;
     }
+    if (group === caret) return group;
     const { left, right } = group.getBoundingClientRect();
     const each = right < view.left ? view.left - right : left > view.right ? left - view.right : 0;
     if (each < distance) {
