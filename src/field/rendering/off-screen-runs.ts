@@ -17,9 +17,10 @@
 // A formula written anew is not laid out whole even once: its runs of runs
 // are held from the start at a size guessed from their boxes, so the first
 // show styles and lays out only what is in view. A guessed one is measured
-// once the browser lays it out for real, and the row then grows or shrinks
-// by the guess's error: when it lies before what is in view, the field is
-// scrolled by as much in the same frame, so what the user sees stays put.
+// when the browser lays it out for real, in view, or one at a time while
+// the page is idle; the row then grows or shrinks by the guess's error, and
+// when the guessed one lies before what is in view, the field is scrolled
+// by as much before the next paint, so what the user sees stays put.
 
 import { estimateWidth, type Box } from '../../core';
 
@@ -93,9 +94,9 @@ interface Measure {
 export function holdRunsOfRuns(field: HTMLElement): void {
   const rows = rowsOfRunsOfRuns(field);
   if (rows.length === 0) return;
-  // Measured with other faces, the sizes would be wrong once the fonts are in.
   const guessed = fieldGuesses.get(field);
   if (guessed) guessed.busyAt = performance.now();
+  // Measured with other faces, the sizes would be wrong once the fonts are in.
   if (document.fonts.status !== 'loaded') return;
   const measures: Measure[] = [];
   const laidOut: HTMLElement[] = [];
@@ -149,9 +150,10 @@ export function holdRunsOfRunsAtGuess(field: HTMLElement, formula: Box): void {
   for (let i = 0; i < elements.length; i++) {
     const group = elements[i];
     if (heldAt.has(group)) continue;
-    // Within the boxes' height and depth, thus within the formula's struts: the row's line is as
-    // high as with the real ones. Those struts are written to a thousandth of an em.
-    const guess = { width: estimateWidth(boxes[i]), height: belowThousandth(boxes[i].height), depth: belowThousandth(boxes[i].depth) };
+    const { height, depth } = boxes[i];
+    // Within the boxes' height and depth, thus within the formula's struts (written to a
+    // thousandth of an em): the row's line is as high as with the real ones.
+    const guess = { width: estimateWidth(boxes[i]), height: belowThousandth(height), depth: belowThousandth(depth) };
     holdAt(group, `${guess.width}em`, guess);
     guesses.set(group, guess);
     guessed.watcher.observe(group);
@@ -160,6 +162,7 @@ export function holdRunsOfRunsAtGuess(field: HTMLElement, formula: Box): void {
   if (guessed.waiting.size > 0) measureGuessesLater(field, guessed);
 }
 
+/** The length a little short of itself, in whole thousandths. */
 function belowThousandth(length: number): number {
   return Math.floor(length * 1000 - 1) / 1000;
 }
@@ -285,6 +288,11 @@ function measureGuessesLater(field: HTMLElement, guessed: FieldGuesses): void {
       const still = performance.now() - guessed.busyAt;
       if (still < STILL_BEFORE_MEASURING) {
         setTimeout(() => measureGuessesLater(field, guessed), STILL_BEFORE_MEASURING - still);
+        return;
+      }
+      // Measured while other faces stand in for the fonts coming in, the sizes would be theirs.
+      if (document.fonts.status !== 'loaded') {
+        void document.fonts.ready.then(() => measureGuessesLater(field, guessed));
         return;
       }
       // One at least, when the page was never idle.
