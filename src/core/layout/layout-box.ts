@@ -12,6 +12,7 @@ import type { SpacedStretch } from './inter-atom-spacing';
 import { characterMetricsRow, type FontName } from './font-metrics';
 import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
+import { MarkupWriter } from './markup-writer';
 import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
@@ -567,19 +568,26 @@ export class Box {
 
   /** The markup of the box and its descendants, written in one walk of the tree. */
   toMarkup(): string {
-    return this.appendMarkup('');
+    const writer = new MarkupWriter();
+    this.write(writer);
+    return writer.finish();
   }
 
-  /** `out` followed by the box's markup. */
-  private appendMarkup(out: string): string {
+  private write(writer: MarkupWriter): void {
     const kept = this.keptMarkup;
-    if (kept === undefined) return this.writeMarkup(out);
-    // Written on its own: a slice of the markup so far would copy all of it.
-    kept.markup ??= asOneString(this.writeMarkup(''));
-    return out + kept.markup;
+    if (kept === undefined) {
+      this.writeOwn(writer);
+      return;
+    }
+    if (kept.markup === undefined) {
+      const own = new MarkupWriter();
+      this.writeOwn(own);
+      kept.markup = own.finish();
+    }
+    writer.add(kept.markup);
   }
 
-  private writeMarkup(out: string): string {
+  private writeOwn(writer: MarkupWriter): void {
     const classes = this.markupClasses();
     const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
     const tagged =
@@ -590,20 +598,27 @@ export class Box {
       hasStyle ||
       !!this.svgBody ||
       !!this.svgOverlay;
+    const children = this.children;
     if (tagged) {
-      out += this.openingTag(classes, hasStyle);
-      if (this.value) out += escapeHtml(this.value);
-      if (this.children) for (const child of this.children) out = child.appendMarkup(out);
-      out += this.svgMarkup() + '</span>';
+      writer.add(this.openingTag(classes, hasStyle));
+      if (this.value) writer.add(escapeHtml(this.value));
+      if (children) for (let i = 0; i < children.length; i++) children[i].write(writer);
+      if (this.svgBody) writer.add(svgBodyMarkup(this.svgBody));
+      else if (this.svgOverlay) writer.add(this.svgOverlayMarkup());
+      writer.add('</span>');
     } else {
       // Without a tag of its own the box is written only when its body shows something.
-      let body = this.value ? escapeHtml(this.value) : '';
-      if (this.children) for (const child of this.children) body = child.appendMarkup(body);
-      if (body !== '' && body !== '\u200b') out += `<span>${body}</span>`;
+      const start = writer.length;
+      writer.add('<span>');
+      if (this.value) writer.add(escapeHtml(this.value));
+      if (children) for (let i = 0; i < children.length; i++) children[i].write(writer);
+      const written = writer.length - start - '<span>'.length;
+      if (written === 0 || (written === 1 && writer.tail(start + '<span>'.length) === '\u200b')) writer.cutBack(start);
+      else writer.add('</span>');
     }
-    if (this.caret === 'text') out += '<span class="ZV__text-caret"></span>';
-    else if (this.caret === 'math') out += '<span class="ZV__caret"></span>';
-    return out;
+    if (this.caret === 'text') writer.add('<span class="ZV__text-caret"></span>');
+    else if (this.caret === 'math') writer.add('<span class="ZV__caret"></span>');
+    writer.settle();
   }
 
   private openingTag(classes: string, hasStyle: boolean): string {
@@ -647,12 +662,6 @@ export class Box {
     return names.join(' ');
   }
 
-  private svgMarkup(): string {
-    if (this.svgBody) return svgBodyMarkup(this.svgBody);
-    if (this.svgOverlay) return this.svgOverlayMarkup();
-    return '';
-  }
-
   private svgOverlayMarkup(): string {
     const total = this.height + this.depth;
     const body = this.value ? escapeHtml(this.value) : '';
@@ -667,17 +676,6 @@ export class Box {
       `<svg style="${escapeHtml(style)}">${this.svgOverlay}</svg>`
     );
   }
-}
-
-/**
- * The text, read once so that the engine joins the pieces it was built of
- * into one string. A markup kept from one render to the next would
- * otherwise keep its dozens of pieces alive, for every atom of a long
- * formula, and each collection of the whole heap would go through them.
- */
-function asOneString(text: string): string {
-  void text.charCodeAt(text.length - 1);
-  return text;
 }
 
 const VERTICAL_SEPARATOR = 'vertical-separator';
