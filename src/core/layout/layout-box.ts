@@ -318,7 +318,11 @@ export class Box {
     this.keptStretch = undefined;
     this.unspacedType = undefined;
     this.unspacedLeft = NaN;
-    this.space = 0;
+    // A fraction from the start, though zero: a field that first holds a
+    // whole number is retyped when a fraction is stored in it, and every box
+    // made before then (all of a long formula, when spacing comes) would be
+    // converted one by one as it is spaced.
+    this.space = -0;
     this.spaceWrites = 0;
     if (properties) {
       for (const [property, value] of Object.entries(properties)) this.setStyle(property, value);
@@ -608,17 +612,28 @@ export class Box {
       writer.add('</span>');
     } else {
       // Without a tag of its own the box is written only when its body shows something.
-      const start = writer.length;
-      writer.add('<span>');
-      if (this.value) writer.add(escapeHtml(this.value));
-      if (children) for (let i = 0; i < children.length; i++) children[i].write(writer);
-      const written = writer.length - start - '<span>'.length;
-      if (written === 0 || (written === 1 && writer.tail(start + '<span>'.length) === '\u200b')) writer.cutBack(start);
-      else writer.add('</span>');
+      const value = this.value ? escapeHtml(this.value) : '';
+      if (value === ZERO_WIDTH_SPACE) this.writeSpaceAndChildren(writer);
+      else {
+        writer.openSpan();
+        writer.add(value);
+        if (children) for (let i = 0; i < children.length; i++) children[i].write(writer);
+        writer.closeSpan();
+      }
     }
     if (this.caret === 'text') writer.add('<span class="ZV__text-caret"></span>');
     else if (this.caret === 'math') writer.add('<span class="ZV__caret"></span>');
     writer.settle();
+  }
+
+  /** A zero-width space alone shows nothing: it is written only with children that show something. */
+  private writeSpaceAndChildren(writer: MarkupWriter): void {
+    const children = this.children;
+    if (!children || children.length === 0) return;
+    const body = new MarkupWriter();
+    for (const child of children) child.write(body);
+    const markup = body.finish();
+    if (markup !== '') writer.add(`<span>${ZERO_WIDTH_SPACE}${markup}</span>`);
   }
 
   private openingTag(classes: string, hasStyle: boolean): string {
@@ -678,6 +693,7 @@ export class Box {
   }
 }
 
+const ZERO_WIDTH_SPACE = '\u200b';
 const VERTICAL_SEPARATOR = 'vertical-separator';
 const COALESCING_TYPES: ReadonlySet<BoxType> = new Set<BoxType>(['mord', 'mbin', 'mrel']);
 const TEXT_CLASS = /\bZV__text\b/;

@@ -2,25 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { MarkupWriter } from './markup-writer';
 
 describe('MarkupWriter', () => {
-  it('takes back and reads the last pieces wherever the texts set aside end', () => {
-    // Pieces of every length around the point where a text is set aside,
-    // each written, read back, and taken back or kept, against a plain string.
-    for (const lead of [0, 1, 2040, 2047, 2048, 2049, 4100]) {
+  it.each([
+    ['an empty span', (w: MarkupWriter) => (w.openSpan(), w.closeSpan()), ''],
+    ['empty pieces only', (w: MarkupWriter) => (w.openSpan(), w.add(''), w.closeSpan()), ''],
+    ['a span around a piece', (w: MarkupWriter) => (w.openSpan(), w.add('x'), w.closeSpan()), '<span>x</span>'],
+    [
+      'nested spans, the inner one empty',
+      (w: MarkupWriter) => (w.openSpan(), w.openSpan(), w.closeSpan(), w.add('y'), w.closeSpan()),
+      '<span>y</span>',
+    ],
+    [
+      'nested spans around one piece',
+      (w: MarkupWriter) => (w.openSpan(), w.openSpan(), w.add('z'), w.closeSpan(), w.closeSpan()),
+      '<span><span>z</span></span>',
+    ],
+  ])('writes %s', (_name, write, markup) => {
+    const writer = new MarkupWriter();
+    write(writer);
+    expect(writer.finish()).toBe(markup);
+  });
+
+  it('writes the same text however its pieces fall about the texts set aside', () => {
+    for (const lead of [0, 2047, 2048, 4100]) {
       const writer = new MarkupWriter();
       let model = 'a'.repeat(lead);
       writer.add(model);
-      writer.settle();
-      for (let i = 0; i < 300; i++) {
-        const start = writer.length;
-        const piece = i % 3 === 0 ? '' : '<b>'.repeat(i % 7);
-        writer.add('<span>');
+      for (let i = 0; i < 400; i++) {
+        const piece = '<b>'.repeat(i % 5);
+        writer.openSpan();
         writer.add(piece);
         writer.settle();
-        expect(writer.tail(start)).toBe('<span>' + piece);
-        if (i % 2 === 0) writer.cutBack(start);
-        else model += '<span>' + piece;
+        writer.closeSpan();
         writer.settle();
-        expect(writer.length).toBe(model.length);
+        if (piece) model += `<span>${piece}</span>`;
       }
       expect(writer.finish()).toBe(model);
     }

@@ -13,16 +13,27 @@ const CHUNK_LENGTH = 2048;
 export class MarkupWriter {
   private readonly chunks: string[] = [];
   private text = '';
-  /** The length of the texts set aside. */
-  private setAside = 0;
+  /** Plain spans opened whose opening is not written yet: nothing was written inside them so far. */
+  private pendingSpans = 0;
 
   add(piece: string): void {
+    if (piece === '') return;
+    if (this.pendingSpans > 0) {
+      this.text += '<span>'.repeat(this.pendingSpans);
+      this.pendingSpans = 0;
+    }
     this.text += piece;
   }
 
-  /** The length written so far. */
-  get length(): number {
-    return this.setAside + this.text.length;
+  /** Opens a plain span, which is written only if something is written inside it. */
+  openSpan(): void {
+    this.pendingSpans += 1;
+  }
+
+  /** Closes the last plain span opened: nothing at all when nothing was written inside it. */
+  closeSpan(): void {
+    if (this.pendingSpans > 0) this.pendingSpans -= 1;
+    else this.add('</span>');
   }
 
   /** Sets the text aside once it is long enough: called between boxes. */
@@ -32,27 +43,7 @@ export class MarkupWriter {
     // Read once, the text is made one string: its pieces can go.
     void text.charCodeAt(0);
     this.chunks.push(text);
-    this.setAside += text.length;
     this.text = '';
-  }
-
-  /** What was written after `length`, when it is at most `count` characters long (short pieces only). */
-  tail(length: number): string {
-    const count = this.length - length;
-    if (count <= this.text.length) return this.text.slice(this.text.length - count);
-    const last = this.chunks[this.chunks.length - 1];
-    return last.slice(last.length - (count - this.text.length)) + this.text;
-  }
-
-  /** Takes back what was written after `length`. */
-  cutBack(length: number): void {
-    let count = this.length - length;
-    if (count > this.text.length) {
-      count -= this.text.length;
-      this.text = this.chunks.pop()!;
-      this.setAside -= this.text.length;
-    }
-    this.text = this.text.slice(0, this.text.length - count);
   }
 
   finish(): string {

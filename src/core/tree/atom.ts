@@ -178,9 +178,13 @@ export class Atom {
     this.caret = '';
     this.isSelected = false;
     this.containsCaret = false;
+    // Fractions from the start (nothing reads them before a render sets
+    // them): a field that first holds a whole number is retyped when a
+    // fraction is stored in it, and every atom made before then is converted
+    // one by one on its next write, for the whole of a long formula.
     this.renderedHeight = NaN;
     this.renderedDepth = NaN;
-    this.renderedItalic = 0;
+    this.renderedItalic = NaN;
     this.keptLayout = undefined;
     this.writtenLatex = undefined;
     this.keptStretches = undefined;
