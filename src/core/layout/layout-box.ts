@@ -90,8 +90,18 @@ export function formatCssValue(value: unknown, unit = ''): string {
   // noise (1.0005 * 1000 = 1000.4999999999999) cannot tip the rounding.
   const thousandths = Math.round(Math.round(value * 1e6) / 1e3);
   if (thousandths === 0) return '0';
-  return decimalOfThousandths(thousandths) + unit;
+  if (unit !== 'em') return decimalOfThousandths(thousandths) + unit;
+  let text = EM_LENGTHS.get(thousandths);
+  if (text === undefined) {
+    text = decimalOfThousandths(thousandths) + unit;
+    if (EM_LENGTHS.size >= 4096) EM_LENGTHS.clear();
+    EM_LENGTHS.set(thousandths, text);
+  }
+  return text;
 }
+
+/** The same few lengths in em come back across a formula (its spaces, struts, shifts): each is written once. */
+const EM_LENGTHS = new Map<number, string>();
 
 /**
  * The shortest decimal of `thousandths / 1000`, as `String` writes it, made
@@ -800,17 +810,29 @@ export function makeSvgBox(name: string): Box {
 
 export function coalesceBoxList(boxes: readonly Box[] | undefined): Box[] {
   if (!boxes || boxes.length === 0) return [];
-  const result: Box[] = [coalesce(boxes[0])];
-  for (let i = 1; i < boxes.length; i++) {
-    const box = boxes[i];
-    if (!result[result.length - 1].tryCoalesceWith(box)) result.push(coalesce(box));
-  }
-  return result;
+  return coalescedList([...boxes]);
 }
 
 export function coalesce(box: Box): Box {
-  if (box.children) box.children = coalesceBoxList(box.children);
+  if (box.children && box.children.length > 0) box.children = coalescedList(box.children);
   return box;
+}
+
+/** The list with its neighbours merged: the list itself while nothing merges, as most lists do. */
+function coalescedList(boxes: Box[]): Box[] {
+  let merged: Box[] | undefined;
+  let last = coalesce(boxes[0]);
+  for (let i = 1; i < boxes.length; i++) {
+    const box = boxes[i];
+    if (last.tryCoalesceWith(box)) {
+      merged ??= boxes.slice(0, i);
+      continue;
+    }
+    coalesce(box);
+    merged?.push(box);
+    last = box;
+  }
+  return merged ?? boxes;
 }
 
 /** A box holding struts that give a span the height and depth of its content. */
