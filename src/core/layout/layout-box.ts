@@ -419,6 +419,18 @@ export class Box {
     this.styleWrites += 1;
   }
 
+  /**
+   * Sets a CSS property to a text this code made itself, of lengths it
+   * formatted and words of its own: no part of a formula is in it, so it
+   * needs no check. A text with anything read from a formula goes through
+   * `setStyle`.
+   */
+  setOwnStyle(property: string, text: string): void {
+    if (!this.cssProperties) this.cssProperties = {};
+    this.cssProperties[property] = text;
+    this.styleWrites += 1;
+  }
+
   removeStyle(property: string): void {
     if (this.cssProperties && property in this.cssProperties) {
       delete this.cssProperties[property];
@@ -523,7 +535,7 @@ export class Box {
       result = makeStruts(this, options, separation);
       result.selected(this.isSelected);
       result.setStyle('background-color', newBackground);
-      result.setStyle('display', 'inline-block');
+      result.setOwnStyle('display', 'inline-block');
       result.height = this.height + separation;
       result.depth = this.depth + separation;
       if (separation !== 0) {
