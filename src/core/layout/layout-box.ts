@@ -12,7 +12,7 @@ import type { SpacedStretch } from './inter-atom-spacing';
 import { characterMetricsRow, type FontName } from './font-metrics';
 import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
-import { MarkupWriter } from './markup-writer';
+import { MarkupWriter, asOneString } from './markup-writer';
 import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
@@ -608,7 +608,7 @@ export class Box {
     if (kept.markup === undefined) {
       const own = new MarkupWriter();
       this.writeOwn(own);
-      kept.markup = own.finish();
+      kept.markup = asOneString(own.finish());
     }
     writer.add(kept.markup);
   }

@@ -40,9 +40,7 @@ export class MarkupWriter {
   settle(): void {
     const text = this.text;
     if (text.length < CHUNK_LENGTH) return;
-    // Read once, the text is made one string: its pieces can go.
-    void text.charCodeAt(0);
-    this.chunks.push(text);
+    this.chunks.push(asOneString(text));
     this.text = '';
   }
 
@@ -51,4 +49,15 @@ export class MarkupWriter {
     this.chunks.push(this.text);
     return this.chunks.join('');
   }
+}
+
+/**
+ * The text, read once so that the engine makes it one string of the pieces
+ * it was built of: they can go. A markup kept from one render to the next
+ * would otherwise keep its dozens of pieces alive, for every atom of a long
+ * formula, and each collection of the whole heap would go through them.
+ */
+export function asOneString(text: string): string {
+  void text.charCodeAt(0);
+  return text;
 }
