@@ -247,8 +247,13 @@ function patchAttributes(target: Element, source: Element): void {
   }
 }
 
-/** Block sizes the common ends of two strings are measured in: the engine compares slices natively. */
-const BLOCKS = [4096, 256, 16, 1];
+/**
+ * Block sizes the common ends of two strings are first measured in: the
+ * engine compares slices natively. The last stretch, shorter than the
+ * smallest block, is compared character by character, which makes no
+ * strings: a short markup's ends cost nothing to collect.
+ */
+const BLOCKS = [4096, 256];
 
 /** The length of the longest common start of `a` and `b`. */
 export function commonPrefixLength(a: string, b: string): number {
@@ -257,6 +262,7 @@ export function commonPrefixLength(a: string, b: string): number {
   for (const block of BLOCKS) {
     while (length + block <= limit && a.slice(length, length + block) === b.slice(length, length + block)) length += block;
   }
+  while (length < limit && a.charCodeAt(length) === b.charCodeAt(length)) length++;
   return length;
 }
 
@@ -271,6 +277,7 @@ export function commonSuffixLength(a: string, b: string, limit: number): number 
       length += block;
     }
   }
+  while (length < limit && a.charCodeAt(a.length - length - 1) === b.charCodeAt(b.length - length - 1)) length++;
   return length;
 }
 
