@@ -18,7 +18,7 @@ import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
-import { cutTopRowIntoRuns, RunMarkupCache } from './row-runs';
+import { cutTopRowIntoRuns, mayHaveRunsOfRuns, RunMarkupCache } from './row-runs';
 import { holdRunsOfRuns, holdRunsOfRunsAtGuess, noteChangedRunsOfRuns } from './off-screen-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
@@ -253,7 +253,8 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const scroll = field.rendering.scrollOnRender ? field.scrollTarget?.() : undefined;
   field.rendering.scrollOnRender = false;
   if (scroll !== undefined) field.scrollTo?.(scroll);
-  holdRunsOfRuns(fieldElement);
+  // A formula of few runs has no runs of runs: its elements are not looked through for them.
+  if (mayHaveRunsOfRuns(runs)) holdRunsOfRuns(fieldElement);
   drawSelection(field, layers, focused);
 }
 

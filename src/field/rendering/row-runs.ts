@@ -49,6 +49,11 @@ export function cutTopRowIntoRuns(formula: Box, makeRun: MakeRun, kept?: RunMark
   return runs;
 }
 
+/** Whether a formula cut into `runs` may have runs of runs: a row needs many runs to have any. */
+export function mayHaveRunsOfRuns(runs: readonly Box[]): boolean {
+  return runs.length >= FEWEST_RUNS_IN_GROUPS;
+}
+
 /**
  * The top row is the root's body, in one untagged box per style run (a
  * colour, a size, the selection): each such list of atoms is cut.
