@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { applyMarkupChange, commonPrefixLength, commonSuffixLength, findMarkupChange, firstChangeOnly, scanMarkup, settleTree } from './dom-patch';
+import {
+  applyMarkupChange,
+  commonPrefixLength,
+  commonSuffixLength,
+  findMarkupChange,
+  firstChangeOnly,
+  plainAttributes,
+  scanMarkup,
+  settleTree,
+} from './dom-patch';
 import { MarkupText } from './markup-text';
 import { cutMarkup as cut } from './markup-pieces-fixture';
 
@@ -115,5 +124,26 @@ describe('two changes with a long kept run between', () => {
   ])('%s: the first change made alone', (_, before, after, halfway) => {
     const found = firstChangeOnly(new MarkupText(before), new MarkupText(after));
     expect(found && found.toString()).toEqual(halfway && halfway.join(''));
+  });
+});
+
+describe('the attributes of a start tag', () => {
+  // Read without the parser only where it would read them as written; else null, and the parser is asked.
+  it.each<[string, string, [string, string][] | null]>([
+    ['<mi>', 'mi', []],
+    ['<span class="ZV__cmr" style="margin-left:0.222em">', 'span', [['class', 'ZV__cmr'], ['style', 'margin-left:0.222em']]],
+    ['<span data-atom-id="a1" class="">', 'span', [['data-atom-id', 'a1'], ['class', '']]],
+    ['<img src="x.png" alt="a < b"/>', 'img', [['src', 'x.png'], ['alt', 'a < b']]],
+    ['<span title="a &amp; b">', 'span', null],
+    ['<span title="a\r\nb">', 'span', null],
+    ['<span Class="x">', 'span', null],
+    ['<span class=\'x\'>', 'span', null],
+    ['<span class=x>', 'span', null],
+    ['<span  class="x">', 'span', null],
+    ['<span class="x" class="y">', 'span', null],
+    ['<span hidden>', 'span', null],
+    ['<mrow definitionurl="u">', 'mrow', null],
+  ])('%s', (tag, name, attributes) => {
+    expect(plainAttributes(tag, name)).toEqual(attributes);
   });
 });

@@ -209,6 +209,13 @@ class Patcher {
     this.written += existing.length + (endAfter - start);
   }
 
+  /** The attributes of a start tag as the browser's parser reads them, in their order. */
+  private parsedAttributes(parent: Node, tag: string, name: string): Attribute[] {
+    const shell = parseIn(parent, `${tag}</${name}>`, this.createHTML)[0];
+    if (!(shell instanceof Element)) throw new OutOfStep();
+    return shell.getAttributeNames().map((attribute) => [attribute, shell.getAttribute(attribute)!]);
+  }
+
   private node(parent: Node, node: ChildNode, old: MarkupNode, fresh: MarkupNode): void {
     const element = node instanceof Element ? node : undefined;
     if (old.name !== '' && element?.localName !== old.name) throw new OutOfStep();
@@ -220,29 +227,60 @@ class Patcher {
       return;
     }
     if (!this.sameStartTag(old, fresh)) {
-      const shell = parseIn(parent, `${this.after.slice(fresh.start, fresh.tagEnd)}</${fresh.name}>`, this.createHTML)[0];
-      if (!(shell instanceof Element)) throw new OutOfStep();
-      patchAttributes(element, shell);
+      const tag = this.after.slice(fresh.start, fresh.tagEnd);
+      patchAttributes(element, plainAttributes(tag, fresh.name) ?? this.parsedAttributes(parent, tag, fresh.name));
       this.written += 1;
     }
     this.children(element, old, fresh);
   }
 }
 
+/** An attribute's name and value. */
+type Attribute = [name: string, value: string];
+
 /**
- * Gives `target` the attributes of `source`, touching only those that
- * differ, and in the order of `source`: the markup reads back the same.
+ * One attribute as this system writes it, after a space: a lower-case name
+ * and a double-quoted value the parser takes as it stands (no character
+ * reference, no carriage return or NUL, which it would change).
  */
-function patchAttributes(target: Element, source: Element): void {
+const PLAIN_ATTRIBUTE = / ([a-z][a-z0-9-]*)="([^"&\r\0]*)"/y;
+/** Read in MathML, this name is given capitals: the parser is asked. */
+const ADJUSTED_NAMES: ReadonlySet<string> = new Set(['definitionurl']);
+
+/**
+ * The attributes of a start tag written as this system writes its own,
+ * read without the browser's parser, which costs a fragment's set-up for
+ * each tag; null when the tag holds anything the parser might read
+ * otherwise than as written.
+ */
+export function plainAttributes(tag: string, name: string): Attribute[] | null {
+  const attributes: Attribute[] = [];
+  const end = tag.endsWith('/>') ? tag.length - 2 : tag.length - 1;
+  let at = name.length + 1;
+  while (at < end) {
+    PLAIN_ATTRIBUTE.lastIndex = at;
+    const match = PLAIN_ATTRIBUTE.exec(tag);
+    if (!match || match.index + match[0].length > end) return null;
+    const attribute = match[1];
+    if (ADJUSTED_NAMES.has(attribute) || attributes.some(([seen]) => seen === attribute)) return null;
+    attributes.push([attribute, match[2]]);
+    at = match.index + match[0].length;
+  }
+  return at === end ? attributes : null;
+}
+
+/**
+ * Gives `target` the attributes `wanted`, touching only those that
+ * differ, and in their order: the markup reads back the same.
+ */
+function patchAttributes(target: Element, wanted: readonly Attribute[]): void {
   const names = target.getAttributeNames();
-  const wanted = source.getAttributeNames();
-  if (names.length !== wanted.length || names.some((name, i) => name !== wanted[i])) {
+  if (names.length !== wanted.length || names.some((name, i) => name !== wanted[i][0])) {
     for (const name of names) target.removeAttribute(name);
-    for (const name of wanted) target.setAttribute(name, source.getAttribute(name)!);
+    for (const [name, value] of wanted) target.setAttribute(name, value);
     return;
   }
-  for (const name of wanted) {
-    const value = source.getAttribute(name)!;
+  for (const [name, value] of wanted) {
     if (target.getAttribute(name) !== value) target.setAttribute(name, value);
   }
 }
