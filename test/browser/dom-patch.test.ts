@@ -38,6 +38,15 @@ describe('patching elements from markup', () => {
     ['MathML next to text', [mrow('<mi>x</mi>'), mrow('<mi>x</mi><mtext>a</mtext>'), mrow('<mi>x</mi><mtext>ab</mtext><mi>q</mi>')]],
     ['pieces joined and split', [['<span>', '<b>1</b>', '<b>2</b>', '</span>'], ['<span><b>1</b>', '<b>3</b><b>2</b></span>'], ['<span>', 't<b>1</b>', '<b>2</b>', '</span>']]],
     ['text between elements', [['<span>a<i>b</i>c</span>'], ['<span>a<i>b</i>cd<i>e</i></span>'], ['<span>x<i>b</i>cd</span>']]],
+    [
+      'start tags changed beside elements put in and taken out',
+      [
+        ['<span><i class="a">x</i><b>y</b></span>'],
+        ['<span><i class="a" style="margin-left:1em">x</i><i title="a &amp; b">z</i><b>y</b></span>'],
+        ['<span><i style="margin-left:1em" class="a">x</i>t<b>y</b></span>'],
+        ['<span><i>x</i><svg viewBox="0 0 1 1"></svg><b>y</b></span>'],
+      ],
+    ],
   ])('%s: reads back as the whole markup written afresh', async (_, steps) => {
     const { page, errors } = await openPage('/test/core.html');
     await page.waitForFunction(() => document.body.dataset.ready === 'true');

@@ -118,6 +118,11 @@ function readTree(markup: string): { tree: MarkupNode; depth: number } | null {
   return stack.length === 1 ? { tree: root, depth } : null;
 }
 
+/** Whether two nodes are elements of one name, which one can be made into the other in place. */
+function sameElementName(a: MarkupNode, b: MarkupNode): boolean {
+  return a.name !== '' && a.name === b.name && !OPAQUE_ELEMENTS.has(a.name);
+}
+
 /** The elements do not hold what the markup says: they are written whole instead. */
 class OutOfStep extends Error {}
 
@@ -201,12 +206,19 @@ class Patcher {
       return;
     }
     const anchor = nodes[offset + endBefore] ?? null;
-    for (const node of existing) element.removeChild(node);
-    if (endAfter > start) {
-      const markup = this.after.slice(after[start].start, after[endAfter - 1].end);
+    // A key puts atoms in or takes them out beside one whose spacing it
+    // changes: the elements at the start of the change that keep their tag
+    // are brought up to date in place, and only the rest are taken out or
+    // written anew.
+    let kept = 0;
+    while (kept < existing.length && start + kept < endAfter && sameElementName(before[start + kept], after[start + kept])) kept++;
+    for (let i = 0; i < kept; i++) this.node(element, existing[i], before[start + i], after[start + i]);
+    for (let i = kept; i < existing.length; i++) element.removeChild(existing[i]);
+    if (endAfter > start + kept) {
+      const markup = this.after.slice(after[start + kept].start, after[endAfter - 1].end);
       insertMarkup(element, anchor, markup, this.createHTML);
     }
-    this.written += existing.length + (endAfter - start);
+    this.written += existing.length - kept + (endAfter - start - kept);
   }
 
   /** The attributes of a start tag as the browser's parser reads them, in their order. */
