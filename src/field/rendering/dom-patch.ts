@@ -283,15 +283,15 @@ export function plainAttributes(tag: string, name: string): Attribute[] | null {
 
 /**
  * Gives `target` the attributes `wanted`, touching only those that
- * differ, and in their order: the markup reads back the same.
+ * differ, and in their order: the markup reads back the same. Those after
+ * the names both share at the start are taken out; the wanted ones then
+ * missing are put in after the rest, in turn.
  */
 function patchAttributes(target: Element, wanted: readonly Attribute[]): void {
   const names = target.getAttributeNames();
-  if (names.length !== wanted.length || names.some((name, i) => name !== wanted[i][0])) {
-    for (const name of names) target.removeAttribute(name);
-    for (const [name, value] of wanted) target.setAttribute(name, value);
-    return;
-  }
+  let shared = 0;
+  while (shared < names.length && shared < wanted.length && names[shared] === wanted[shared][0]) shared++;
+  for (let i = shared; i < names.length; i++) target.removeAttribute(names[i]);
   for (const [name, value] of wanted) {
     if (target.getAttribute(name) !== value) target.setAttribute(name, value);
   }
