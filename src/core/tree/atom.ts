@@ -1062,11 +1062,13 @@ function writeAtom(atom: Atom, options: SerializeOptions): string {
 export function atomsToLatex(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
   countListWrite();
   if (!atoms || atoms.length === 0) return '';
-  const list = atoms[0].type === 'first' ? atoms.slice(1) : atoms;
-  if (list.length === 0) return '';
+  // A list's first atom writes nothing; a long list is read past it, not copied without it.
+  const start = atoms[0].type === 'first' ? 1 : 0;
+  if (atoms.length === start) return '';
   const write = (atom: Atom) => Atom.serialize(atom, options);
-  const long = writtenList(list, options, write);
+  const long = writtenList(atoms, start, options, write);
   if (long !== undefined) return long;
+  const list = start === 0 ? atoms : atoms.slice(start);
   if (isPlainMathList(list)) return joinLatex(list.map(write));
   return joinLatex(
     getPropertyRuns(list, 'cssClass').map((classRun) =>

@@ -101,27 +101,37 @@ function keeperOf(options: SerializeOptions): PieceKeeper {
 
 /**
  * The LaTeX of a long list that writes as its atoms one after the other,
- * written in pieces cut where the stretches of its boxes end: after an edit
- * only the piece it touched is written again, and the text of the others
- * is taken as it was. Undefined for a list that is short, or not plain.
+ * from its atom at `start` on, written in pieces cut where the stretches of
+ * its boxes end: after an edit only the piece it touched is written again,
+ * and the text of the others is taken as it was. Undefined for a list that
+ * is short, or not plain.
  */
-export function writtenList(list: readonly Atom[], options: SerializeOptions, write: (atom: Atom) => string): string | undefined {
-  if (list.length < SHORTEST_LIST_IN_PIECES) return undefined;
+export function writtenList(
+  list: readonly Atom[],
+  start: number,
+  options: SerializeOptions,
+  write: (atom: Atom) => string,
+): string | undefined {
+  if (list.length - start < SHORTEST_LIST_IN_PIECES) return undefined;
   const keeper = keeperOf(options);
-  const inherited = list[0].parent?.computedStyle;
+  const inherited = list[start].parent?.computedStyle;
+  // The style is read afresh at each write: a piece kept under a style
+  // found like it is taken as it is, without comparing the two again.
+  let alike = inherited;
   // The pieces are found, and the new ones checked plain, before anything is written.
   const pieces: (WrittenPiece | readonly Atom[])[] = [];
-  for (let i = 0; i < list.length; ) {
+  for (let i = start; i < list.length; ) {
     const kept = keeper.pieces.get(list[i]);
-    if (kept && isKept(kept, list, i, inherited)) {
+    if (kept && isKept(kept, list, i) && (kept.inherited === alike || sameStyle(kept.inherited, inherited))) {
+      alike = kept.inherited;
       pieces.push(kept);
       i += kept.atoms.length;
       continue;
     }
-    const start = i;
+    const first = i;
     do i += 1;
-    while (i < list.length && i - start < LONGEST_PIECE && !endsPiece(list[i - 1]));
-    const atoms = list.slice(start, i);
+    while (i < list.length && i - first < LONGEST_PIECE && !endsPiece(list[i - 1]));
+    const atoms = list.slice(first, i);
     if (!isPlainMathList(atoms)) return undefined;
     pieces.push(atoms);
   }
@@ -140,9 +150,10 @@ function endsPiece(atom: Atom): boolean {
   return atom.id !== undefined && endsStretch(atom.id);
 }
 
-function isKept(piece: WrittenPiece, list: readonly Atom[], start: number, inherited: AtomStyle | undefined): boolean {
+/** Whether the piece is intact and still stands in the list at `start`; its style is checked apart. */
+function isKept(piece: WrittenPiece, list: readonly Atom[], start: number): boolean {
   const { atoms } = piece;
-  return piece.intact && list[start + atoms.length - 1] === atoms[atoms.length - 1] && sameStyle(piece.inherited, inherited);
+  return piece.intact && list[start + atoms.length - 1] === atoms[atoms.length - 1];
 }
 
 function writePiece(
