@@ -861,6 +861,14 @@ export interface StretchGuard {
   /** None of its atoms changed, left it or let another in since it was made. */
   intact: boolean;
   readonly keeper: object;
+  /** A longer stretch kept whole that holds this one: what breaks this one breaks it too. */
+  outer?: StretchGuard;
+}
+
+/** The stretch is no longer as it was kept, nor the longer one that holds it. */
+export function breakGuard(guard: StretchGuard): void {
+  guard.intact = false;
+  if (guard.outer) guard.outer.intact = false;
 }
 
 /**
@@ -1022,11 +1030,11 @@ function valueToLatex(mode: ParseMode, value: string): string {
 function breakStretch(atom: Atom): void {
   const stretches = atom.keptStretches;
   if (stretches) {
-    for (const stretch of stretches) stretch.intact = false;
+    for (const stretch of stretches) breakGuard(stretch);
     atom.keptStretches = undefined;
   }
   if (atom.writtenPiece) {
-    atom.writtenPiece.intact = false;
+    breakGuard(atom.writtenPiece);
     atom.writtenPiece = undefined;
   }
 }
