@@ -3,7 +3,7 @@
 // MathML copy's first slice), for that copy to be laid out whole, a key typed at its end, a paste of long text beside reading
 // the same text, and fraction templates typed one inside another, each to
 // the frame that shows it, beside the time the core alone takes to make the markup.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { withBrowserPage } from './browser';
 
 const TERMS = 'x+'.repeat(50_000) + 'x';
@@ -68,7 +68,7 @@ async function keyAt(page: Page, move: string): Promise<number> {
   return keys[1];
 }
 
-async function runLongFormulas(page: Page): Promise<void> {
+async function runLongFormulas(page: Page, session: CDPSession): Promise<void> {
   for (const [name, latex] of [
     ['"x+" × 50,000', TERMS],
     ['"\\frac{a}{b}+" × 8,333', FRACTIONS],
@@ -93,10 +93,67 @@ async function runLongFormulas(page: Page): Promise<void> {
     const atEnd = await keyAt(page, 'moveToMathFieldEnd');
     // Typed at the start, a key moves every atom after it.
     const atStart = await keyAt(page, 'moveToMathFieldStart');
+    const trace = await traceShow(page, session);
     console.log(
       `${name} (${latex.length.toLocaleString('en-US')} characters): core markup ${ms(core)}, field shows it ${ms(shown)} and answers again after ${ms(answers)}, its MathML copy is laid out whole after ${ms(copied)}, a key at its end ${ms(atEnd)}, at its start ${ms(atStart)}`,
     );
+    console.log(`  its show, traced: ${trace}`);
   }
+}
+
+/** The browser's work in the show of a formula, named as in a Chromium trace. */
+const PHASES = [
+  ['garbage collection', 'MinorGC'],
+  ['garbage collection', 'MajorGC'],
+  ['HTML parse', 'ParseHTML'],
+  ['style', 'UpdateLayoutTree'],
+  ['layout', 'Layout'],
+  ['pre-paint', 'PrePaint'],
+  ['paint', 'Paint'],
+] as const;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  tid: number;
+  dur?: number;
+}
+
+/**
+ * How the show of a formula set in an empty field splits, ms, from a trace
+ * of it up to the end of the first paint after it: script is the rest.
+ */
+async function traceShow(page: Page, session: CDPSession): Promise<string> {
+  await page.evaluate(() => (document.getElementById('mf') as Field).setValue(''));
+  await settle(page);
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }): void => {
+    events.push(...(value as TraceEvent[]));
+  };
+  session.on('Tracing.dataCollected', collect);
+  await session.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline'], recordMode: 'recordAsMuchAsPossible' },
+    transferMode: 'ReportEvents',
+  });
+  await timeToPaint(page, "console.timeStamp('show'); document.getElementById('mf').setValue(window.longLatex)");
+  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+  await session.send('Tracing.end');
+  await complete;
+  session.off('Tracing.dataCollected', collect);
+  const mark = events.find((each) => each.name === 'TimeStamp' && (each as { args?: { data?: { message?: string } } }).args?.data?.message === 'show');
+  if (!mark) return 'no trace';
+  const thread = events.filter((each) => each.tid === mark.tid && each.ph === 'X' && each.ts >= mark.ts && each.dur !== undefined);
+  // To the end of the first frame painted after the formula was set.
+  const paint = thread.find((each) => each.name === 'Paint');
+  const end = paint ? paint.ts + paint.dur! : Infinity;
+  const shown = thread.filter((each) => each.ts + each.dur! <= end);
+  const total = (name: string) => shown.filter((each) => each.name === name).reduce((sum, each) => sum + each.dur!, 0) / 1000;
+  const phases = new Map<string, number>();
+  for (const [phase, name] of PHASES) phases.set(phase, (phases.get(phase) ?? 0) + total(name));
+  const browser = [...phases.values()].reduce((sum, value) => sum + value, 0);
+  const whole = (end - mark.ts) / 1000;
+  return [['script', whole - browser] as const, ...phases].map(([phase, value]) => `${phase} ${ms(value)}`).join(', ');
 }
 
 async function runLongPaste(page: Page): Promise<void> {
@@ -139,7 +196,7 @@ export async function runLongFormulaBench(): Promise<void> {
   await withBrowserPage('/bench/typing.html', async (page) => {
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await page.evaluate(() => document.getElementById('mf')!.focus());
-    await runLongFormulas(page);
+    await runLongFormulas(page, await page.context().newCDPSession(page));
     await runLongPaste(page);
     await runNestedTemplates(page);
   });

@@ -175,7 +175,27 @@ const TRACED_SIZES = [100, 1000];
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
+  args?: { data?: { type?: string } };
+}
+
+/**
+ * The time of the complete events of one name, those inside another of the
+ * same name counted with it: a layer's paint is traced inside the paint of
+ * the layer it is drawn in, and summed apart each paint counts once for
+ * every layer around it.
+ */
+function outermostDuration(events: readonly TraceEvent[], name: string): number {
+  const complete = events.filter((each) => each.ph === 'X' && each.name === name).sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = -Infinity;
+  for (const each of complete) {
+    if (each.ts < end) continue;
+    total += each.dur ?? 0;
+    end = each.ts + (each.dur ?? 0);
+  }
+  return total;
 }
 
 /** The trace events of `work`, timeline categories only. */
@@ -197,8 +217,33 @@ async function traceOf(session: CDPSession, work: () => Promise<void>): Promise<
   return events;
 }
 
+/**
+ * The events of each key's own frame: from its keydown to the end of the
+ * layerizing that follows the first layout after it. What comes later (a
+ * smooth scroll's frames, copies written once the keys pause) is left out.
+ */
+function keyFrames(events: readonly TraceEvent[]): TraceEvent[][] {
+  const timed = events.filter((each) => each.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const frames: TraceEvent[][] = [];
+  for (const keydown of timed.filter((each) => each.name === 'EventDispatch' && each.args?.data?.type === 'keydown')) {
+    const layout = timed.find((each) => each.name === 'Layout' && each.ts > keydown.ts);
+    const layerize = layout && timed.find((each) => each.name === 'Layerize' && each.ts > layout.ts);
+    if (!layerize) continue;
+    const end = layerize.ts + (layerize.dur ?? 0);
+    frames.push(timed.filter((each) => each.ts >= keydown.ts && each.ts < end));
+  }
+  return frames;
+}
+
+interface Phases {
+  /** Per key, ms, every frame of the trace counted. */
+  all: Record<Phase, number>;
+  /** Per key, ms, the key's own frame only. */
+  keyFrame: Record<Phase, number>;
+}
+
 /** Style, layout, pre-paint and paint per key, ms, from a trace of a few keys. */
-async function measurePhases(page: Page, session: CDPSession, editor: Editor, atoms: number): Promise<Record<Phase, number>> {
+async function measurePhases(page: Page, session: CDPSession, editor: Editor, atoms: number): Promise<Phases> {
   await prepare(page, editor, atoms);
   const presses = 11;
   const events = await traceOf(session, async () => {
@@ -207,16 +252,18 @@ async function measurePhases(page: Page, session: CDPSession, editor: Editor, at
       await settle(page);
     }
   });
-  const perKey = {} as Record<Phase, number>;
+  const frames = keyFrames(events);
+  const all = {} as Record<Phase, number>;
+  const keyFrame = {} as Record<Phase, number>;
   for (const [phase, event] of PHASES) {
-    const total = events.filter((each) => each.ph === 'X' && each.name === event).reduce((sum, each) => sum + (each.dur ?? 0), 0);
-    perKey[phase] = total / 1000 / presses;
+    all[phase] = outermostDuration(events, event) / 1000 / presses;
+    keyFrame[phase] = frames.reduce((sum, frame) => sum + outermostDuration(frame, event), 0) / 1000 / Math.max(1, frames.length);
   }
-  return perKey;
+  return { all, keyFrame };
 }
 
-function printPhases(rows: Map<number, Record<Editor, Record<Phase, number>>>): void {
-  console.log(`\nthe browser's style, layout and paint per key, processor slowed ${SLOW_RATE}× (trace)`);
+function printPhases(title: string, rows: Map<number, Record<Editor, Record<Phase, number>>>): void {
+  console.log(`\n${title}`);
   console.log(`${'atoms'.padStart(6)}  ${PHASES.map(([phase]) => phase.padEnd(26)).join('  ')}`);
   console.log(`${''.padStart(6)}  ${PHASES.map(() => 'field / MathQuill, ratio'.padEnd(26)).join('  ')}`);
   for (const [atoms, { field, peer }] of rows) {
@@ -275,13 +322,16 @@ export async function runTypingBench(): Promise<void> {
       const perKey = (atoms: number) => rows.get(atoms)!.field.work;
       console.log(`field's work per key, 1000 atoms against 100: ${(perKey(1000) / perKey(100)).toFixed(2)}×`);
       if (rate !== SLOW_RATE) continue;
-      const phases = new Map<number, Record<Editor, Record<Phase, number>>>();
+      const all = new Map<number, Record<Editor, Record<Phase, number>>>();
+      const keyFrame = new Map<number, Record<Editor, Record<Phase, number>>>();
       for (const atoms of TRACED_SIZES) {
-        const figures = {} as Record<Editor, Record<Phase, number>>;
+        const figures = {} as Record<Editor, Phases>;
         for (const editor of EDITORS) figures[editor] = await measurePhases(page, session, editor, atoms);
-        phases.set(atoms, figures);
+        all.set(atoms, { field: figures.field.all, peer: figures.peer.all });
+        keyFrame.set(atoms, { field: figures.field.keyFrame, peer: figures.peer.keyFrame });
       }
-      printPhases(phases);
+      printPhases(`the browser's style, layout and paint per key, processor slowed ${SLOW_RATE}× (trace)`, all);
+      printPhases(`of which in the key's own frame, processor slowed ${SLOW_RATE}× (trace)`, keyFrame);
     }
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   });

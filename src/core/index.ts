@@ -154,6 +154,7 @@ export {
   SVG_PATHS,
   svgPath,
   svgPathNames,
+  estimateWidth,
   type BoxOptions,
   type BoxType,
   type VBoxSpec,

@@ -228,6 +228,7 @@ export {
   addRowBeforeCommand,
   camelCaseCommandName,
   canVibrate,
+  commandName,
   commandRegistry,
   deleteAll,
   deleteAtBoundary,

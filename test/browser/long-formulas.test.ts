@@ -19,8 +19,13 @@ describe('long formulas in the field', () => {
         mf.executeCommand('moveToMathFieldStart');
         for (let i = 0; i < from; i++) mf.executeCommand('moveToNextChar');
         for (let i = 0; i < 30; i++) mf.executeCommand('extendSelectionForward');
-        await frames();
         const root = mf.shadowRoot!;
+        // Runs of runs first held at a size guessed in em are measured while the page is idle.
+        const measured = async () => {
+          await frames();
+          while ([...root.querySelectorAll<HTMLElement>('.ZV__held')].some((group) => group.style.cssText.includes('em'))) await frames();
+        };
+        await measured();
         const measure = () => {
           const rects = (selector: string) =>
             Array.from(root.querySelectorAll(selector), (element) => {
@@ -49,7 +54,7 @@ describe('long formulas in the field', () => {
         };
         const selected = await both();
         mf.executeCommand('moveToNextChar');
-        await frames();
+        await measured();
         const caret = await both();
         return { runs, runsOfRuns, selected, caret };
       },
@@ -120,8 +125,14 @@ describe('long formulas in the field', () => {
           style.remove();
           return { skipped, same: JSON.stringify(inRuns) === JSON.stringify(unbroken) };
         };
+        // Runs of runs first held at a size guessed in em are measured while the page is idle.
+        const measured = async () => {
+          while ([...root.querySelectorAll<HTMLElement>('.ZV__held')].some((group) => group.style.cssText.includes('em'))) await frame();
+        };
         const toEnd = async () => {
           area.scrollLeft = area.scrollWidth;
+          await settled();
+          await measured();
           await settled();
         };
         mf.setValue(row);
@@ -206,6 +217,78 @@ describe('long formulas in the field', () => {
       }
     });
     expect(await picture()).toBe(held);
+    expect(errors).toEqual([]);
+  });
+
+  it('show a formula set anew without laying out what is off screen, and keep what is in view still as their guessed sizes are made good', async () => {
+    const { page, errors } = await openFieldPage();
+    // Past 2^18 px, rectangles are read to no finer than 1/32 px: this row ends before.
+    const row = 'x+'.repeat(5500) + 'x';
+    const steps = await page.evaluate(
+      async ({ row }) => {
+        const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
+        const root = mf.shadowRoot!;
+        const area = root.querySelector('.ZV__fieldcontainer__field') as HTMLElement;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const groups = () => Array.from(root.querySelectorAll<HTMLElement>('.ZV__runs'));
+        const guessed = (group: HTMLElement) => group.style.cssText.includes('em');
+        const passedOver = (group: Element) => !group.firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
+        // Where the atom at the middle of the view is on screen: the view is what the user sees.
+        const inView = () => {
+          const view = area.getBoundingClientRect();
+          const atom = root.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2)!.closest('[data-atom-id]')!;
+          return () => atom.getBoundingClientRect().left;
+        };
+        mf.setValue(row);
+        await frame();
+        await frame();
+        const shown = { groups: groups().length, guessed: groups().filter(guessed).length, passedOver: groups().filter(passedOver).length };
+
+        // Scrolled to the end: the last run of runs is laid out and measured in the frame, and the end stays in view.
+        area.scrollLeft = area.scrollWidth;
+        const formula = root.querySelector('.ZV__zorvane')!;
+        let at = () => formula.getBoundingClientRect().right;
+        let before = at();
+        await frame();
+        await frame();
+        const drifts = [at() - before];
+
+        // Scrolled to just past the run of runs before it, still guessed: that one comes near enough to be laid
+        // out, and what it missed by is made good in the scroll before the frame is painted.
+        const previous = groups()[groups().length - 2];
+        const wasGuessed = guessed(previous);
+        const guessedWidth = previous.getBoundingClientRect().width;
+        area.scrollLeft += previous.getBoundingClientRect().right - area.getBoundingClientRect().left + 50;
+        at = inView();
+        before = at();
+        await frame();
+        await frame();
+        drifts.push(at() - before);
+        const comingIntoView = { wasGuessed, guessed: guessed(previous), missed: Math.abs(previous.getBoundingClientRect().width - guessedWidth) > 1 };
+
+        // The rest are measured while the page is idle, each made good in the scroll in the same task.
+        before = at();
+        while (groups().some(guessed)) {
+          await frame();
+          drifts.push(at() - before);
+        }
+        const inRuns = { width: area.scrollWidth, atoms: Array.from(root.querySelectorAll('[data-atom-id]'), (atom) => atom.getBoundingClientRect().left) };
+        const style = document.createElement('style');
+        style.textContent = '.ZV__run { display: contents !important; }';
+        root.appendChild(style);
+        const unbroken = { width: area.scrollWidth, atoms: Array.from(root.querySelectorAll('[data-atom-id]'), (atom) => atom.getBoundingClientRect().left) };
+        style.remove();
+        return { shown, comingIntoView, drift: Math.max(...drifts.map(Math.abs)), same: JSON.stringify(inRuns) === JSON.stringify(unbroken) };
+      },
+      { row },
+    );
+    expect(steps.shown.groups).toBeGreaterThan(3);
+    // Nothing was laid out but what is in view: every other run of runs is passed over at its guess.
+    expect(steps.shown.guessed).toBeGreaterThanOrEqual(steps.shown.groups - 1);
+    expect(steps.shown.passedOver).toBeGreaterThanOrEqual(steps.shown.groups - 1);
+    expect(steps.comingIntoView).toEqual({ wasGuessed: true, guessed: false, missed: true });
+    expect(steps.drift).toBeLessThan(1);
+    expect(steps.same).toBe(true);
     expect(errors).toEqual([]);
   });
 

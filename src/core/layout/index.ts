@@ -32,6 +32,7 @@ export {
   type BoxType,
   type ListMeasures,
 } from './layout-box';
+export { estimateWidth } from './width-estimate';
 export { VBox, type VBoxChild, type VBoxElement, type VBoxSpec } from './vbox';
 export { BoxCache, endsStretch, guardAtom, type KeptLayout } from './box-cache';
 export { Context, type AtomIdsSettings, type ContextStyle, type RenderContextOptions } from './context';

@@ -186,12 +186,21 @@ export function adjustInterAtomSpacing(root: Box, scale = 1): Box {
   for (let i = 0; i < pairs.length; i += 2) {
     const box = pairs[i + 1]!;
     const left: BoxType = pairs[i]?.type ?? 'none';
-    const table = box.isTight ? INTER_ATOM_TIGHT_SPACING : INTER_ATOM_SPACING;
-    const space = table[left]?.[box.type];
+    const space = (box.isTight ? TIGHT_SPACE_AFTER : SPACE_AFTER).get(left)?.get(box.type);
     box.setSpace(space ? (scale * space) / 18 : 0);
   }
   return root;
 }
+
+/** A table as maps, read once per pair of neighbours: quicker to look up than its records by any name. */
+function spacingMaps(table: SpacingTable): ReadonlyMap<BoxType, ReadonlyMap<BoxType, number>> {
+  return new Map(
+    Object.entries(table).map(([left, row]) => [left as BoxType, new Map(Object.entries(row) as [BoxType, number][])]),
+  );
+}
+
+const SPACE_AFTER = spacingMaps(INTER_ATOM_SPACING);
+const TIGHT_SPACE_AFTER = spacingMaps(INTER_ATOM_TIGHT_SPACING);
 
 /**
  * Spacing over stretches kept whole. Entered as at the last render, a

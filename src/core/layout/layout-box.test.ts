@@ -91,6 +91,13 @@ describe('box markup', () => {
     expect(make().toMarkup()).toBe(markup);
   });
 
+  it('leaves out the boxes that write nothing at any length of markup', () => {
+    const glyph = () => new Box('x', { classes: 'ZV__mathit' });
+    const silent = () => [new Box(null), new Box('\u200b'), new Box([new Box(null), new Box('\u200b')])];
+    const row = new Box(Array.from({ length: 2000 }, (_, i) => (i % 2 === 0 ? glyph() : new Box(silent()))));
+    expect(row.toMarkup()).toBe(`<span>${'<span class="ZV__mathit">x</span>'.repeat(1000)}</span>`);
+  });
+
   it('lets nothing in formula text become markup of its own', () => {
     const box = new Box('<img src=x onerror=alert(1)>&"', { classes: 'ok bad"class <b>' });
     box.cssId = 'x" onclick="alert(1)';

@@ -12,6 +12,7 @@ import type { SpacedStretch } from './inter-atom-spacing';
 import { characterMetricsRow, type FontName } from './font-metrics';
 import { styleGlyph } from './glyph-styles';
 import { svgPath } from './svg-paths';
+import { MarkupWriter, asOneString } from './markup-writer';
 import { SVG_STRETCHY, SVG_STRETCHY_SLICES } from './generated';
 import type { AtomStyle, ParseMode } from '../types';
 
@@ -89,8 +90,18 @@ export function formatCssValue(value: unknown, unit = ''): string {
   // noise (1.0005 * 1000 = 1000.4999999999999) cannot tip the rounding.
   const thousandths = Math.round(Math.round(value * 1e6) / 1e3);
   if (thousandths === 0) return '0';
-  return decimalOfThousandths(thousandths) + unit;
+  if (unit !== 'em') return decimalOfThousandths(thousandths) + unit;
+  let text = EM_LENGTHS.get(thousandths);
+  if (text === undefined) {
+    text = decimalOfThousandths(thousandths) + unit;
+    if (EM_LENGTHS.size >= 4096) EM_LENGTHS.clear();
+    EM_LENGTHS.set(thousandths, text);
+  }
+  return text;
 }
+
+/** The same few lengths in em come back across a formula (its spaces, struts, shifts): each is written once. */
+const EM_LENGTHS = new Map<number, string>();
 
 /**
  * The shortest decimal of `thousandths / 1000`, as `String` writes it, made
@@ -317,7 +328,11 @@ export class Box {
     this.keptStretch = undefined;
     this.unspacedType = undefined;
     this.unspacedLeft = NaN;
-    this.space = 0;
+    // A fraction from the start, though zero: a field that first holds a
+    // whole number is retyped when a fraction is stored in it, and every box
+    // made before then (all of a long formula, when spacing comes) would be
+    // converted one by one as it is spaced.
+    this.space = -0;
     this.spaceWrites = 0;
     if (properties) {
       for (const [property, value] of Object.entries(properties)) this.setStyle(property, value);
@@ -399,6 +414,18 @@ export class Box {
     const text = formatCssValue(value, unit);
     // A number is written as digits and a unit of this code's own: only a given text needs the check.
     if (text === '' || (typeof value !== 'number' && !isSafeCssValue(text))) return;
+    if (!this.cssProperties) this.cssProperties = {};
+    this.cssProperties[property] = text;
+    this.styleWrites += 1;
+  }
+
+  /**
+   * Sets a CSS property to a text this code made itself, of lengths it
+   * formatted and words of its own: no part of a formula is in it, so it
+   * needs no check. A text with anything read from a formula goes through
+   * `setStyle`.
+   */
+  setOwnStyle(property: string, text: string): void {
     if (!this.cssProperties) this.cssProperties = {};
     this.cssProperties[property] = text;
     this.styleWrites += 1;
@@ -508,7 +535,7 @@ export class Box {
       result = makeStruts(this, options, separation);
       result.selected(this.isSelected);
       result.setStyle('background-color', newBackground);
-      result.setStyle('display', 'inline-block');
+      result.setOwnStyle('display', 'inline-block');
       result.height = this.height + separation;
       result.depth = this.depth + separation;
       if (separation !== 0) {
@@ -567,19 +594,26 @@ export class Box {
 
   /** The markup of the box and its descendants, written in one walk of the tree. */
   toMarkup(): string {
-    return this.appendMarkup('');
+    const writer = new MarkupWriter();
+    this.write(writer);
+    return writer.finish();
   }
 
-  /** `out` followed by the box's markup. */
-  private appendMarkup(out: string): string {
+  private write(writer: MarkupWriter): void {
     const kept = this.keptMarkup;
-    if (kept === undefined) return this.writeMarkup(out);
-    // Written on its own: a slice of the markup so far would copy all of it.
-    kept.markup ??= asOneString(this.writeMarkup(''));
-    return out + kept.markup;
+    if (kept === undefined) {
+      this.writeOwn(writer);
+      return;
+    }
+    if (kept.markup === undefined) {
+      const own = new MarkupWriter();
+      this.writeOwn(own);
+      kept.markup = asOneString(own.finish());
+    }
+    writer.add(kept.markup);
   }
 
-  private writeMarkup(out: string): string {
+  private writeOwn(writer: MarkupWriter): void {
     const classes = this.markupClasses();
     const hasStyle = this.cssProperties !== undefined && hasOwnKeys(this.cssProperties);
     const tagged =
@@ -590,20 +624,38 @@ export class Box {
       hasStyle ||
       !!this.svgBody ||
       !!this.svgOverlay;
+    const children = this.children;
     if (tagged) {
-      out += this.openingTag(classes, hasStyle);
-      if (this.value) out += escapeHtml(this.value);
-      if (this.children) for (const child of this.children) out = child.appendMarkup(out);
-      out += this.svgMarkup() + '</span>';
+      writer.add(this.openingTag(classes, hasStyle));
+      if (this.value) writer.add(escapeHtml(this.value));
+      if (children) for (let i = 0; i < children.length; i++) children[i].write(writer);
+      if (this.svgBody) writer.add(svgBodyMarkup(this.svgBody));
+      else if (this.svgOverlay) writer.add(this.svgOverlayMarkup());
+      writer.add('</span>');
     } else {
       // Without a tag of its own the box is written only when its body shows something.
-      let body = this.value ? escapeHtml(this.value) : '';
-      if (this.children) for (const child of this.children) body = child.appendMarkup(body);
-      if (body !== '' && body !== '\u200b') out += `<span>${body}</span>`;
+      const value = this.value ? escapeHtml(this.value) : '';
+      if (value === ZERO_WIDTH_SPACE) this.writeSpaceAndChildren(writer);
+      else {
+        writer.openSpan();
+        writer.add(value);
+        if (children) for (let i = 0; i < children.length; i++) children[i].write(writer);
+        writer.closeSpan();
+      }
     }
-    if (this.caret === 'text') out += '<span class="ZV__text-caret"></span>';
-    else if (this.caret === 'math') out += '<span class="ZV__caret"></span>';
-    return out;
+    if (this.caret === 'text') writer.add('<span class="ZV__text-caret"></span>');
+    else if (this.caret === 'math') writer.add('<span class="ZV__caret"></span>');
+    writer.settle();
+  }
+
+  /** A zero-width space alone shows nothing: it is written only with children that show something. */
+  private writeSpaceAndChildren(writer: MarkupWriter): void {
+    const children = this.children;
+    if (!children || children.length === 0) return;
+    const body = new MarkupWriter();
+    for (const child of children) child.write(body);
+    const markup = body.finish();
+    if (markup !== '') writer.add(`<span>${ZERO_WIDTH_SPACE}${markup}</span>`);
   }
 
   private openingTag(classes: string, hasStyle: boolean): string {
@@ -647,12 +699,6 @@ export class Box {
     return names.join(' ');
   }
 
-  private svgMarkup(): string {
-    if (this.svgBody) return svgBodyMarkup(this.svgBody);
-    if (this.svgOverlay) return this.svgOverlayMarkup();
-    return '';
-  }
-
   private svgOverlayMarkup(): string {
     const total = this.height + this.depth;
     const body = this.value ? escapeHtml(this.value) : '';
@@ -669,17 +715,7 @@ export class Box {
   }
 }
 
-/**
- * The text, read once so that the engine joins the pieces it was built of
- * into one string. A markup kept from one render to the next would
- * otherwise keep its dozens of pieces alive, for every atom of a long
- * formula, and each collection of the whole heap would go through them.
- */
-function asOneString(text: string): string {
-  void text.charCodeAt(text.length - 1);
-  return text;
-}
-
+const ZERO_WIDTH_SPACE = '\u200b';
 const VERTICAL_SEPARATOR = 'vertical-separator';
 const COALESCING_TYPES: ReadonlySet<BoxType> = new Set<BoxType>(['mord', 'mbin', 'mrel']);
 const TEXT_CLASS = /\bZV__text\b/;
@@ -786,17 +822,29 @@ export function makeSvgBox(name: string): Box {
 
 export function coalesceBoxList(boxes: readonly Box[] | undefined): Box[] {
   if (!boxes || boxes.length === 0) return [];
-  const result: Box[] = [coalesce(boxes[0])];
-  for (let i = 1; i < boxes.length; i++) {
-    const box = boxes[i];
-    if (!result[result.length - 1].tryCoalesceWith(box)) result.push(coalesce(box));
-  }
-  return result;
+  return coalescedList([...boxes]);
 }
 
 export function coalesce(box: Box): Box {
-  if (box.children) box.children = coalesceBoxList(box.children);
+  if (box.children && box.children.length > 0) box.children = coalescedList(box.children);
   return box;
+}
+
+/** The list with its neighbours merged: the list itself while nothing merges, as most lists do. */
+function coalescedList(boxes: Box[]): Box[] {
+  let merged: Box[] | undefined;
+  let last = coalesce(boxes[0]);
+  for (let i = 1; i < boxes.length; i++) {
+    const box = boxes[i];
+    if (last.tryCoalesceWith(box)) {
+      merged ??= boxes.slice(0, i);
+      continue;
+    }
+    coalesce(box);
+    merged?.push(box);
+    last = box;
+  }
+  return merged ?? boxes;
 }
 
 /** A box holding struts that give a span the height and depth of its content. */

@@ -87,7 +87,7 @@ export class VBox extends Box {
         if (side * previousSide < 0) rows.push(new Box(null, { classes: 'vlist-b', newList: true }));
         placeRow(row, offset, element);
         // A stretched shape is as wide as its row, which must be its containing block.
-        if (box.svgBody) row.setStyle('position', 'relative');
+        if (box.svgBody) row.setOwnStyle('position', 'relative');
         rows.push(row);
         previousSide = side;
         current += box.height + box.depth;
@@ -126,5 +126,6 @@ function placeRow(row: Box, offset: string, element: VBoxChild): void {
   const back = offset === '0' ? '0' : offset.startsWith('-') ? offset.slice(1) : `-${offset}`;
   const left = element.marginLeft ? formatCssValue(element.marginLeft, 'em') : '0';
   const right = element.marginRight ? formatCssValue(element.marginRight, 'em') : '0';
-  row.setStyle('margin', left === right ? `${offset} ${left} ${back}` : `${offset} ${right} ${back} ${left}`);
+  // Lengths formatted here, from the layout's own numbers.
+  row.setOwnStyle('margin', left === right ? `${offset} ${left} ${back}` : `${offset} ${right} ${back} ${left}`);
 }

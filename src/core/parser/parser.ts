@@ -1189,12 +1189,15 @@ function splitOutsideParentheses(text: string): string[] {
 /** Reads a whole token list; a "}" that closes nothing ends the reading. */
 function parseTokens(tokens: Token[], options: ParserOptions): Atom[] {
   const parser = new Parser(tokens, options);
-  const atoms: Atom[] = [];
+  // The first list read is taken as it is: it is most often the whole formula.
+  let atoms: Atom[] | undefined;
   while (!parser.end()) {
-    appendAll(atoms, parser.parse());
+    const list = parser.parse();
+    if (atoms === undefined) atoms = list;
+    else appendAll(atoms, list);
     if (parser.peek() === '<}>') break;
   }
-  return atoms;
+  return atoms ?? [];
 }
 
 /** Reads a LaTeX string into a list of atoms. Never throws. */

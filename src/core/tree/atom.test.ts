@@ -110,6 +110,27 @@ describe('Atom', () => {
     expect(root.branches).toEqual([]);
   });
 
+  it('finds the neighbours of every atom however its list changed since it was read', () => {
+    const root = tree('abcd');
+    const [, a, b, , d] = root.body!;
+    const expectNeighbours = (edit: string) => {
+      const list = root.body!;
+      list.forEach((atom, i) => {
+        expect(atom.leftSibling, `${edit}: before ${i}`).toBe(i > 0 ? list[i - 1] : undefined);
+        expect(atom.rightSibling, `${edit}: after ${i}`).toBe(list[i + 1]);
+      });
+    };
+    expectNeighbours('as read');
+    root.addChildBefore(new Atom('mord', { value: 'x' }), a);
+    expectNeighbours('one put in front');
+    root.addChildAfter(new Atom('mord', { value: 'y' }), b);
+    expectNeighbours('one put in the middle');
+    root.removeChild(a);
+    root.removeChild(d);
+    expectNeighbours('two taken out');
+    expect(a.leftSibling).toBeUndefined();
+  });
+
   it('inherits colours and sizes but not variants', () => {
     const root = tree('\\color{red}\\mathbf{x}');
     root.applyStyle({ fontSize: 7 });

@@ -141,6 +141,8 @@ export class Atom {
   declare renderedHeight: number;
   declare renderedDepth: number;
   declare renderedItalic: number;
+  /** Where the atom last was in its list of siblings: a guess, checked before it is used. */
+  private declare siblingIndexHint: number;
   /** The atom's box kept by a field from one render to the next, with what its layout depended on. */
   declare keptLayout: KeptLayout | undefined;
   /** The atom's LaTeX as last written, with what it was written from. */
@@ -178,9 +180,14 @@ export class Atom {
     this.caret = '';
     this.isSelected = false;
     this.containsCaret = false;
+    // Fractions from the start (nothing reads them before a render sets
+    // them): a field that first holds a whole number is retyped when a
+    // fraction is stored in it, and every atom made before then is converted
+    // one by one on its next write, for the whole of a long formula.
     this.renderedHeight = NaN;
     this.renderedDepth = NaN;
-    this.renderedItalic = 0;
+    this.renderedItalic = NaN;
+    this.siblingIndexHint = 0;
     this.keptLayout = undefined;
     this.writtenLatex = undefined;
     this.keptStretches = undefined;
@@ -323,9 +330,11 @@ export class Atom {
     if (!atoms || !isNamedBranch(name)) return;
     const branch = [this.makeFirstAtom(name), ...atoms];
     for (const atom of this.branch(name) ?? []) breakStretch(atom);
-    for (const atom of atoms) {
+    for (let i = 0; i < atoms.length; i++) {
+      const atom = atoms[i];
       atom.parent = this;
       atom.treeBranch = name;
+      atom.siblingIndexHint = i + 1;
     }
     (this._branches ??= {})[name] = branch;
     this.isDirty = true;
@@ -463,14 +472,28 @@ export class Atom {
 
   get leftSibling(): Atom | undefined {
     const siblings = this.siblings;
-    const index = siblings.indexOf(this);
+    const index = this.indexAmong(siblings);
     return index > 0 ? siblings[index - 1] : undefined;
   }
 
   get rightSibling(): Atom | undefined {
     const siblings = this.siblings;
-    const index = siblings.indexOf(this);
+    const index = this.indexAmong(siblings);
     return index >= 0 && index < siblings.length - 1 ? siblings[index + 1] : undefined;
+  }
+
+  /**
+   * The atom's place among its siblings: where it was last found or put,
+   * when it is still there, else searched for. Each script carrier of a
+   * long list asks for the atom before it: a search each time would make
+   * the list's layout grow with the square of its length.
+   */
+  private indexAmong(siblings: readonly Atom[]): number {
+    const hint = this.siblingIndexHint;
+    if (siblings[hint] === this) return hint;
+    const index = siblings.indexOf(this);
+    if (index >= 0) this.siblingIndexHint = index;
+    return index;
   }
 
   /** Every descendant in post-order: the order of the editor's offsets. */

@@ -87,20 +87,23 @@ export function registerCommands(commands: Readonly<Record<string, CommandFuncti
 
 /** "move-to-next-char" becomes "moveToNextChar". */
 export function camelCaseCommandName(name: string): string {
+  // Most names come in camelCase already: they are passed on as they are.
+  if (!name.includes('-')) return name;
   return name.replace(/-(\w)/g, (_match, character: string) => character.toUpperCase());
+}
+
+/** The command's name in camelCase, its arguments left unread. */
+export function commandName(command: Command): string {
+  return camelCaseCommandName(Array.isArray(command) ? String(command[0]) : command);
 }
 
 /** The command's name in camelCase and its arguments. */
 export function parseCommand(command: Command): { name: string; args: unknown[] } {
-  if (Array.isArray(command)) {
-    const [name, ...args] = command;
-    return { name: camelCaseCommandName(String(name)), args };
-  }
-  return { name: camelCaseCommandName(command), args: [] };
+  return { name: commandName(command), args: Array.isArray(command) ? command.slice(1) : [] };
 }
 
 export function getCommandEntry(command: Command): CommandEntry | undefined {
-  return registry.get(parseCommand(command).name);
+  return registry.get(commandName(command));
 }
 
 /** The target of a registered command; undefined for a name that is not registered. */

@@ -5,6 +5,7 @@
 // The registry.
 export {
   camelCaseCommandName,
+  commandName,
   commandRegistry,
   executeModelCommand,
   getCommandEntry,

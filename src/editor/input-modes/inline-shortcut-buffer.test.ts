@@ -381,6 +381,15 @@ describe('characters outside the basic plane', () => {
     expect(typist.model.getValue()).toBe('\\forall');
   });
 
+  it('are kept whole when the buffer is cut to the longest name', () => {
+    const typist = makeTypist('', { overrideDefaultInlineShortcuts: true, inlineShortcuts: { [doubleA + doubleA]: '\\forall' } });
+    typist.type(`${doubleA}x${doubleA}`);
+    expect(typist.host.keystrokeBuffer.text).toBe(`x${doubleA}`);
+    expect(typist.host.keystrokeBuffer.states).toHaveLength(2);
+    typist.type(doubleA);
+    expect(typist.model.getValue()).toBe(`${doubleA}x\\forall`);
+  });
+
   it('leave the buffer whole on Backspace', () => {
     const typist = makeTypist('', { inlineShortcuts: { [`x${doubleA}y`]: '\\forall' } });
     typist.type(`x${doubleA}`);

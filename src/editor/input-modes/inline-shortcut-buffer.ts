@@ -12,6 +12,7 @@ import type { Atom, AtomStyle, MacroDictionary, ParseMode } from '../../core';
 import type { UndoRecord } from '../commands';
 import {
   characters,
+  characterStarts,
   countShortcutCandidates,
   isInlineShortcutName,
   keyboardEventText,
@@ -165,17 +166,22 @@ function findShortcut(
   now: UndoRecord,
 ): { latex: string; stateBefore: UndoRecord } | undefined {
   const { options } = host;
-  const buffered = characters(host.keystrokeBuffer.text);
+  const bufferedText = host.keystrokeBuffer.text;
+  const text = bufferedText + typed;
+  // Each buffered character's start, then where the typed one starts.
+  const starts = characterStarts(bufferedText);
+  const buffered = starts.length;
+  starts.push(bufferedText.length);
   const custom = options.inlineShortcuts;
   const useDefaults = !options.overrideDefaultInlineShortcuts;
-  for (let start = 0; start <= buffered.length; start++) {
-    const name = buffered.slice(start).join('') + typed;
+  for (let start = 0; start <= buffered; start++) {
+    const name = text.slice(starts[start]);
     if (!isInlineShortcutName(name, custom, useDefaults)) continue;
-    const stateBefore = start < buffered.length ? host.keystrokeBuffer.states[start] : now;
+    const stateBefore = start < buffered ? host.keystrokeBuffer.states[start] : now;
     if (!stateBefore) continue;
     let context: Atom[] | undefined;
     if (shortcutHasConditions(name, custom, useDefaults)) {
-      context = start < buffered.length ? atomsBeforeCaretIn(stateBefore, options) : atomsBeforeCaret(host.model);
+      context = start < buffered ? atomsBeforeCaretIn(stateBefore, options) : atomsBeforeCaret(host.model);
     }
     const latex = resolveInlineShortcut(context, name, custom, useDefaults);
     if (latex) return { latex, stateBefore };
@@ -186,9 +192,12 @@ function findShortcut(
 /** Keeps no more characters than the longest shortcut name: older ones can never be part of a match. */
 function trimKeystrokeBuffer(host: KeystrokeBufferHost): void {
   const limit = longestShortcutName(host.options);
-  const buffered = characters(host.keystrokeBuffer.text);
-  if (buffered.length <= limit) return;
-  host.keystrokeBuffer.text = buffered.slice(buffered.length - limit).join('');
+  const text = host.keystrokeBuffer.text;
+  // No more code units than the limit: no more characters either.
+  if (text.length <= limit) return;
+  const starts = characterStarts(text);
+  if (starts.length <= limit) return;
+  host.keystrokeBuffer.text = text.slice(starts[starts.length - limit] ?? text.length);
   host.keystrokeBuffer.states = host.keystrokeBuffer.states.slice(host.keystrokeBuffer.states.length - limit);
 }
 
@@ -204,7 +213,9 @@ export function bufferTypedCharacter(host: KeystrokeBufferHost, typed: string): 
   const text = host.keystrokeBuffer.text + typed;
   const found = findShortcut(host, typed, now);
   host.keystrokeBuffer.text = text;
-  host.keystrokeBuffer.states = [...host.keystrokeBuffer.states, ...characters(typed).map(() => now)];
+  const states = host.keystrokeBuffer.states.slice();
+  for (let added = characterStarts(typed).length; added > 0; added--) states.push(now);
+  host.keystrokeBuffer.states = states;
   trimKeystrokeBuffer(host);
   const resetAfter = countShortcutCandidates(text, host.options) <= 1;
   if (!resetAfter) host.resetKeystrokeBuffer({ defer: true });

@@ -54,6 +54,7 @@ export * from './keyboard-layouts';
 export { getInlineShortcut, INLINE_SHORTCUTS } from './inline-shortcuts';
 export {
   characters,
+  characterStarts,
   countShortcutCandidates,
   isInlineShortcutName,
   longestShortcutName,

@@ -138,7 +138,13 @@ describe('resolveInlineShortcut with shortcuts of the host', () => {
 });
 
 describe('countShortcutCandidates', () => {
+  // One table asked for with the built-in names and without: each way keeps its own names.
+  const shared = { xy: 'a', xin: 7 };
   it.each<[string, object, number]>([
+    // "xx", "xi" and "xy"; "xin" is no definition, and hides the built-in one.
+    ['xx', { inlineShortcuts: shared }, 3],
+    ['xx', { overrideDefaultInlineShortcuts: true, inlineShortcuts: shared }, 1],
+    ['xx', { inlineShortcuts: shared }, 3],
     // "xx", "xin" and "xi" begin with "xx" or "x".
     ['xx', {}, 3],
     ['q', {}, 0],

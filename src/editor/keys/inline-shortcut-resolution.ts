@@ -145,21 +145,43 @@ export function resolveInlineShortcut(
   return record.after.split('+').some((word) => shortcutContextHolds(word, atom)) ? record.value : '';
 }
 
-/** The names of every shortcut that applies under the options. */
+/** The built-in names, gathered once. */
 let defaultNames: ReadonlySet<string> | undefined;
+const NO_NAMES: ReadonlySet<string> = new Set();
 
+/**
+ * The names of each host table, with the built-in ones and without. Every
+ * typed key asks: a table's names are gathered once, at its first key. A
+ * field's options hold a copy of the host's table of their own, replaced
+ * whole when the options change, so a table is never read while it changes.
+ */
+const namesOfTables = new WeakMap<object, { withDefaults?: ReadonlySet<string>; alone?: ReadonlySet<string> }>();
+
+/** The names of every shortcut that applies under the options. */
 function shortcutNames(options: InlineShortcutOptions): ReadonlySet<string> {
   const custom = options.inlineShortcuts;
-  const hasCustom = custom !== null && typeof custom === 'object' && Object.keys(custom).length > 0;
-  // Every typed key asks: the built-in names alone, the usual case, are gathered once.
-  if (!options.overrideDefaultInlineShortcuts && !hasCustom) return (defaultNames ??= new Set(Object.keys(INLINE_SHORTCUTS)));
-  const names = new Set<string>();
-  if (!options.overrideDefaultInlineShortcuts) for (const name of Object.keys(INLINE_SHORTCUTS)) names.add(name);
-  if (custom && typeof custom === 'object') {
-    for (const name of Object.keys(custom)) {
-      if (asShortcutRecord(custom[name])) names.add(name);
-      else names.delete(name);
-    }
+  const useDefaults = !options.overrideDefaultInlineShortcuts;
+  if (custom === null || typeof custom !== 'object') return useDefaults ? builtInNames() : NO_NAMES;
+  let kept = namesOfTables.get(custom);
+  if (!kept) {
+    kept = {};
+    namesOfTables.set(custom, kept);
+  }
+  return useDefaults ? (kept.withDefaults ??= gatherNames(custom, true)) : (kept.alone ??= gatherNames(custom, false));
+}
+
+function builtInNames(): ReadonlySet<string> {
+  return (defaultNames ??= new Set(Object.keys(INLINE_SHORTCUTS)));
+}
+
+function gatherNames(custom: InlineShortcutTable, useDefaults: boolean): ReadonlySet<string> {
+  const own = Object.keys(custom);
+  // The built-in names alone, the usual case, are one set for every field.
+  if (own.length === 0) return useDefaults ? builtInNames() : NO_NAMES;
+  const names = new Set<string>(useDefaults ? builtInNames() : []);
+  for (const name of own) {
+    if (asShortcutRecord(custom[name])) names.add(name);
+    else names.delete(name);
   }
   return names;
 }
@@ -169,13 +191,24 @@ export function characters(text: string): string[] {
   return Array.from(text);
 }
 
+/**
+ * Where each character of a text starts, in code units: a surrogate pair is
+ * one character. Every typed key reads the endings of the buffered text;
+ * `text.slice(start)` gives one without splitting the text into characters
+ * and joining them again.
+ */
+export function characterStarts(text: string): number[] {
+  const starts: number[] = [];
+  for (let index = 0; index < text.length; index += (text.codePointAt(index) ?? 0) > 0xffff ? 2 : 1) starts.push(index);
+  return starts;
+}
+
 /** How many distinct shortcut names begin with some ending of `text`. */
 export function countShortcutCandidates(text: string, options: InlineShortcutOptions = {}): number {
   const names = sortedShortcutNames(shortcutNames(options));
-  const chars = characters(text);
   const candidates = new Set<string>();
-  for (let start = 0; start < chars.length; start++) {
-    const ending = chars.slice(start).join('');
+  for (const start of characterStarts(text)) {
+    const ending = text.slice(start);
     // The names that begin with the ending stand together in sorted order.
     for (let index = firstNameNotBefore(names, ending); index < names.length && names[index].startsWith(ending); index++) {
       candidates.add(names[index]);
@@ -211,14 +244,14 @@ function firstNameNotBefore(names: readonly string[], text: string): number {
 /** The length, in characters, of the longest shortcut name; no run of typing can match more. */
 export function longestShortcutName(options: InlineShortcutOptions = {}): number {
   const names = shortcutNames(options);
-  if (names === defaultNames) return (defaultLongest ??= longestName(names));
-  return longestName(names);
-}
-
-let defaultLongest: number | undefined;
-
-function longestName(names: ReadonlySet<string>): number {
-  let longest = 0;
-  for (const name of names) longest = Math.max(longest, characters(name).length);
+  let longest = longestNames.get(names);
+  if (longest === undefined) {
+    longest = 0;
+    for (const name of names) longest = Math.max(longest, characters(name).length);
+    longestNames.set(names, longest);
+  }
   return longest;
 }
+
+/** The longest name of each set of names: every typed key asks. */
+const longestNames = new WeakMap<ReadonlySet<string>, number>();

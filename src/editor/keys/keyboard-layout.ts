@@ -96,24 +96,29 @@ let chosenLayout: KeyboardLayout | undefined;
 /** Layouts whose last verdict from a typed key was a contradiction. */
 const contradictedLayouts = new Set<KeyboardLayoutId>();
 let generation = 0;
-let bindingState = '';
 
 /**
  * What compiled bindings depend on: the active layout, and whether it has
  * scored (bindings limited to some layouts need a layout confirmed by
  * typed keys).
  */
-function currentBindingState(): string {
-  const active = getActiveKeyboardLayout();
-  return `${active.id}\n${active.score > 0}`;
-}
+let boundLayoutId: KeyboardLayoutId | undefined;
+let boundLayoutScored = false;
 
 function noteLayoutChange(): void {
-  const state = currentBindingState();
-  if (state !== bindingState) {
-    bindingState = state;
+  const active = getActiveKeyboardLayout();
+  const scored = active.score > 0;
+  if (active.id !== boundLayoutId || scored !== boundLayoutScored) {
+    boundLayoutId = active.id;
+    boundLayoutScored = scored;
     generation += 1;
   }
+}
+
+/** Whether the layouts stand best score first already: then a key that kept the order need not sort them. */
+function inScoreOrder(layouts: readonly KeyboardLayout[]): boolean {
+  for (let i = 1; i < layouts.length; i++) if (layouts[i - 1].score < layouts[i].score) return false;
+  return true;
 }
 
 /**
@@ -228,7 +233,7 @@ export function scoreKeyboardLayouts(event: ScoredKeyEvent | undefined): void {
   const column = columnOfModifiers(event.shiftKey === true, event.altKey === true);
   const code = event.code ?? '';
   for (const layout of registeredLayouts) scoreLayout(layout, code, column, key);
-  registeredLayouts.sort((a, b) => b.score - a.score);
+  if (!inScoreOrder(registeredLayouts)) registeredLayouts.sort((a, b) => b.score - a.score);
   if (chosenLayout && contradictedLayouts.has(chosenLayout.id)) chosenLayout = undefined;
   noteLayoutChange();
 }

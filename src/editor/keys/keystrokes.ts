@@ -56,9 +56,23 @@ export function keystrokeToText(combination: KeyCombination): string {
   return [...modifiers, combination.key].join('+');
 }
 
+/**
+ * Normal forms already written: every key pressed asks for the form of its
+ * name, and a keyboard has few names. Emptied when it grows past a size no
+ * real keyboard reaches, so that names made up by a host cannot pile up.
+ */
+const normalForms = new Map<string, string>();
+const MOST_NORMAL_FORMS_KEPT = 1024;
+
 /** The normal form of a keystroke name, in which keystrokes are compared. */
 export function normalizeKeystroke(text: string): string {
-  return keystrokeToText(parseKeystroke(text));
+  let normal = normalForms.get(text);
+  if (normal === undefined) {
+    if (normalForms.size >= MOST_NORMAL_FORMS_KEPT) normalForms.clear();
+    normal = keystrokeToText(parseKeystroke(text));
+    normalForms.set(text, normal);
+  }
+  return normal;
 }
 
 /**

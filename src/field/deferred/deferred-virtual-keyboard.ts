@@ -2,7 +2,7 @@
 // the keyboard, loads it at the first command, and hands it what was asked
 // meanwhile. A field whose keyboard is never shown never loads it.
 
-import { commandRegistry, parseCommand, registerCommands, type Command } from '../../editor';
+import { commandName, commandRegistry, registerCommands, type Command } from '../../editor';
 import { COMMANDS_FOR_A_SHOWN_KEYBOARD, KEYBOARD_COMMAND_NAMES } from '../../keyboard/eager';
 import { loadPart, type DeferredParts } from './deferred-loading';
 import type { VirtualKeyboard } from '../controller/hidden-keyboard';
@@ -58,7 +58,7 @@ export class DeferredVirtualKeyboard implements VirtualKeyboard {
    */
   executeCommand(command: Command): boolean {
     if (this.keyboard) return this.keyboard.executeCommand(command);
-    if (COMMANDS_FOR_A_SHOWN_KEYBOARD.has(parseCommand(command).name)) return false;
+    if (COMMANDS_FOR_A_SHOWN_KEYBOARD.has(commandName(command))) return false;
     this.pending.push(command);
     this.disposed = false;
     loadPart('keyboard').then(

@@ -19,7 +19,7 @@ import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
 import { cutTopRowIntoRuns, RunMarkupCache } from './row-runs';
-import { holdRunsOfRuns, noteChangedRunsOfRuns } from './off-screen-runs';
+import { holdRunsOfRuns, holdRunsOfRunsAtGuess, noteChangedRunsOfRuns } from './off-screen-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
 
 /** What rendering needs of the field controller. */
@@ -239,6 +239,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   const replaced = field.rendering.formulaReplaced;
   writeFormula(field, fieldElement, markup, options);
   noteChangedRunsOfRuns(fieldElement);
+  if (replaced || field.rendering.count === 1) holdRunsOfRunsAtGuess(fieldElement, wrapper);
 
   if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
   else updateMathMLCopy(field, replaced);
