@@ -63,6 +63,8 @@ export interface RenderState {
   scrollOnRender: boolean;
   /** The whole formula was replaced since the last render: none of its elements can be kept. */
   formulaReplaced: boolean;
+  /** The first MathML copy waits for the first frame painted with the fonts; renders meanwhile leave it to that. */
+  copyAwaitsFirstFrame: boolean;
   /** The atoms' bounds measured during one render, while it lasts. */
   atomBounds?: Map<string, Rect>;
   /** The boxes of the formula's top-level atoms, kept from one render to the next. */
@@ -77,7 +79,7 @@ export interface RenderState {
 
 /** The state of a field that has not rendered yet. */
 export function initialRenderState(): RenderState {
-  return { dirty: false, frame: 0, forHighlighting: false, count: 0, elementCount: 0, scrollOnRender: false, formulaReplaced: false };
+  return { dirty: false, frame: 0, forHighlighting: false, count: 0, elementCount: 0, scrollOnRender: false, formulaReplaced: false, copyAwaitsFirstFrame: false };
 }
 
 export interface RenderOptions {
@@ -241,8 +243,8 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   noteChangedRunsOfRuns(fieldElement);
   if (replaced || field.rendering.count === 1) holdRunsOfRunsAtGuess(fieldElement, wrapper);
 
-  if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
-  else updateMathMLCopy(field, replaced);
+  if (field.rendering.count === 1) copyAfterFirstFrame(field);
+  else if (!field.rendering.copyAwaitsFirstFrame) updateMathMLCopy(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it. The scroll goes first: it reads
@@ -261,14 +263,17 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
  * The first copy of a field's formula waits until the frame that first shows
  * the formula is painted, which is after the fonts are in: the page's first
  * paint needs only what is seen, and the copy written while the fonts come
- * in would hold back the faces' start. A render in between brings the copy
- * up to date itself, and this one finds nothing left to write.
+ * in, or in the render they bring, would hold that paint back. Renders in
+ * between leave the copy to this one, which writes it whole from the formula
+ * as it then is.
  */
-function copyAfterFirstFrame(field: RenderHost, replaced: boolean): void {
+function copyAfterFirstFrame(field: RenderHost): void {
+  field.rendering.copyAwaitsFirstFrame = true;
   void mathFontsSettled().then(() =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        if (field.isAttached) updateMathMLCopy(field, replaced);
+        field.rendering.copyAwaitsFirstFrame = false;
+        if (field.isAttached) updateMathMLCopy(field, true);
       }),
     ),
   );
