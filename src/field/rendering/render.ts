@@ -18,9 +18,12 @@ import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
-import { cutTopRowIntoRuns, RunMarkupCache } from './row-runs';
+import { cutTopRowIntoRuns, FEWEST_RUNS_IN_GROUPS, RunMarkupCache } from './row-runs';
 import { holdRunsOfRuns, holdRunsOfRunsAtGuess, noteChangedRunsOfRuns } from './off-screen-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
+
+/** A render that adds this many runs of runs or more holds the new ones at a guess, as for a formula written anew. */
+const NEW_RUNS_OF_RUNS_TO_GUESS = 2;
 
 /** What rendering needs of the field controller. */
 export interface RenderHost {
@@ -240,8 +243,13 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.rendering.formulaReplaced;
   writeFormula(field, fieldElement, markup, options);
-  noteChangedRunsOfRuns(fieldElement);
-  if (replaced || field.rendering.count === 1) holdRunsOfRunsAtGuess(fieldElement, wrapper);
+  const addedRunsOfRuns = noteChangedRunsOfRuns(fieldElement);
+  // A formula written anew, or a long paste, is shown without laying out what
+  // falls off screen; a key's one new run of runs is laid out with its frame.
+  const guessNew = runs.length >= FEWEST_RUNS_IN_GROUPS && addedRunsOfRuns >= NEW_RUNS_OF_RUNS_TO_GUESS;
+  if (replaced || field.rendering.count === 1 || guessNew) {
+    holdRunsOfRunsAtGuess(fieldElement, wrapper);
+  }
 
   if (field.rendering.count === 1) copyAfterFirstFrame(field);
   else if (!field.rendering.copyAwaitsFirstFrame) updateMathMLCopy(field, replaced);
