@@ -3,7 +3,7 @@ import { withBrowser } from './browser';
 import { median, report } from './measure';
 
 /** Fresh browser contexts per page: no cache, no compiled code kept from one load to the next. */
-const RUNS = 9;
+const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
 
 interface Load {
   firstPaint: number;

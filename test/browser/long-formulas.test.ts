@@ -220,12 +220,12 @@ describe('long formulas in the field', () => {
     expect(errors).toEqual([]);
   });
 
-  it('show a formula set anew without laying out what is off screen, and keep what is in view still as their guessed sizes are made good', async () => {
+  it.each(['set anew', 'pasted'])('show a formula %s without laying out what is off screen, and keep what is in view still as their guessed sizes are made good', async (how) => {
     const { page, errors } = await openFieldPage();
     // Past 2^18 px, rectangles are read to no finer than 1/32 px: this row ends before.
     const row = 'x+'.repeat(5500) + 'x';
     const steps = await page.evaluate(
-      async ({ row }) => {
+      async ({ row, how }) => {
         const mf = document.getElementById('mf') as HTMLElement & { setValue(latex: string): void };
         const root = mf.shadowRoot!;
         const area = root.querySelector('.ZV__fieldcontainer__field') as HTMLElement;
@@ -239,10 +239,21 @@ describe('long formulas in the field', () => {
           const atom = root.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2)!.closest('[data-atom-id]')!;
           return () => atom.getBoundingClientRect().left;
         };
-        mf.setValue(row);
+        if (how === 'pasted') {
+          // Into a formula too short for runs of runs: none is held before the paste.
+          mf.setValue('y');
+          await frame();
+          const data = new DataTransfer();
+          data.setData('text/plain', row);
+          root.querySelector('textarea')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+        } else {
+          mf.setValue(row);
+        }
         await frame();
         await frame();
-        const shown = { groups: groups().length, guessed: groups().filter(guessed).length, passedOver: groups().filter(passedOver).length };
+        // The browser lays out what is near the view as well; what lies far beyond it stays passed over.
+        const far = groups().filter((group) => group.getBoundingClientRect().left - area.getBoundingClientRect().left > 2 * area.clientWidth);
+        const shown = { groups: groups().length, far: far.length, guessed: far.filter(guessed).length, passedOver: far.filter(passedOver).length };
 
         // Scrolled to the end: the last run of runs is laid out and measured in the frame, and the end stays in view.
         area.scrollLeft = area.scrollWidth;
@@ -278,14 +289,16 @@ describe('long formulas in the field', () => {
         root.appendChild(style);
         const unbroken = { width: area.scrollWidth, atoms: Array.from(root.querySelectorAll('[data-atom-id]'), (atom) => atom.getBoundingClientRect().left) };
         style.remove();
-        return { shown, comingIntoView, drift: Math.max(...drifts.map(Math.abs)), same: JSON.stringify(inRuns) === JSON.stringify(unbroken) };
+        // Every atom where the unbroken row puts it; the scroll width, a sum of sizes held to a layout unit each, to a pixel.
+        const same = JSON.stringify(inRuns.atoms) === JSON.stringify(unbroken.atoms) && Math.abs(inRuns.width - unbroken.width) <= 1;
+        return { shown, comingIntoView, drift: Math.max(...drifts.map(Math.abs)), same };
       },
-      { row },
+      { row, how },
     );
     expect(steps.shown.groups).toBeGreaterThan(3);
-    // Nothing was laid out but what is in view: every other run of runs is passed over at its guess.
-    expect(steps.shown.guessed).toBeGreaterThanOrEqual(steps.shown.groups - 1);
-    expect(steps.shown.passedOver).toBeGreaterThanOrEqual(steps.shown.groups - 1);
+    // Nothing was laid out but what is in view or near it: every run of runs beyond is passed over at its guess.
+    expect(steps.shown.far).toBeGreaterThanOrEqual(steps.shown.groups - 2);
+    expect(steps.shown).toMatchObject({ guessed: steps.shown.far, passedOver: steps.shown.far });
     expect(steps.comingIntoView).toEqual({ wasGuessed: true, guessed: false, missed: true });
     expect(steps.drift).toBeLessThan(1);
     expect(steps.same).toBe(true);

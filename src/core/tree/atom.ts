@@ -884,6 +884,14 @@ export interface StretchGuard {
   /** None of its atoms changed, left it or let another in since it was made. */
   intact: boolean;
   readonly keeper: object;
+  /** A longer stretch kept whole that holds this one: what breaks this one breaks it too. */
+  outer?: StretchGuard;
+}
+
+/** The stretch is no longer as it was kept, nor the longer one that holds it. */
+export function breakGuard(guard: StretchGuard): void {
+  guard.intact = false;
+  if (guard.outer) guard.outer.intact = false;
 }
 
 /**
@@ -1045,11 +1053,11 @@ function valueToLatex(mode: ParseMode, value: string): string {
 function breakStretch(atom: Atom): void {
   const stretches = atom.keptStretches;
   if (stretches) {
-    for (const stretch of stretches) stretch.intact = false;
+    for (const stretch of stretches) breakGuard(stretch);
     atom.keptStretches = undefined;
   }
   if (atom.writtenPiece) {
-    atom.writtenPiece.intact = false;
+    breakGuard(atom.writtenPiece);
     atom.writtenPiece = undefined;
   }
 }
@@ -1085,11 +1093,13 @@ function writeAtom(atom: Atom, options: SerializeOptions): string {
 export function atomsToLatex(atoms: readonly Atom[] | undefined, options: SerializeOptions): string {
   countListWrite();
   if (!atoms || atoms.length === 0) return '';
-  const list = atoms[0].type === 'first' ? atoms.slice(1) : atoms;
-  if (list.length === 0) return '';
+  // A list's first atom writes nothing; a long list is read past it, not copied without it.
+  const start = atoms[0].type === 'first' ? 1 : 0;
+  if (atoms.length === start) return '';
   const write = (atom: Atom) => Atom.serialize(atom, options);
-  const long = writtenList(list, options, write);
+  const long = writtenList(atoms, start, options, write);
   if (long !== undefined) return long;
+  const list = start === 0 ? atoms : atoms.slice(start);
   if (isPlainMathList(list)) return joinLatex(list.map(write));
   return joinLatex(
     getPropertyRuns(list, 'cssClass').map((classRun) =>

@@ -133,18 +133,21 @@ describe('the LaTeX kept by each atom', () => {
       root.body = [...atoms.slice(0, 100), ...atoms.slice(101)];
     }],
   ])('writes a long list, in pieces, as a fresh write does after %s', (_name, edit, plain = true) => {
-    // Control words and letters side by side, so that pieces meet where a blank must part them.
-    const latex = Array.from({ length: 170 }, (_, i) => (i === 80 ? '\\frac{a}{b}' : i % 3 === 0 ? '\\alpha ' : 'x+')).join('');
-    for (const options of OPTIONS) {
-      const root = tree(latex);
-      // Pieces end where the stretches of the boxes do, which the atoms' ids decide.
-      atomsOf(root).forEach((atom, i) => (atom.id = `a${i}`));
-      Atom.serialize(root, options);
-      edit(root);
-      expectKeptTextExact(root, options);
-      // Joined as its atoms are when written one after the other.
-      const list = root.body!;
-      if (plain) expect(Atom.serialize(list, options)).toBe(joinLatex(list.slice(1).map((atom) => Atom.serialize(atom, options))));
+    // A list of a few sections of pieces, and one of many, whose edits leave most sections as they were.
+    for (const length of [170, 1500]) {
+      // Control words and letters side by side, so that pieces meet where a blank must part them.
+      const latex = Array.from({ length }, (_, i) => (i === 80 ? '\\frac{a}{b}' : i % 3 === 0 ? '\\alpha ' : 'x+')).join('');
+      for (const options of OPTIONS) {
+        const root = tree(latex);
+        // Pieces and sections end where the stretches of the boxes do, which the atoms' ids decide.
+        atomsOf(root).forEach((atom, i) => (atom.id = `a${i}`));
+        Atom.serialize(root, options);
+        edit(root);
+        expectKeptTextExact(root, options);
+        // Joined as its atoms are when written one after the other.
+        const list = root.body!;
+        if (plain) expect(Atom.serialize(list, options)).toBe(joinLatex(list.slice(1).map((atom) => Atom.serialize(atom, options))));
+      }
     }
   });
 
@@ -156,6 +159,31 @@ describe('the LaTeX kept by each atom', () => {
         Atom.serialize(root, first);
         expect(Atom.serialize(root, second)).toBe(freshLatex(root, second));
       }
+    }
+  });
+
+  it('keeps a long list exact through a seeded run of edits that move where its pieces and sections end', () => {
+    let seed = 20261231;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    let ids = 0;
+    const withId = (atoms: Atom[]) => {
+      for (const atom of atoms) atom.id = `a${ids++}`;
+      return atoms;
+    };
+    const root = new Atom('root');
+    root.body = withId(typed(Array.from({ length: 900 }, (_, i) => (i % 5 === 0 ? '\\beta ' : 'x+')).join('')));
+    for (let step = 0; step < 200; step++) {
+      const list = root.body!;
+      const at = list[1 + random(list.length - 1)];
+      const action = random(3);
+      if (action === 0) root.addChildrenAfter(withId(typed(random(2) === 0 ? 'q' : '\\gamma y')), at);
+      else if (action === 1 && list.length > 70) root.removeChild(at);
+      // A new id moves where the stretches around the atom end.
+      else at.id = `a${ids++}`;
+      expectKeptTextExact(root, OPTIONS[step % 3 === 0 ? step % OPTIONS.length : 0]);
     }
   });
 

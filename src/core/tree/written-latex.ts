@@ -8,7 +8,7 @@
 // (its lists write the colours and sizes that differ from it) and whether it
 // stands alone in its list (\over needs no braces then). Both are checked.
 
-import { standsAlone, type Atom, type SerializeOptions, type StretchGuard } from './atom';
+import { breakGuard, standsAlone, type Atom, type SerializeOptions, type StretchGuard } from './atom';
 import { isPlainMathList } from './mode';
 import { endsStretch } from '../layout';
 import { joinLatex, needsBlankBetween } from '../latex';
@@ -68,6 +68,10 @@ export function writtenLatex(
 const SHORTEST_LIST_IN_PIECES = 64;
 /** A piece never grows beyond this. */
 const LONGEST_PIECE = 256;
+/** A section holds about this many pieces: it ends where a stretch this many times longer than most would. */
+const PIECES_PER_SECTION = 8;
+/** A section never holds more pieces than this. */
+const MOST_PIECES_PER_SECTION = 32;
 
 /**
  * A piece of a long list, written at once: its text is taken again while
@@ -82,9 +86,29 @@ interface WrittenPiece extends StretchGuard {
   readonly last: string;
 }
 
-/** The pieces kept for one set of options, by their first atom. */
+/**
+ * Pieces that follow one another in a long list, their text joined: taken
+ * again at a glance while none of its pieces is broken (each piece tells
+ * it), so that writing a long list after an edit reads a few sections and
+ * the pieces of the one the edit touched, not every piece.
+ */
+interface WrittenSection extends StretchGuard {
+  readonly pieces: readonly WrittenPiece[];
+  /** The atoms of its pieces, counted. */
+  readonly length: number;
+  readonly inherited: AtomStyle | undefined;
+  readonly latex: string;
+  /** Its last atom that wrote anything, written. */
+  readonly last: string;
+}
+
+/** A piece kept or one to write: the atoms of the list it is to be written from. */
+type PlannedPiece = WrittenPiece | readonly Atom[];
+
+/** The pieces and sections kept for one set of options, by their first atom. */
 interface PieceKeeper {
   readonly pieces: WeakMap<Atom, WrittenPiece>;
+  readonly sections: WeakMap<Atom, WrittenSection>;
 }
 
 const keepers = new Map<string, PieceKeeper>();
@@ -93,7 +117,7 @@ function keeperOf(options: SerializeOptions): PieceKeeper {
   const key = `${options.expandMacro === true}|${options.defaultMode}|${options.skipModeCommand === true}`;
   let keeper = keepers.get(key);
   if (!keeper) {
-    keeper = { pieces: new WeakMap() };
+    keeper = { pieces: new WeakMap(), sections: new WeakMap() };
     keepers.set(key, keeper);
   }
   return keeper;
@@ -101,37 +125,66 @@ function keeperOf(options: SerializeOptions): PieceKeeper {
 
 /**
  * The LaTeX of a long list that writes as its atoms one after the other,
- * written in pieces cut where the stretches of its boxes end: after an edit
- * only the piece it touched is written again, and the text of the others
- * is taken as it was. Undefined for a list that is short, or not plain.
+ * from its atom at `start` on, written in pieces cut where the stretches of
+ * its boxes end, and the pieces joined in sections: after an edit only the
+ * piece it touched is written again, the section that holds it joined
+ * again, and the text of the others is taken as it was. Undefined for a
+ * list that is short, or not plain.
  */
-export function writtenList(list: readonly Atom[], options: SerializeOptions, write: (atom: Atom) => string): string | undefined {
-  if (list.length < SHORTEST_LIST_IN_PIECES) return undefined;
+export function writtenList(
+  list: readonly Atom[],
+  start: number,
+  options: SerializeOptions,
+  write: (atom: Atom) => string,
+): string | undefined {
+  if (list.length - start < SHORTEST_LIST_IN_PIECES) return undefined;
   const keeper = keeperOf(options);
-  const inherited = list[0].parent?.computedStyle;
-  // The pieces are found, and the new ones checked plain, before anything is written.
-  const pieces: (WrittenPiece | readonly Atom[])[] = [];
-  for (let i = 0; i < list.length; ) {
-    const kept = keeper.pieces.get(list[i]);
-    if (kept && isKept(kept, list, i, inherited)) {
-      pieces.push(kept);
-      i += kept.atoms.length;
+  const inherited = list[start].parent?.computedStyle;
+  // The style is read afresh at each write: one kept under a style found
+  // like it is taken as it is, without comparing the two again.
+  let alike = inherited;
+  const sameAsAround = (kept: AtomStyle | undefined): boolean => {
+    if (kept !== alike && !sameStyle(kept, inherited)) return false;
+    alike = kept;
+    return true;
+  };
+  // The sections and pieces are found, and the new pieces checked plain, before anything is written.
+  const plan: (WrittenSection | PlannedPiece[])[] = [];
+  let open: PlannedPiece[] | undefined;
+  for (let i = start; i < list.length; ) {
+    const section = keeper.sections.get(list[i]);
+    if (section && isSectionKept(section, list, i) && sameAsAround(section.inherited)) {
+      plan.push(section);
+      open = undefined;
+      i += section.length;
       continue;
     }
-    const start = i;
-    do i += 1;
-    while (i < list.length && i - start < LONGEST_PIECE && !endsPiece(list[i - 1]));
-    const atoms = list.slice(start, i);
-    if (!isPlainMathList(atoms)) return undefined;
-    pieces.push(atoms);
+    const kept = keeper.pieces.get(list[i]);
+    let piece: PlannedPiece;
+    if (kept && isKept(kept, list, i) && sameAsAround(kept.inherited)) {
+      piece = kept;
+      i += kept.atoms.length;
+    } else {
+      const first = i;
+      do i += 1;
+      while (i < list.length && i - first < LONGEST_PIECE && !endsPiece(list[i - 1]));
+      piece = list.slice(first, i);
+      if (!isPlainMathList(piece)) return undefined;
+    }
+    if (!open) {
+      open = [];
+      plan.push(open);
+    }
+    open.push(piece);
+    if (open.length >= MOST_PIECES_PER_SECTION || endsSection(list[i - 1])) open = undefined;
   }
   let result = '';
   let previous = '';
-  for (const each of pieces) {
-    const piece = 'latex' in each ? each : writePiece(keeper, each, inherited, write);
+  for (const each of plan) {
+    const section = 'latex' in each ? each : writeSection(keeper, each, inherited, write);
     // Joined to the last atom before it that wrote anything, as when the list is written atom by atom: with a blank or without.
-    result += needsBlankBetween(previous, piece.latex) ? ' ' + piece.latex : piece.latex;
-    if (piece.last) previous = piece.last;
+    result += needsBlankBetween(previous, section.latex) ? ' ' + section.latex : section.latex;
+    if (section.last) previous = section.last;
   }
   return result;
 }
@@ -140,9 +193,49 @@ function endsPiece(atom: Atom): boolean {
   return atom.id !== undefined && endsStretch(atom.id);
 }
 
-function isKept(piece: WrittenPiece, list: readonly Atom[], start: number, inherited: AtomStyle | undefined): boolean {
+function endsSection(atom: Atom): boolean {
+  return atom.id !== undefined && endsStretch(atom.id, PIECES_PER_SECTION);
+}
+
+/** Whether the piece is intact and still stands in the list at `start`; its style is checked apart. */
+function isKept(piece: WrittenPiece, list: readonly Atom[], start: number): boolean {
   const { atoms } = piece;
-  return piece.intact && list[start + atoms.length - 1] === atoms[atoms.length - 1] && sameStyle(piece.inherited, inherited);
+  return piece.intact && list[start + atoms.length - 1] === atoms[atoms.length - 1];
+}
+
+/**
+ * Whether the section is intact and still ends where it did: an atom let
+ * in or taken out between its ends would have broken one of its pieces.
+ */
+function isSectionKept(section: WrittenSection, list: readonly Atom[], start: number): boolean {
+  const { pieces } = section;
+  const lastAtoms = pieces[pieces.length - 1].atoms;
+  return section.intact && list[start + section.length - 1] === lastAtoms[lastAtoms.length - 1];
+}
+
+function writeSection(
+  keeper: PieceKeeper,
+  planned: readonly PlannedPiece[],
+  inherited: AtomStyle | undefined,
+  write: (atom: Atom) => string,
+): WrittenSection {
+  const pieces = planned.map((each) => ('latex' in each ? each : writePiece(keeper, each, inherited, write)));
+  let latex = '';
+  let last = '';
+  let length = 0;
+  for (const piece of pieces) {
+    latex += needsBlankBetween(last, piece.latex) ? ' ' + piece.latex : piece.latex;
+    if (piece.last) last = piece.last;
+    length += piece.atoms.length;
+  }
+  const section: WrittenSection = { intact: true, keeper, pieces, length, inherited, latex, last };
+  keeper.sections.set(pieces[0].atoms[0], section);
+  for (const piece of pieces) {
+    // One section holds a piece: one that held it before can no longer be told of its breaks.
+    if (piece.outer && piece.outer !== section) piece.outer.intact = false;
+    piece.outer = section;
+  }
+  return section;
 }
 
 function writePiece(
@@ -158,7 +251,7 @@ function writePiece(
   keeper.pieces.set(atoms[0], piece);
   for (const atom of atoms) {
     // One piece guards an atom: one written under other options before can no longer be told its changes.
-    if (atom.writtenPiece) atom.writtenPiece.intact = false;
+    if (atom.writtenPiece) breakGuard(atom.writtenPiece);
     atom.writtenPiece = piece;
   }
   return piece;

@@ -186,9 +186,20 @@ function showInSlices(field: MathMLCopyHost, state: CopyState, row: Element): vo
 function sliceEnd(first: Element | null): Element | null {
   let child = first;
   for (let elements = 0; child && elements < ELEMENTS_PER_SLICE; child = child.nextElementSibling) {
-    elements += 1 + child.getElementsByTagName('*').length;
+    elements += elementCount(child);
   }
   return child;
+}
+
+/**
+ * The element and its descendants, counted by walking them: a collection
+ * asked of each child would stay cached on it, live, for as long as the
+ * copy does, and be kept up to date through every patch.
+ */
+function elementCount(element: Element): number {
+  let count = 1;
+  for (let child = element.firstElementChild; child; child = child.nextElementSibling) count += elementCount(child);
+  return count;
 }
 
 /** Lets the slice that starts at `first` into layout; answers the child after it. */

@@ -14,9 +14,9 @@
 // in view, when it comes into view otherwise (the caret's, which the render
 // scrolls to). Each is measured again whenever it comes into view.
 //
-// A formula written anew is not laid out whole even once: its runs of runs
-// are held from the start at a size guessed from their boxes, so the first
-// show styles and lays out only what is in view. A guessed one is measured
+// A formula written anew, or pasted, is not laid out whole even once: its
+// runs of runs are held from the start at a size guessed from their boxes,
+// so the first show styles and lays out only what is in view. A guessed one is measured
 // when the browser lays it out for real, in view, or one at a time while
 // the page is idle; the row then grows or shrinks by the guess's error, and
 // when the guessed one lies before what is in view, the field is scrolled
@@ -62,14 +62,22 @@ const fieldGuesses = new WeakMap<HTMLElement, FieldGuesses>();
 /** What changed in each field's formula since its last render. */
 const watchers = new WeakMap<HTMLElement, MutationObserver>();
 
-/** After the render's writes: the held runs of runs they changed are to be measured again. */
-export function noteChangedRunsOfRuns(field: HTMLElement): void {
+/**
+ * After the render's writes: the held runs of runs they changed are to be
+ * measured again. Answers how many runs of runs they added (all, as far as
+ * is known, before the field's runs of runs are watched).
+ */
+export function noteChangedRunsOfRuns(field: HTMLElement): number {
   const watcher = watchers.get(field);
-  if (watcher) noteChanges(watcher.takeRecords());
+  return watcher ? noteChanges(watcher.takeRecords()) : Infinity;
 }
 
-function noteChanges(records: readonly MutationRecord[]): void {
+function noteChanges(records: readonly MutationRecord[]): number {
+  let added = 0;
   for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (node instanceof Element) added += node.classList.contains(RUNS_OF_RUNS) ? 1 : node.getElementsByClassName(RUNS_OF_RUNS).length;
+    }
     const target = record.target instanceof Element ? record.target : record.target.parentElement;
     // A run of runs's own attributes are written here, never by the markup.
     if (record.type === 'attributes' && target?.classList.contains(RUNS_OF_RUNS)) continue;
@@ -77,6 +85,7 @@ function noteChanges(records: readonly MutationRecord[]): void {
       if (heldAt.has(group)) changed.add(group);
     }
   }
+  return added;
 }
 
 /** A run of runs to hold at the size it was laid out at. */
@@ -126,11 +135,12 @@ export function holdRunsOfRuns(field: HTMLElement): void {
 }
 
 /**
- * Before the reads of the render that writes a formula anew: its runs of
- * runs are held at the size their boxes guess, so that the browser lays out
- * only those in view. `formula` is the box the markup was written from.
- * Those a key's render makes are left as they are: in view, the browser
- * lays them out with the frame, held it would lay them out twice. Nothing
+ * Before the reads of the render that writes a formula anew, or adds runs
+ * of runs several at once (a long paste): its runs of runs not yet held are
+ * held at the size their boxes guess, so that the browser lays out only
+ * those in view. `formula` is the box the markup was written from. The one
+ * a key's render makes is left as it is: in view, the browser lays it out
+ * with the frame, held it would lay it out twice. Nothing
  * is guessed while the fonts come in: the size laid out with other faces
  * would not be theirs.
  */

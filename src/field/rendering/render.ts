@@ -18,9 +18,12 @@ import type { MathfieldOptions } from '../element/field-options';
 import { writeMarkup, type WrittenMarkup } from './dom-patch';
 import { restartCaretBlink } from './caret-blink';
 import { updateMathMLCopy } from './mathml-copy';
-import { cutTopRowIntoRuns, mayHaveRunsOfRuns, RunMarkupCache } from './row-runs';
+import { cutTopRowIntoRuns, FEWEST_RUNS_IN_GROUPS, RunMarkupCache } from './row-runs';
 import { holdRunsOfRuns, holdRunsOfRunsAtGuess, noteChangedRunsOfRuns } from './off-screen-runs';
 import { fieldRelativeBounds, getAtomBounds, getSelectionRects, type Rect } from './geometry';
+
+/** A render that adds this many runs of runs or more holds the new ones at a guess, as for a formula written anew. */
+const NEW_RUNS_OF_RUNS_TO_GUESS = 2;
 
 /** What rendering needs of the field controller. */
 export interface RenderHost {
@@ -63,6 +66,8 @@ export interface RenderState {
   scrollOnRender: boolean;
   /** The whole formula was replaced since the last render: none of its elements can be kept. */
   formulaReplaced: boolean;
+  /** The first MathML copy waits for the first frame painted with the fonts; renders meanwhile leave it to that. */
+  copyAwaitsFirstFrame: boolean;
   /** The atoms' bounds measured during one render, while it lasts. */
   atomBounds?: Map<string, Rect>;
   /** The boxes of the formula's top-level atoms, kept from one render to the next. */
@@ -77,7 +82,7 @@ export interface RenderState {
 
 /** The state of a field that has not rendered yet. */
 export function initialRenderState(): RenderState {
-  return { dirty: false, frame: 0, forHighlighting: false, count: 0, elementCount: 0, scrollOnRender: false, formulaReplaced: false };
+  return { dirty: false, frame: 0, forHighlighting: false, count: 0, elementCount: 0, scrollOnRender: false, formulaReplaced: false, copyAwaitsFirstFrame: false };
 }
 
 export interface RenderOptions {
@@ -238,11 +243,16 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   // A formula replaced whole has nothing to keep in its MathML copy either.
   const replaced = field.rendering.formulaReplaced;
   writeFormula(field, fieldElement, markup, options);
-  noteChangedRunsOfRuns(fieldElement);
-  if (replaced || field.rendering.count === 1) holdRunsOfRunsAtGuess(fieldElement, wrapper);
+  const addedRunsOfRuns = noteChangedRunsOfRuns(fieldElement);
+  // A formula written anew, or a long paste, is shown without laying out what
+  // falls off screen; a key's one new run of runs is laid out with its frame.
+  const guessNew = runs.length >= FEWEST_RUNS_IN_GROUPS && addedRunsOfRuns >= NEW_RUNS_OF_RUNS_TO_GUESS;
+  if (replaced || field.rendering.count === 1 || guessNew) {
+    holdRunsOfRunsAtGuess(fieldElement, wrapper);
+  }
 
-  if (field.rendering.count === 1) copyAfterFirstFrame(field, replaced);
-  else updateMathMLCopy(field, replaced);
+  if (field.rendering.count === 1) copyAfterFirstFrame(field);
+  else if (!field.rendering.copyAwaitsFirstFrame) updateMathMLCopy(field, replaced);
 
   // Every write above comes before the one read of the layout below, and
   // every write that follows waits for it. The scroll goes first: it reads
@@ -254,7 +264,7 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
   field.rendering.scrollOnRender = false;
   if (scroll !== undefined) field.scrollTo?.(scroll);
   // A formula of few runs has no runs of runs: its elements are not looked through for them.
-  if (mayHaveRunsOfRuns(runs)) holdRunsOfRuns(fieldElement);
+  if (runs.length >= FEWEST_RUNS_IN_GROUPS) holdRunsOfRuns(fieldElement);
   drawSelection(field, layers, focused);
 }
 
@@ -262,14 +272,17 @@ export function renderField(field: RenderHost, options: RenderOptions = {}): voi
  * The first copy of a field's formula waits until the frame that first shows
  * the formula is painted, which is after the fonts are in: the page's first
  * paint needs only what is seen, and the copy written while the fonts come
- * in would hold back the faces' start. A render in between brings the copy
- * up to date itself, and this one finds nothing left to write.
+ * in, or in the render they bring, would hold that paint back. Renders in
+ * between leave the copy to this one, which writes it whole from the formula
+ * as it then is.
  */
-function copyAfterFirstFrame(field: RenderHost, replaced: boolean): void {
+function copyAfterFirstFrame(field: RenderHost): void {
+  field.rendering.copyAwaitsFirstFrame = true;
   void mathFontsSettled().then(() =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        if (field.isAttached) updateMathMLCopy(field, replaced);
+        field.rendering.copyAwaitsFirstFrame = false;
+        if (field.isAttached) updateMathMLCopy(field, true);
       }),
     ),
   );

@@ -26,7 +26,7 @@ const SHORTEST_ROW_IN_RUNS = 64;
 const LONGEST_RUN = 256;
 
 /** Rows of this many runs or more put them in runs of runs. */
-const FEWEST_RUNS_IN_GROUPS = 128;
+export const FEWEST_RUNS_IN_GROUPS = 128;
 /** About this many runs make a run of runs; never more than four times as many. */
 const AVERAGE_GROUP = 64;
 const LONGEST_GROUP = 4 * AVERAGE_GROUP;
@@ -47,11 +47,6 @@ export function cutTopRowIntoRuns(formula: Box, makeRun: MakeRun, kept?: RunMark
   const base = formula.children?.find((child) => /(^| )ZV__base( |$)/.test(child.classes));
   if (base) cutRow(base, 0, makeRun, kept, runs);
   return runs;
-}
-
-/** Whether a formula cut into `runs` may have runs of runs: a row needs many runs to have any. */
-export function mayHaveRunsOfRuns(runs: readonly Box[]): boolean {
-  return runs.length >= FEWEST_RUNS_IN_GROUPS;
 }
 
 /**
