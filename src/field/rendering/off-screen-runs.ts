@@ -76,7 +76,7 @@ function noteChanges(records: readonly MutationRecord[]): number {
   let added = 0;
   for (const record of records) {
     for (const node of record.addedNodes) {
-      if (node instanceof Element) added += node.classList.contains(RUNS_OF_RUNS) ? 1 : node.getElementsByClassName(RUNS_OF_RUNS).length;
+      if (node instanceof Element && node.classList.contains(RUNS_OF_RUNS)) added += 1;
     }
     const target = record.target instanceof Element ? record.target : record.target.parentElement;
     // A run of runs's own attributes are written here, never by the markup.
