@@ -7,23 +7,26 @@ import { openPage } from './harness';
  * read back the same, and whether every element is in the namespace the
  * whole write puts it in.
  */
-const PAGE_STEPS = async (steps: string[][]) => {
+const PAGE_STEPS = async ({ steps, hostHook }: { steps: string[][]; hostHook: boolean }) => {
   type Written = unknown;
-  const { writeMarkup } = (
+  const { writeMarkup, markupAsWritten } = (
     window as unknown as {
       internals: {
         writeMarkup(element: Element, markup: string | string[], previous: Written, createHTML: (html: string) => string): { written: Written };
+        markupAsWritten: (html: string) => string;
       };
     }
   ).internals;
+  // A host's hook that takes the titles out: what it leaves is what both must show.
+  const createHTML = hostHook ? (html: string) => html.replace(/ title="[^"]*"/g, '') : markupAsWritten;
   const patched = document.createElement('div');
   const whole = document.createElement('div');
   document.body.append(patched, whole);
   const namespaces = (element: Element) => Array.from(element.querySelectorAll('*'), (node) => `${node.localName} ${node.namespaceURI}`);
   let written: Written;
   return steps.map((pieces) => {
-    written = writeMarkup(patched, pieces, written, (html) => html).written;
-    whole.innerHTML = pieces.join('');
+    written = writeMarkup(patched, pieces, written, createHTML).written;
+    whole.innerHTML = createHTML(pieces.join(''));
     return {
       same: patched.innerHTML === whole.innerHTML,
       namespaces: JSON.stringify(namespaces(patched)) === JSON.stringify(namespaces(whole)),
@@ -50,7 +53,16 @@ describe('patching elements from markup', () => {
   ])('%s: reads back as the whole markup written afresh', async (_, steps) => {
     const { page, errors } = await openPage('/test/core.html');
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
-    const results = await page.evaluate(PAGE_STEPS, steps);
+    const results = await page.evaluate(PAGE_STEPS, { steps, hostHook: false });
+    expect(results).toEqual(steps.map(() => ({ same: true, namespaces: true })));
+    expect(errors).toEqual([]);
+  });
+
+  it("passes every changed start tag through the host's own createHTML", async () => {
+    const { page, errors } = await openPage('/test/core.html');
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const steps = [['<span><i class="a">x</i></span>'], ['<span><i class="a" title="t">x</i></span>'], ['<span><i class="b" title="u">x</i><b title="v">y</b></span>']];
+    const results = await page.evaluate(PAGE_STEPS, { steps, hostHook: true });
     expect(results).toEqual(steps.map(() => ({ same: true, namespaces: true })));
     expect(errors).toEqual([]);
   });

@@ -4,3 +4,4 @@
 export { Atom, CORE_STYLESHEET, parseLatex, acquireStylesheet, loadMathFonts } from '../../src/core';
 export { bindButtonCommands } from '../../src/keyboard';
 export { writeMarkup } from '../../src/field/rendering/dom-patch';
+export { markupAsWritten } from '../../src/field/element/field-options';

@@ -241,12 +241,15 @@ function defaultVirtualKeyboardTheme(): string {
   return /android|cros/i.test(userAgent) ? 'material' : 'apple';
 }
 
+/** The default `createHTML`: markup is assigned as the field wrote it. */
+export const markupAsWritten = (html: string): string => html;
+
 /** A new record of every option at its default; read at the moment of the call. */
 export function mathfieldDefaultOptions(): MathfieldOptions {
   return {
     namespace: '',
     readOnly: false,
-    createHTML: (html) => html,
+    createHTML: markupAsWritten,
     fontsDirectory: './fonts',
     soundsDirectory: DEFAULT_SOUNDS_DIRECTORY,
     defaultMode: 'math',

@@ -6,6 +6,7 @@
 // change are read.
 
 import { MarkupText } from './markup-text';
+import { markupAsWritten } from '../element/field-options';
 
 /** An element or a run of text in a markup string, by its offsets. */
 interface MarkupNode {
@@ -240,7 +241,9 @@ class Patcher {
     }
     if (!this.sameStartTag(old, fresh)) {
       const tag = this.after.slice(fresh.start, fresh.tagEnd);
-      patchAttributes(element, plainAttributes(tag, fresh.name) ?? this.parsedAttributes(parent, tag, fresh.name));
+      // A host's own `createHTML` sees every tag, as it sees every markup the field assigns.
+      const plain = this.createHTML === markupAsWritten ? plainAttributes(tag, fresh.name) : null;
+      patchAttributes(element, plain ?? this.parsedAttributes(parent, tag, fresh.name));
       this.written += 1;
     }
     this.children(element, old, fresh);
