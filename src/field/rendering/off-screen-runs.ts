@@ -56,6 +56,9 @@ interface FieldGuesses {
   /** What the last scroll made good in fell short of a whole pixel by. */
   carried: number;
   scheduled: boolean;
+  /** Notes a scroll: listened to only while guesses wait, as a listener makes each scroll dispatch an event. */
+  onScroll: () => void;
+  listening: boolean;
 }
 const fieldGuesses = new WeakMap<HTMLElement, FieldGuesses>();
 
@@ -169,7 +172,18 @@ export function holdRunsOfRunsAtGuess(field: HTMLElement, formula: Box): void {
     guessed.watcher.observe(group);
     guessed.waiting.add(group);
   }
-  if (guessed.waiting.size > 0) measureGuessesLater(field, guessed);
+  if (guessed.waiting.size > 0) {
+    listenToScrolls(field, guessed, true);
+    measureGuessesLater(field, guessed);
+  }
+}
+
+/** Starts or stops noting the field's scrolls, which only the guesses waiting to be measured wait for. */
+function listenToScrolls(field: HTMLElement, guessed: FieldGuesses, listen: boolean): void {
+  if (guessed.listening === listen) return;
+  guessed.listening = listen;
+  if (listen) field.addEventListener('scroll', guessed.onScroll, { passive: true });
+  else field.removeEventListener('scroll', guessed.onScroll);
 }
 
 /** The length a little short of itself, in whole thousandths. */
@@ -214,9 +228,16 @@ function guessesOf(field: HTMLElement): FieldGuesses {
       const laidOut = entries.map((entry) => entry.target).filter((group) => guesses.has(group) && !isPassedOver(group));
       if (laidOut.length > 0) replaceGuesses(field, laidOut as HTMLElement[]);
     });
-    guessed = { watcher, waiting: new Set(), busyAt: -Infinity, carried: 0, scheduled: false };
-    const note = guessed;
-    field.addEventListener('scroll', () => (note.busyAt = performance.now()), { passive: true });
+    const note: FieldGuesses = {
+      watcher,
+      waiting: new Set(),
+      busyAt: -Infinity,
+      carried: 0,
+      scheduled: false,
+      onScroll: () => (note.busyAt = performance.now()),
+      listening: false,
+    };
+    guessed = note;
     fieldGuesses.set(field, guessed);
   }
   return guessed;
@@ -259,8 +280,10 @@ function scrollBy(field: HTMLElement, missed: number): void {
 function forgetGuess(field: HTMLElement, group: HTMLElement): void {
   guesses.delete(group);
   const guessed = fieldGuesses.get(field);
-  guessed?.watcher.unobserve(group);
-  guessed?.waiting.delete(group);
+  if (!guessed) return;
+  guessed.watcher.unobserve(group);
+  guessed.waiting.delete(group);
+  if (guessed.waiting.size === 0) listenToScrolls(field, guessed, false);
 }
 
 /** A row's runs of runs held at a guess are no longer held: a row not laid out has no size to keep. */
