@@ -199,7 +199,10 @@ export class RunMarkupCache {
     const last = atoms.length > 0 ? this.runs.get(atoms[0]) : undefined;
     const same = last !== undefined && ((last.run === run && this.unchanged.has(run)) || writeAsBefore(atoms, last));
     const markup = same ? last.markup : run.toMarkup();
-    if (atoms.length > 0) next.set(atoms[0], same ? { ...last, run } : { run, atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
+    if (atoms.length === 0) return markup;
+    // The record of the last render is done with once read: the same markup's is kept as it is.
+    if (same) last.run = run;
+    next.set(atoms[0], same ? last : { run, atoms: atoms.map((atom) => atom.keptMarkup?.markup), markup });
     return markup;
   }
 }
