@@ -182,22 +182,5 @@ export function announceForScreenReader(
   if (!isAnnouncementHost(field)) return;
   const text = announcementText(field, kind, previousPosition, atoms ?? []);
   const region = field.ariaLiveText;
-  if (region) writeLiveRegion(region, text);
-}
-
-const TEXT_NODE = 3;
-
-/**
- * Gives the live region its next text. Its one text node takes the new text
- * in place: the region changes as it would with a new node, which the page
- * would otherwise make for every announcement, after taking the old one out.
- */
-function writeLiveRegion(region: HTMLElement, text: string): void {
-  const node = region.firstChild;
-  if (node?.nodeType === TEXT_NODE && node === region.lastChild) {
-    const textNode = node as Text;
-    textNode.data = liveRegionText(textNode.data, text);
-  } else {
-    region.textContent = liveRegionText(region.textContent ?? '', text);
-  }
+  if (region) region.textContent = liveRegionText(region.textContent ?? '', text);
 }
