@@ -5,6 +5,7 @@
 // the frame that shows it, beside the time the core alone takes to make the markup.
 import type { CDPSession, Page } from 'playwright-core';
 import { withBrowserPage } from './browser';
+import { traceOf } from './trace';
 
 const TERMS = 'x+'.repeat(50_000) + 'x';
 const FRACTIONS = '\\frac{a}{b}+'.repeat(8_333) + 'x';
@@ -112,14 +113,6 @@ const PHASES = [
   ['paint', 'Paint'],
 ] as const;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  tid: number;
-  dur?: number;
-}
-
 /**
  * How the show of a formula set in an empty field splits, ms, from a trace
  * of it up to the end of the first paint after it: script is the rest.
@@ -127,21 +120,10 @@ interface TraceEvent {
 async function traceShow(page: Page, session: CDPSession): Promise<string> {
   await page.evaluate(() => (document.getElementById('mf') as Field).setValue(''));
   await settle(page);
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }): void => {
-    events.push(...(value as TraceEvent[]));
-  };
-  session.on('Tracing.dataCollected', collect);
-  await session.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline'], recordMode: 'recordAsMuchAsPossible' },
-    transferMode: 'ReportEvents',
-  });
-  await timeToPaint(page, "console.timeStamp('show'); document.getElementById('mf').setValue(window.longLatex)");
-  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
-  await session.send('Tracing.end');
-  await complete;
-  session.off('Tracing.dataCollected', collect);
-  const mark = events.find((each) => each.name === 'TimeStamp' && (each as { args?: { data?: { message?: string } } }).args?.data?.message === 'show');
+  const events = await traceOf(session, () =>
+    timeToPaint(page, "console.timeStamp('show'); document.getElementById('mf').setValue(window.longLatex)"),
+  );
+  const mark = events.find((each) => each.name === 'TimeStamp' && each.args?.data?.message === 'show');
   if (!mark) return 'no trace';
   const thread = events.filter((each) => each.tid === mark.tid && each.ph === 'X' && each.ts >= mark.ts && each.dur !== undefined);
   // To the end of the first frame painted after the formula was set.

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { withBrowser } from './browser';
 import { median, report } from './measure';
+import type { TraceEvent } from './trace';
 
 /** Fresh browser contexts per page: no cache, no compiled code kept from one load to the next. */
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
@@ -28,16 +29,6 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
   } finally {
     await context.close();
   }
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean } };
 }
 
 /** Where the main thread's time goes from the navigation to the first paint, and the compile off it, ms. */

@@ -4,6 +4,7 @@
 // from a trace, how the browser's share splits into style, layout and paint.
 import type { CDPSession, Page } from 'playwright-core';
 import { withBrowserPage } from './browser';
+import { traceOf, type TraceEvent } from './trace';
 
 type Editor = 'field' | 'peer';
 const EDITORS: readonly Editor[] = ['field', 'peer'];
@@ -172,14 +173,6 @@ type Phase = (typeof PHASES)[number][0];
 /** Sizes whose keys are traced: where style and layout, not script, decide the figure. */
 const TRACED_SIZES = [100, 1000];
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  args?: { data?: { type?: string } };
-}
-
 /**
  * The time of the complete events of one name, those inside another of the
  * same name counted with it: a layer's paint is traced inside the paint of
@@ -196,25 +189,6 @@ function outermostDuration(events: readonly TraceEvent[], name: string): number 
     end = each.ts + (each.dur ?? 0);
   }
   return total;
-}
-
-/** The trace events of `work`, timeline categories only. */
-async function traceOf(session: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = ({ value }: { value: object[] }): void => {
-    events.push(...(value as TraceEvent[]));
-  };
-  session.on('Tracing.dataCollected', collect);
-  await session.send('Tracing.start', {
-    traceConfig: { includedCategories: ['devtools.timeline'], recordMode: 'recordAsMuchAsPossible' },
-    transferMode: 'ReportEvents',
-  });
-  await work();
-  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
-  await session.send('Tracing.end');
-  await complete;
-  session.off('Tracing.dataCollected', collect);
-  return events;
 }
 
 /**

@@ -43,14 +43,18 @@ export function plainSpeech(text: string): string {
   return unescapeSpeechText(text.replace(/<[^>]*>/g, '').replace(/\s{2,}/g, ' '));
 }
 
-/** The speech in the form that `markup` names; the macOS form only on macOS, plain text otherwise. */
+/**
+ * The speech in the form that `markup` names; the macOS form only on macOS,
+ * plain text otherwise. The platform is asked only for the macOS form: reading
+ * it costs more than the rest of a short announcement.
+ */
 export function writeSpeechForm(
   text: string,
   markup: string | undefined,
   rate: string | undefined,
-  platform: OsPlatform = osPlatform(),
+  platform?: OsPlatform,
 ): string {
   if (markup === 'ssml') return ssmlEnvelope(text, rate);
-  if (markup === 'mac' && platform === 'macos') return macSpeechCommands(text);
+  if (markup === 'mac' && (platform ?? osPlatform()) === 'macos') return macSpeechCommands(text);
   return plainSpeech(text);
 }

@@ -29,15 +29,16 @@ const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 /** The spoken text of atoms, in the form that `textToSpeechMarkup` asks for ("" plain, "ssml", "mac"). */
 export function speechFromAtoms(atoms: Atom | readonly Atom[] | undefined, options: SpeechTextOptions = {}): string {
-  const copy: SpeechTextOptions = { ...options, textToSpeechRulesOptions: { ...options.textToSpeechRulesOptions } };
-  const engine = selectedSpeechRuleEngine(copy.textToSpeechRules);
+  // The options are only read, never copied: a field's hold every option it
+  // has, and an announcement of one atom would spend most of its time copying them.
+  const engine = selectedSpeechRuleEngine(options.textToSpeechRules);
   // An engine that has nothing to say for a formula leaves it to the built-in rules.
-  const spoken = engine ? engineSpeech(engine, atoms, copy) : '';
+  const spoken = engine ? engineSpeech(engine, atoms, options) : '';
   if (spoken.trim()) return spoken;
-  let markup = emitSpeechMarkup('math', atoms, copy);
+  let markup = emitSpeechMarkup('math', atoms, options);
   // A formula that shows something is never silent: what the rules cannot say is read as it is written.
   if (!plainSpeech(markup).trim() && hasContent(atoms)) markup = escapeSpeechText(writtenForm(atoms));
-  return writeSpeechForm(markup, copy.textToSpeechMarkup, copy.speechEngineRate);
+  return writeSpeechForm(markup, options.textToSpeechMarkup, options.speechEngineRate);
 }
 
 function hasContent(atoms: Atom | readonly Atom[] | undefined): atoms is Atom | readonly Atom[] {

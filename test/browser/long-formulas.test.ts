@@ -240,7 +240,10 @@ describe('long formulas in the field', () => {
           return () => atom.getBoundingClientRect().left;
         };
         if (how === 'pasted') {
-          // Into a formula too short for runs of runs: none is held before the paste.
+          // Into a formula too short for runs of runs, after one long enough: none is held before the
+          // paste, and the field has watched runs of runs before.
+          mf.setValue(row);
+          await frame();
           mf.setValue('y');
           await frame();
           const data = new DataTransfer();

@@ -24,6 +24,8 @@
 
 import { estimateWidth, type Box } from '../../core';
 
+/** The class of every run, runs of runs included. */
+const RUN = 'ZV__run';
 /** The class of the runs of runs, and of the mark at the start of each that stands on its baseline. */
 const RUNS_OF_RUNS = 'ZV__runs';
 export const BASELINE_MARK = 'ZV__runs-baseline';
@@ -79,7 +81,10 @@ function noteChanges(records: readonly MutationRecord[]): number {
   let added = 0;
   for (const record of records) {
     for (const node of record.addedNodes) {
-      if (node instanceof Element && node.classList.contains(RUNS_OF_RUNS)) added += 1;
+      if (!(node instanceof Element)) continue;
+      // A run holds no runs of runs: only what may hold a row of them is looked through.
+      if (node.classList.contains(RUNS_OF_RUNS)) added += 1;
+      else if (!node.classList.contains(RUN)) added += node.querySelectorAll(`.${RUNS_OF_RUNS}`).length;
     }
     const target = record.target instanceof Element ? record.target : record.target.parentElement;
     // A run of runs's own attributes are written here, never by the markup.

@@ -114,6 +114,19 @@ describe('announceForScreenReader', () => {
     expect(field.resets).toBe(3);
   });
 
+  it.each([
+    ['no speech form asked for', {}],
+    ['a plain form', { textToSpeechMarkup: '' }],
+    ['SSML', { textToSpeechMarkup: 'ssml' }],
+    ['the macOS form', { textToSpeechMarkup: 'mac' }],
+    ['an outside engine that is not on the page', { textToSpeechRules: 'external', textToSpeechMarkup: 'ssml' }],
+  ])('speaks plain text, without any tag, when the field asks for %s', (_name, options) => {
+    const field = fieldWith('x\u2038');
+    field.options = options;
+    const [deleted] = parseLatex('\\frac12');
+    expect(announced(field, 'delete', undefined, [deleted!])).toBe('deleted:  half ');
+  });
+
   it('does nothing for a host that is not a field', () => {
     expect(() => announceForScreenReader({}, 'move', undefined, [])).not.toThrow();
   });

@@ -4,7 +4,7 @@
 
 import type { Atom } from '../../core';
 import type { AnnounceKind, Offset, Selection } from '../../editor';
-import { speechFromAtoms, type SpeechTextOptions } from '../../conversions';
+import { EXTERNAL_SPEECH_RULES, speechFromAtoms, type SpeechTextOptions } from '../../conversions';
 import type { OptionsHost } from '../element/field-options';
 
 /** The part of the editing model that announcements read. */
@@ -65,14 +65,21 @@ export function relationToParentName(atom: Atom): string {
 
 /** The prefix followed by the plain spoken text of the atoms, without any tag. */
 export function speakableTextOf(options: SpeechTextOptions, prefix: string, atoms: Atom | readonly Atom[]): string {
-  return (
-    prefix +
-    speechFromAtoms(atoms, {
-      ...options,
-      textToSpeechMarkup: '',
-      textToSpeechRulesOptions: { ...options.textToSpeechRulesOptions, markup: 'none' },
-    })
-  );
+  return prefix + speechFromAtoms(atoms, plainSpeechOptions(options));
+}
+
+/**
+ * The options asking for speech without any tag. The built-in rules asked
+ * for plain text already give it, and are handed the options as they are:
+ * a field has many, and a copy would cost more than a short announcement.
+ */
+function plainSpeechOptions(options: SpeechTextOptions): SpeechTextOptions {
+  if (!options.textToSpeechMarkup && options.textToSpeechRules !== EXTERNAL_SPEECH_RULES) return options;
+  return {
+    ...options,
+    textToSpeechMarkup: '',
+    textToSpeechRulesOptions: { ...options.textToSpeechRulesOptions, markup: 'none' },
+  };
 }
 
 /**
