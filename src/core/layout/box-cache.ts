@@ -276,8 +276,6 @@ class KeptStretch implements SpacedStretch, StretchGuard {
   maxFontSize = 0;
   /** Whether every atom may be kept: none held the caret or the selection, or looks past its neighbours. */
   keepable = true;
-  /** Whether its last atom was added: until then it is not taken, nor counted in its list. */
-  closed = false;
   next: Atom | undefined = undefined;
   nextCounter = -1;
   /** The render that made or took it last. */
@@ -318,6 +316,7 @@ export class ListStretches {
 
   constructor(
     private readonly cache: BoxCache,
+    private readonly kept: WeakMap<Atom, KeptStretch>,
     private readonly atoms: readonly Atom[],
     private readonly context: Context,
     private readonly epoch: number,
@@ -332,7 +331,7 @@ export class ListStretches {
     if (this.open) return undefined;
     const atoms = this.atoms;
     const atom = atoms[index];
-    const stretch = this.cache.stretchAt(atom);
+    const stretch = this.kept.get(atom);
     if (!stretch || !this.cache.mayTake(stretch) || stretch.newList !== newList || stretch.context !== this.context.layoutKey) {
       return undefined;
     }
@@ -380,11 +379,15 @@ export class ListStretches {
     stretch.next = next;
     stretch.nextCounter = counterOf(next);
     if (stretch.boxes.length > 0) stretch.boxes[0].keptStretch = stretch;
-    stretch.closed = true;
+    if (stretch.keepable) this.kept.set(stretch.atoms[0], stretch);
+    else this.kept.delete(stretch.atoms[0]);
   }
 }
 
 export class BoxCache {
+  /** The stretches of long lists, by their first atom. */
+  private stretches = new WeakMap<Atom, KeptStretch>();
+
   /** The boxes kept under other settings are not taken: it counts the changes of settings. */
   private epoch = 0;
   /** The boxes the render under way took or kept, in that order. */
@@ -447,7 +450,7 @@ export class BoxCache {
   keptStretchLength(atoms: readonly Atom[], index: number): number {
     // An atom in no stretch says so itself: the lookup is left to those that are.
     if (atoms.length < SHORTEST_LIST_IN_STRETCHES || !atoms[index].keptStretches) return 0;
-    const stretch = this.stretchAt(atoms[index]);
+    const stretch = this.stretches.get(atoms[index]);
     if (!stretch?.intact || this.holdsLive(stretch)) return 0;
     const length = stretch.atoms.length;
     return atoms[index + length - 1] === stretch.atoms[length - 1] ? length : 0;
@@ -461,25 +464,7 @@ export class BoxCache {
   /** The stretches of a list laid out now, or undefined when it is too short to be kept in stretches. */
   stretchesOf(atoms: readonly Atom[], context: Context): ListStretches | undefined {
     if (atoms.length < SHORTEST_LIST_IN_STRETCHES) return undefined;
-    return new ListStretches(this, atoms, context, this.epoch);
-  }
-
-  /**
-   * The stretch of a long list that starts at the atom, when all its atoms
-   * may be kept. The atom holds the last stretch of this cache it was put
-   * in: found there, with no lookup for each stretch of each list at each
-   * render. One it was put in since, starting elsewhere, broke this one.
-   */
-  stretchAt(atom: Atom): KeptStretch | undefined {
-    const guards = atom.keptStretches;
-    if (!guards) return undefined;
-    for (let i = 0; i < guards.length; i++) {
-      if (guards[i].keeper !== this) continue;
-      // A stretch of this cache is one it made.
-      const stretch = guards[i] as KeptStretch;
-      return stretch.closed && stretch.keepable && stretch.atoms[0] === atom ? stretch : undefined;
-    }
-    return undefined;
+    return new ListStretches(this, this.stretches, atoms, context, this.epoch);
   }
 
   /** Whether the atom's box may be kept from one render to the next. */
